@@ -1,0 +1,47 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { applyDevSettings } from './app/devSettings';
+
+applyDevSettings();
+
+// Under Node the SDK's default entry is a server build that looks up cloud metadata hosts.
+const cloudbaseBrowserBuild = fileURLToPath(
+  new URL('./node_modules/@cloudbase/js-sdk/dist/index.esm.js', import.meta.url),
+);
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'emulator',
+          include: ['emulator/src/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 20_000,
+        },
+      },
+      {
+        plugins: [react()],
+        resolve: { alias: { '@cloudbase/js-sdk': cloudbaseBrowserBuild } },
+        test: {
+          name: 'app',
+          include: ['app/src/**/*.test.{ts,tsx}'],
+          environment: 'happy-dom',
+          testTimeout: 20_000,
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['e2e/support/buildApp.ts'],
+          testTimeout: 90_000,
+          hookTimeout: 120_000,
+          maxWorkers: 4,
+        },
+      },
+    ],
+  },
+});

@@ -37,7 +37,10 @@ const schema = z.object({
   VITE_OWN_BACKEND_TOKEN: z
     .string()
     .regex(/^[A-Za-z0-9]{28}$/, 'VITE_OWN_BACKEND_TOKEN must be 28 letters and digits'),
-  VITE_CLOUDBASE_HOST: z.string().regex(hostPattern, 'VITE_CLOUDBASE_HOST is not host[:port]').or(z.literal('')),
+  VITE_CLOUDBASE_HOST: z
+    .string()
+    .regex(hostPattern, 'VITE_CLOUDBASE_HOST is not host[:port]')
+    .or(z.literal('')),
   VITE_OWN_BACKEND_HOST: z
     .string()
     .regex(hostPattern, 'VITE_OWN_BACKEND_HOST is not host[:port]')

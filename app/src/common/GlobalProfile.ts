@@ -1,0 +1,58 @@
+import { settings } from '../config/settings';
+import { AppInfo } from './AppInfo';
+import { UserInfo } from './UserInfo';
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+/**
+ * Process-wide shared state; nothing here is persisted. Writers call `notify()` after a change so
+ * screens that read these values (through useGlobalProfile) redraw.
+ */
+export class GlobalProfile {
+  static user: UserInfo = new UserInfo();
+  static hasLogin = false;
+  static userPoints = 0;
+  static userMemberNo = '';
+  static appInfo = new AppInfo();
+  static pricingList: Record<string, unknown>[] = [];
+
+  static readonly privacyTitle = '用户隐私';
+  static readonly privacyUrl = `${settings.assetBaseUrl}htmls/yinsiV1.html`;
+  static readonly agreementTitle = '用户协议';
+  static readonly agreementUrl = `${settings.assetBaseUrl}htmls/fuwuV1.html`;
+  static readonly feedbackTitle = '意见反馈';
+  static readonly feedbackUrl = `${settings.questionnaireBase}/s2/11995036/c36a/`;
+  static readonly guideTitle = '使用指南';
+  static readonly guideUrl = `${settings.assetBaseUrl}htmls/zhinanV1.html`;
+  static readonly faqTitle = '常见问题';
+  static readonly faqUrl = `${settings.assetBaseUrl}htmls/wentiV1.html`;
+  static readonly complaintTitle = '投诉与举报';
+  static readonly complaintUrl = `${settings.questionnaireBase}/s2/13375107/6205/`;
+  /** Set by the privacy-policy gate's unit, which owns the notice text. */
+  static policyNotice = '';
+
+  /** A counter that changes on every notify, so subscribers can tell a change happened. */
+  static version = 0;
+
+  static subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  static notify(): void {
+    GlobalProfile.version += 1;
+    for (const l of [...listeners]) l();
+  }
+
+  /** Back to the start values of a fresh process (used by tests). */
+  static resetForTest(): void {
+    GlobalProfile.user = new UserInfo();
+    GlobalProfile.hasLogin = false;
+    GlobalProfile.userPoints = 0;
+    GlobalProfile.userMemberNo = '';
+    GlobalProfile.appInfo = new AppInfo();
+    GlobalProfile.pricingList = [];
+    GlobalProfile.notify();
+  }
+}

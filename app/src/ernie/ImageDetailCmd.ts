@@ -1,0 +1,16 @@
+/** What the result screen is doing or showing; also passed as its route argument `cmd`. */
+export enum ImageDetailCmd {
+  create = 'create',
+  showSimple = 'showSimple',
+  showOwn = 'showOwn',
+  showAfterCreation = 'showAfterCreation',
+  waitingForArt = 'waitingForArt',
+  noPowerPoint = 'noPowerPoint',
+  appAccoutNotLogin = 'appAccoutNotLogin',
+  need2modifyParameter = 'need2modifyParameter',
+  ernieAbortCreating = 'ernieAbortCreating',
+  ernieServiceError = 'ernieServiceError',
+  checkAfterAWhile = 'checkAfterAWhile',
+}
+
+export const imageDetailCmdText = (c: ImageDetailCmd): string => `ImageDetailCmd.${c}`;

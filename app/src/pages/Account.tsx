@@ -1,0 +1,5 @@
+/** Placeholder until this screen is built. */
+export function AccountPage() {
+  return <div style={{ padding: 24 }}>AccountPage</div>;
+}
+AccountPage.id = '/SCREEN_ACCOUNT';

@@ -1,0 +1,5 @@
+/** Placeholder until this screen is built. */
+export function BuyServicePage() {
+  return <div style={{ padding: 24 }}>BuyServicePage</div>;
+}
+BuyServicePage.id = '/SCREEN_BUY_SERVICE';

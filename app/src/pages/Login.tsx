@@ -1,0 +1,5 @@
+/** Placeholder until this screen is built. */
+export function LoginPage() {
+  return <div style={{ padding: 24 }}>LoginPage</div>;
+}
+LoginPage.id = '/SCREEN_LOGIN';

@@ -1,0 +1,5 @@
+/** Placeholder until this screen is built. */
+export function RegisterPage() {
+  return <div style={{ padding: 24 }}>RegisterPage</div>;
+}
+RegisterPage.id = '/SCREEN_REGISTER';

@@ -1,0 +1,5 @@
+/** Placeholder until this screen is built. */
+export function SettingPage() {
+  return <div style={{ padding: 24 }}>SettingPage</div>;
+}
+SettingPage.id = '/SCREEN_SETTING';

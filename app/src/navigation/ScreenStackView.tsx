@@ -1,0 +1,57 @@
+import { Suspense, useSyncExternalStore } from 'react';
+import { dialogLayer, type OpenDialog } from './dialogLayer';
+import { RouteContext } from './RouteContext';
+import { type RouteEntry, screenStack } from './screenStack';
+
+function DialogsOf({ dialogs }: { dialogs: readonly OpenDialog[] }) {
+  return dialogs.map((d) => <div key={d.id}>{d.render()}</div>);
+}
+
+function UnknownRoute({ name }: { name: string }) {
+  return <div className="unknown-route">{name}</div>;
+}
+
+function Screen({
+  entry,
+  isTop,
+  dialogs,
+}: {
+  entry: RouteEntry;
+  isTop: boolean;
+  dialogs: readonly OpenDialog[];
+}) {
+  const Page = screenStack.componentFor(entry.name);
+  return (
+    <div
+      className={isTop ? 'route route--top' : 'route route--below'}
+      data-route={entry.name}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+    >
+      <RouteContext.Provider value={entry}>
+        <Suspense fallback={null}>{Page ? <Page /> : <UnknownRoute name={entry.name} />}</Suspense>
+        <DialogsOf dialogs={dialogs} />
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Every screen of the stack stays mounted (keeping state and timers); only the top one is visible. */
+export function ScreenStackView() {
+  const entries = useSyncExternalStore(screenStack.subscribe, screenStack.entries, screenStack.entries);
+  const dialogs = useSyncExternalStore(dialogLayer.subscribe, dialogLayer.all, dialogLayer.all);
+  const topKey = entries[entries.length - 1]?.key;
+  return (
+    <div className="screen-stack">
+      {entries.map((entry) => (
+        <Screen
+          key={entry.key}
+          entry={entry}
+          isTop={entry.key === topKey}
+          dialogs={dialogs.filter((d) => d.ownerKey === entry.key)}
+        />
+      ))}
+      <DialogsOf dialogs={dialogs.filter((d) => d.ownerKey === null)} />
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useRouteEntry } from './RouteContext';
+import { type RouteAwareHandlers, screenStack } from './screenStack';
+
+/** The argument map this screen was pushed with (the pusher's own object), if any. */
+export function useRouteArgs<T extends Record<string, unknown> = Record<string, unknown>>(): T | undefined {
+  return useRouteEntry()?.args as T | undefined;
+}
+
+/** Tells the screen when another screen is pushed above it and when the one above it is closed. */
+export function useRouteAware(handlers: RouteAwareHandlers): void {
+  const entry = useRouteEntry();
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  useEffect(() => {
+    if (!entry) return;
+    const holder = latest;
+    entry.awareListeners.add(holder);
+    return () => {
+      entry.awareListeners.delete(holder);
+    };
+  }, [entry]);
+}
+
+/** The screen's own answer to the back action: return true when handled (the screen then stays). */
+export function useBackHandler(handler: () => boolean): void {
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    const holder = { current: () => latest.current() };
+    entry.backHandlers.push(holder);
+    return () => {
+      const at = entry.backHandlers.indexOf(holder);
+      if (at >= 0) entry.backHandlers.splice(at, 1);
+    };
+  }, [entry]);
+}
+
+/** Whether this screen is the one the user sees (true outside any screen). */
+export function useIsTopRoute(): boolean {
+  const entry = useRouteEntry();
+  const isTop = useCallback(() => !entry || screenStack.top()?.key === entry.key, [entry]);
+  return useSyncExternalStore(screenStack.subscribe, isTop, isTop);
+}

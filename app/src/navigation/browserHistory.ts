@@ -2,61 +2,40 @@ import { appExitState } from './appExit';
 import { handleBackPress } from './backChain';
 import { screenStack } from './screenStack';
 
-interface HistoryMark {
-  qorviDepth: number;
+let seq = 0;
+
+/** Puts a fresh entry of ours on top of the browser history. */
+export function pushHistoryGuard(): void {
+  seq += 1;
+  history.pushState({ qorvi: seq }, '');
 }
 
-const depthOf = (state: unknown): number => {
-  const d = (state as Partial<HistoryMark> | null)?.qorviDepth;
-  return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : 0;
-};
-
 /**
- * Mirrors the screen stack in the browser history: one entry per screen above a base entry, so the
- * browser's back button always lands on our popstate (even on the first screen) and enters the back
- * chain. When the chain keeps the screen, the entry is pushed again so history stays in step.
+ * Ties the browser's back button to the back chain. Each pushed screen gets a history entry, and
+ * every popstate is read as one back action (the forward button is never offered: after each back
+ * a fresh entry is pushed again, dropping forward entries). So history stays usable whatever the
+ * chain decided: when it cancels, the user stays put and can press back again; when it closes a
+ * screen, the next back reaches the screen below. Entries are never counted against the stack,
+ * which keeps this right even when an embedded page adds history entries of its own.
  */
 export function bindBrowserHistory(): () => void {
-  let depth = 0;
-  let ignoredPops = 0;
+  let known = screenStack.entries().length;
 
-  const sync = () => {
-    const want = screenStack.entries().length;
-    while (depth < want) {
-      depth += 1;
-      history.pushState({ qorviDepth: depth } satisfies HistoryMark, '');
-    }
-    if (depth > want) {
-      // A back arrow closed a screen: step history back to match, without re-entering the chain.
-      ignoredPops += 1;
-      history.go(want - depth);
-      depth = want;
-    }
+  const onStackChange = () => {
+    const now = screenStack.entries().length;
+    if (now > known) pushHistoryGuard();
+    known = now;
   };
 
-  const onPopState = (event: PopStateEvent) => {
-    if (ignoredPops > 0) {
-      ignoredPops -= 1;
-      return;
-    }
-    const landed = depthOf(event.state);
-    if (landed >= depth) {
-      // Forward moves are not part of this app's navigation: return to where we are.
-      if (landed > depth) {
-        ignoredPops += 1;
-        history.go(depth - landed);
-      }
-      return;
-    }
-    depth = landed;
+  const onPopState = () => {
+    if (appExitState.isClosed()) return;
     const outcome = handleBackPress();
-    if (outcome === 'left' || appExitState.isClosed()) return;
-    sync();
+    known = screenStack.entries().length;
+    if (outcome !== 'left') pushHistoryGuard();
   };
 
-  history.replaceState({ qorviDepth: 0 } satisfies HistoryMark, '');
-  sync();
-  const unsubscribe = screenStack.subscribe(sync);
+  pushHistoryGuard();
+  const unsubscribe = screenStack.subscribe(onStackChange);
   window.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();

@@ -3,8 +3,10 @@ import { handleBackPress } from './backChain';
 import { loadingOverlayState } from './loadingOverlay';
 import { type RouteArgs, screenStack } from './screenStack';
 
+export { bindAndroidBackButton, isNativePlatform } from './androidBackButton';
 export { appExitState, leaveApp } from './appExit';
 export { type BackOutcome, handleBackPress } from './backChain';
+export { bindBrowserHistory, pushHistoryGuard } from './browserHistory';
 export { dialogLayer } from './dialogLayer';
 export { LoadingOverlayView } from './LoadingOverlayView';
 export { useBackHandler, useIsTopRoute, useRouteArgs, useRouteAware } from './routeHooks';

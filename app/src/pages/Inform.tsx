@@ -1,5 +1,5 @@
-/** Placeholder until this screen is built. */
+/** Registered in the route table, opened by no screen: an empty page. */
 export function InformPage() {
-  return <div style={{ padding: 24 }}>InformPage</div>;
+  return <div className="inform-page" />;
 }
 InformPage.id = '/SCREEN_INFORM';

@@ -1,5 +1,25 @@
-/** Placeholder until this screen is built. */
+import '../styles/policy.css';
+import { useEffect, useRef } from 'react';
+import { checkAgreedPolicy } from '../components/policy/policyGate';
+import { useIsTopRoute } from '../navigation';
+
+const checkDelayMs = 100;
+const loginBackground = './assets/images/login_bg.jpg';
+
+/** The privacy-policy gate: the background picture, and the policy dialog until the user answers. */
 export function PolicyPage() {
-  return <div style={{ padding: 24 }}>PolicyPage</div>;
+  const isTop = useIsTopRoute();
+  const shown = useRef(true);
+  shown.current = isTop;
+  useEffect(() => {
+    let mounted = true;
+    const isShown = () => mounted && shown.current;
+    const timer = setTimeout(() => void checkAgreedPolicy(isShown), checkDelayMs);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return <div className="policy-page" style={{ backgroundImage: `url('${loginBackground}')` }} />;
 }
 PolicyPage.id = '/SCREEN_POLICY';

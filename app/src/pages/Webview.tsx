@@ -1,5 +1,29 @@
-/** Placeholder until this screen is built. */
+import '../styles/webview.css';
+import { useState } from 'react';
+import { BackButton } from '../components/BackButton';
+import { WebFrame } from '../components/webview/WebFrame';
+import { readWebviewArgs } from '../components/webview/webviewArgs';
+import { useRouteArgs } from '../navigation';
+import { log } from '../utils/log';
+
+/** One web page full screen under a small transparent app bar; back closes the viewer. */
 export function WebviewPage() {
-  return <div style={{ padding: 24 }}>WebviewPage</div>;
+  const routeArgs = useRouteArgs();
+  const [{ title, src }] = useState(() => readWebviewArgs(routeArgs));
+  const [isLoadFinished, setLoadFinished] = useState(false);
+  log(' isLoadFinished : ', isLoadFinished);
+  return (
+    <div className="webview">
+      <header className="webview__bar">
+        <BackButton />
+        <h1 className="webview__title">{title}</h1>
+        <span className="webview__bar-balance" />
+      </header>
+      <div className="webview__body">
+        {!isLoadFinished && <div className="indeterminate-bar" role="progressbar" aria-label="页面加载中" />}
+        {src && <WebFrame src={src} title={title} onFirstLoad={() => setLoadFinished(true)} />}
+      </div>
+    </div>
+  );
 }
 WebviewPage.id = '/SCREEN_WEBVIEW';

@@ -1,0 +1,150 @@
+import cloudbase from '@cloudbase/js-sdk/app';
+import { registerAuth } from '@cloudbase/js-sdk/auth';
+import { registerFunctions } from '@cloudbase/js-sdk/functions';
+import type { UserInfo } from '../common/UserInfo';
+import { settings } from '../config/settings';
+import { preferences } from '../platform/preferences';
+import { withTimeLimit } from '../platform/timeLimit';
+import { log } from '../utils/log';
+import { MyException } from '../utils/MyException';
+import { CloudBaseError, notLoginCode } from './CloudBaseError';
+import { type CloudReply, toCloudBaseError, toCloudReply } from './cloudReply';
+import { getTicket } from './loginTicket';
+import type { SdkApp, SdkAuth, SdkFunctions } from './sdkTypes';
+
+export type { CloudReply } from './cloudReply';
+
+/** Name of the one cloud function the app calls. */
+export const backendFunctionName = 'qorvi_app_backend_api';
+
+/** Which Huawei account the stored CloudBase login belongs to (its OpenID; not a credential). */
+export const loginOwnerKey = 'cloudbaseLoginOwner';
+
+const limit = <T>(work: () => Promise<T>) => withTimeLimit(settings.requestTimeoutMs, work);
+
+/** The process-wide CloudBase client objects and the calls made through them. */
+export class CloudBaseUtils {
+  static _core: SdkApp | undefined;
+  static _auth: SdkAuth | undefined;
+  static _fun: SdkFunctions | undefined;
+
+  /** Sets up the client, its authentication and its function caller; any failure is MyException("error"). */
+  static init(): void {
+    try {
+      const app = cloudbase as unknown as SdkApp;
+      // The modular entries may already have registered themselves on the shared instance.
+      if (typeof app.auth !== 'function') registerAuth(cloudbase);
+      if (typeof app.callFunction !== 'function') registerFunctions(cloudbase);
+      const core = app.init({
+        env: settings.cloudbaseEnv,
+        appAccess: { key: settings.cloudbaseAccessKey, version: settings.cloudbaseAccessKeyVersion },
+        timeout: settings.requestTimeoutMs,
+      });
+      if (settings.cloudbaseHost) core.registerHost(settings.cloudbaseHost, settings.cloudbaseProtocol);
+      CloudBaseUtils._core = core;
+      CloudBaseUtils._auth = core.auth();
+      CloudBaseUtils._fun = { callFunction: (options) => core.callFunction(options) };
+    } catch {
+      throw new MyException('error');
+    }
+  }
+
+  static getAuth(): SdkAuth {
+    if (!CloudBaseUtils._auth) throw new Error('CloudBaseUtils.init has not run');
+    return CloudBaseUtils._auth;
+  }
+
+  static getFun(): SdkFunctions {
+    if (!CloudBaseUtils._fun) throw new Error('CloudBaseUtils.init has not run');
+    return CloudBaseUtils._fun;
+  }
+
+  /** True while the client holds a login (its refresh token has not expired). */
+  static async isSignin(): Promise<boolean> {
+    try {
+      return (await limit(() => CloudBaseUtils.getAuth().getLoginState())) != null;
+    } catch (e) {
+      log('isSignin failed: ', toCloudBaseError(e).code);
+      return false;
+    }
+  }
+
+  /** Signs the client out when it has a login; otherwise makes no call. */
+  static async signOut(): Promise<void> {
+    if (await CloudBaseUtils.isSignin()) {
+      const result = await limit(() => CloudBaseUtils.getAuth().signOut());
+      if (result?.error) log('cloudbase signOut error: ', toCloudBaseError(result.error).code);
+    }
+    await preferences.remove(loginOwnerKey);
+  }
+
+  /** Calls the backend function with one command map; rejects with CloudBaseError. */
+  static async callFunction(map: Record<string, unknown>): Promise<CloudReply> {
+    try {
+      const raw = await limit(() =>
+        CloudBaseUtils.getFun().callFunction({ name: backendFunctionName, data: map }),
+      );
+      return toCloudReply(raw);
+    } catch (e) {
+      throw toCloudBaseError(e);
+    }
+  }
+
+  /** The signed-in CloudBase user; its uid is what the backend calls `uuid`. */
+  static async getUserInfo(): Promise<{ uuid: string }> {
+    let user: { uid?: unknown } | null;
+    try {
+      user = await limit(() => CloudBaseUtils.getAuth().getCurrentUser());
+    } catch (e) {
+      throw toCloudBaseError(e);
+    }
+    if (!user || typeof user.uid !== 'string' || !user.uid) {
+      throw new CloudBaseError(notLoginCode, 'no CloudBase user is signed in');
+    }
+    return { uuid: user.uid };
+  }
+
+  static getTicket(user: UserInfo): Promise<string | undefined> {
+    return getTicket(user);
+  }
+
+  /**
+   * Logs the client in for this Huawei account. A stored login is reused only when it belongs to
+   * the same account; a login of another account is signed out first, so nobody acts as someone else.
+   */
+  static async loginWithTicket(user: UserInfo): Promise<boolean> {
+    if (await CloudBaseUtils.isSignin()) {
+      const owner = await preferences.get(loginOwnerKey);
+      if (owner && owner === user.openId) {
+        log('cloudbase have already logined!');
+        return true;
+      }
+      log('cloudbase login belongs to another account; signing it out');
+      await CloudBaseUtils.signOut().catch((e) =>
+        log('cloudbase signOut failed: ', toCloudBaseError(e).code),
+      );
+    }
+    try {
+      const ticket = await CloudBaseUtils.getTicket(user);
+      if (typeof ticket !== 'string') throw new Error('no login ticket');
+      const result = await limit(() =>
+        CloudBaseUtils.getAuth().signInWithCustomTicket(() => Promise.resolve(ticket)),
+      );
+      if (result?.error) throw toCloudBaseError(result.error);
+      const { uuid } = await CloudBaseUtils.getUserInfo();
+      log('cloudbase login uuid: ', uuid);
+      await preferences.set(loginOwnerKey, user.openId ?? '');
+      return true;
+    } catch (e) {
+      log('login failed error 2 : ', e instanceof Error ? e.message : toCloudBaseError(e).message);
+      return false;
+    }
+  }
+
+  /** Forgets the client objects (tests start each case from a fresh process state). */
+  static resetForTest(): void {
+    CloudBaseUtils._core = undefined;
+    CloudBaseUtils._auth = undefined;
+    CloudBaseUtils._fun = undefined;
+  }
+}

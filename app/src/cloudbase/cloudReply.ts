@@ -1,0 +1,62 @@
+import { TimeLimitError } from '../platform/timeLimit';
+import { CloudBaseError, notLoginCode } from './CloudBaseError';
+
+/** A cloud function reply as callers read it: `data` is the function's decoded answer. */
+export interface CloudReply {
+  code?: string;
+  message?: string;
+  data?: unknown;
+}
+
+// Every way the SDK and the gateway say "nobody is signed in" (missing, expired, revoked or forged tokens).
+const notSignedInCodes = new Set([
+  'NOT_LOGIN',
+  'UNAUTHENTICATED',
+  'INVALID_ACCESS_TOKEN',
+  'ACCESS_TOKEN_EXPIRED',
+  'ACCESS_TOKEN_REVOKED',
+  'INVALID_TOKEN',
+  'TOKEN_EXPIRED',
+  'INVALID_REFRESH_TOKEN',
+  'REFRESH_TOKEN_EXPIRED',
+  'PERMISSION_DENIED_NOT_LOGIN',
+]);
+const notSignedInErrors = new Set(['unauthenticated', 'invalid_grant', 'not_login']);
+
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined);
+
+/** Turns whatever a CloudBase call rejected with into a CloudBaseError. */
+export function toCloudBaseError(error: unknown): CloudBaseError {
+  if (error instanceof CloudBaseError) return error;
+  if (error instanceof TimeLimitError) return new CloudBaseError('TIMEOUT', error.message);
+  const e = (error ?? {}) as Record<string, unknown>;
+  const code = textOf(e.code) ?? textOf(e.error);
+  const message = textOf(e.message) ?? textOf(e.error_description) ?? textOf(e.msg) ?? code ?? String(error);
+  if (code && (notSignedInCodes.has(code.toUpperCase()) || notSignedInErrors.has(code.toLowerCase()))) {
+    return new CloudBaseError(notLoginCode, message);
+  }
+  return new CloudBaseError(code ?? 'CALL_FAILED', message);
+}
+
+const decoded = (answer: unknown): unknown => {
+  if (typeof answer !== 'string') return answer;
+  try {
+    return JSON.parse(answer);
+  } catch {
+    return answer;
+  }
+};
+
+/**
+ * Reads what the SDK's callFunction resolved with. It comes in two forms: `{ result, requestId }`,
+ * or, when the function's answer has a non-zero top-level `code`, that answer spread into the reply.
+ * A text `code` is CloudBase's own error and becomes a CloudBaseError.
+ */
+export function toCloudReply(raw: unknown): CloudReply {
+  if (raw === null || typeof raw !== 'object') return {};
+  const { requestId: _requestId, ...reply } = raw as Record<string, unknown>;
+  if ('result' in reply) return { data: decoded(reply.result) };
+  if (typeof reply.code === 'string' && reply.code) throw toCloudBaseError(reply);
+  if ('code' in reply) return { data: reply };
+  return {};
+}

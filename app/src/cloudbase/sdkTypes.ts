@@ -1,0 +1,19 @@
+/** The parts of @cloudbase/js-sdk 3.x that the app uses, typed as they behave. */
+export interface SdkAuth {
+  /** Resolves null when the client holds no login. */
+  getLoginState(): Promise<unknown | null>;
+  /** Resolves with `{ error }` instead of throwing when the ticket is refused. */
+  signInWithCustomTicket(getTicket: () => Promise<string>): Promise<{ error?: unknown } | undefined>;
+  getCurrentUser(): Promise<{ uid?: unknown } | null>;
+  signOut(): Promise<{ error?: unknown } | undefined>;
+}
+
+export interface SdkFunctions {
+  callFunction(options: { name: string; data: Record<string, unknown> }): Promise<unknown>;
+}
+
+export interface SdkApp extends SdkFunctions {
+  init(config: Record<string, unknown>): SdkApp;
+  registerHost(host: string, protocol: 'http' | 'https'): void;
+  auth(): SdkAuth;
+}

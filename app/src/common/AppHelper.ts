@@ -1,0 +1,98 @@
+import { z } from 'zod';
+import { ownBackendGet } from '../cloudbase/ownBackend';
+import { nativeChannel, nativeChannelName } from '../platform/nativeChannel';
+import { getPackageInfo } from '../platform/packageInfo';
+import { PlatformError } from '../platform/platformError';
+import { log } from '../utils/log';
+import { GlobalProfile } from './GlobalProfile';
+import { HuaweiUtil } from './HuaweiUtil';
+import { LocalSaver } from './LocalSaver';
+import { MeError } from './MeError';
+
+const configReply = z.object({ code: z.number().int(), data: z.unknown().optional() });
+const configData = z.object({ pricingList: z.array(z.record(z.string(), z.unknown())) });
+const channelAnswer = z.record(z.string(), z.unknown());
+
+const errorWithStack = (e: unknown) => [
+  e instanceof Error ? e.message : String(e),
+  (e as Error)?.stack ?? '',
+];
+
+async function callNative(method: string): Promise<void> {
+  try {
+    const answer = channelAnswer.parse(await nativeChannel.invokeMethod(method, { action: method }));
+    log(nativeChannelName, method, answer.code, answer.data, answer.msg);
+  } catch (e) {
+    const prefix = e instanceof PlatformError ? 'call PlatformException err : ' : 'call err : ';
+    log(prefix, ...errorWithStack(e));
+  }
+}
+
+/** Start-up work and the app's own configuration. */
+export class AppHelper {
+  static #appInfoRead = false;
+
+  static async isPolicyAgreed(): Promise<boolean> {
+    try {
+      return (await LocalSaver.getBoolData(LocalSaver.isAgreedPolicy)) === true;
+    } catch (e) {
+      log('isPolicyAgreed: preference read failed: ', e);
+      return false;
+    }
+  }
+
+  /** Reads the package information into GlobalProfile.appInfo, once per process. */
+  static async getAppinfo(): Promise<void> {
+    if (AppHelper.#appInfoRead) return;
+    AppHelper.#appInfoRead = true;
+    const info = await getPackageInfo();
+    const appInfo = GlobalProfile.appInfo;
+    appInfo.appName = info.appName;
+    appInfo.buildNumber = info.buildNumber;
+    appInfo.version = info.version;
+    appInfo.packageName = info.packageName;
+    GlobalProfile.notify();
+  }
+
+  /** The start-up work after the privacy policy was agreed, one step after the other. */
+  static async initApp(): Promise<void> {
+    await AppHelper.loadAppconfig();
+    await AppHelper.initHuaweiApp();
+    await AppHelper.checkHuaweiAppUpdate();
+    await HuaweiUtil.iniHMSAnalytics();
+    await HuaweiUtil.checkIAPEnvironment();
+    await HuaweiUtil.signin();
+  }
+
+  /** Remote configuration (own backend command 5, through the file cache) into GlobalProfile.pricingList. */
+  static async loadAppconfig(): Promise<MeError> {
+    log('loadAppconfig starts ');
+    try {
+      const { text, json } = await ownBackendGet(5);
+      log('loadAppconfig reply: ', text);
+      const reply = configReply.parse(json);
+      if (reply.code !== 0 || reply.data == null) return MeError.outOfService;
+      const { pricingList } = configData.parse(reply.data);
+      log('loadAppconfig pricingList length: ', pricingList.length);
+      GlobalProfile.pricingList.splice(0, GlobalProfile.pricingList.length, ...pricingList);
+      GlobalProfile.notify();
+      return MeError.success;
+    } catch (e) {
+      log(' loadAppconfig : ', ...errorWithStack(e));
+      return MeError.outOfService;
+    }
+  }
+
+  static initHuaweiApp(): Promise<void> {
+    return callNative('initHuaweiApp');
+  }
+
+  static checkHuaweiAppUpdate(): Promise<void> {
+    return callNative('checkHuaweiAppUpdate');
+  }
+
+  /** Lets a test read the package information again in the same process. */
+  static resetForTest(): void {
+    AppHelper.#appInfoRead = false;
+  }
+}

@@ -1,0 +1,106 @@
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { analytics } from '../platform/analytics';
+import {
+  type HuaweiAccountInfo,
+  type HuaweiAuthService,
+  HuaweiIdAuthParamsHelper,
+  huaweiAccount,
+} from '../platform/huaweiAccount';
+import { iap } from '../platform/iap';
+import { PlatformError } from '../platform/platformError';
+import { log } from '../utils/log';
+import { GlobalProfile } from './GlobalProfile';
+import { HuaweiUser } from './HuaweiUser';
+
+/** An account without one of the values the sign-in needs; not an expected failure, so it is raised. */
+export class MissingAccountValueError extends Error {
+  constructor(field: string) {
+    super(`the Huawei account has no ${field}`);
+    this.name = 'MissingAccountValueError';
+  }
+}
+
+const requiredFields = ['displayName', 'avatarUri', 'openId', 'unionId', 'idToken'] as const;
+
+function toHuaweiUser(account: HuaweiAccountInfo): HuaweiUser {
+  const user = new HuaweiUser();
+  for (const field of requiredFields) {
+    const value = account[field];
+    if (typeof value !== 'string' || !value) throw new MissingAccountValueError(field);
+    user[field] = value;
+  }
+  return user;
+}
+
+const signInParams = () =>
+  new HuaweiIdAuthParamsHelper()
+    .setScopeList([])
+    .setIdToken()
+    .setAuthorizationCode()
+    .setId()
+    .setUid()
+    .setProfile()
+    .setAccessToken()
+    .createParams();
+
+/** Huawei Mobile Services: the ID sign-in and sign-out, analytics and the purchase environment. */
+export class HuaweiUtil {
+  static _authService: HuaweiAuthService | undefined;
+
+  /**
+   * Huawei ID sign-in, then the CloudBase login for that account. False when Account Kit fails (the
+   * user cancelled, for instance) or the backend login fails; an account lacking a value raises.
+   */
+  static async signin(): Promise<boolean> {
+    let account: HuaweiAccountInfo;
+    try {
+      HuaweiUtil._authService = huaweiAccount.getService(signInParams());
+      account = await HuaweiUtil._authService.signIn();
+    } catch (e) {
+      log(' _HuaweiLogin : ', String(e));
+      return false;
+    }
+    const user = toHuaweiUser(account);
+    const loggedIn = await CloudBaseUtils.loginWithTicket(user);
+    GlobalProfile.hasLogin = loggedIn;
+    GlobalProfile.notify();
+    return loggedIn;
+  }
+
+  /** Signs the Huawei account and the CloudBase client out. False (nothing changed) when it fails. */
+  static async signOut(): Promise<boolean> {
+    // Sign-out is offered only after a sign-in of this process; a service is made if there was none.
+    HuaweiUtil._authService ??= huaweiAccount.getService(signInParams());
+    const service = HuaweiUtil._authService;
+    try {
+      await service.signOut();
+      await CloudBaseUtils.signOut();
+    } catch (e) {
+      log('_signOut ', String(e));
+      return false;
+    }
+    GlobalProfile.hasLogin = false;
+    GlobalProfile.notify();
+    log('huawei signOut done');
+    return true;
+  }
+
+  static async iniHMSAnalytics(): Promise<boolean> {
+    const instance = analytics.getInstance();
+    await instance.enableLog();
+    await instance.setUserProfile('userKey', 'value');
+    await instance.setAnalyticsEnabled(true);
+    return true;
+  }
+
+  /** Asks whether the purchase environment is ready; the answer is not used. Always false. */
+  static async checkIAPEnvironment(): Promise<boolean> {
+    try {
+      await iap.isEnvReady();
+    } catch (e) {
+      if (!(e instanceof PlatformError)) throw e;
+      log(e.code === 'ERR_CAN_NOT_LOG_IN' ? 'Can not log in.' : e.toString());
+    }
+    return false;
+  }
+}

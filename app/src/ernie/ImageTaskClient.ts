@@ -1,0 +1,186 @@
+import { z } from 'zod';
+import { CloudBaseError, notLoginCode } from '../cloudbase/CloudBaseError';
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { UserUtils } from '../common/UserUtils';
+import { log } from '../utils/log';
+import type { ImageDescription } from './ImageDescription';
+import { ImageDetailCmd } from './ImageDetailCmd';
+import { noImageUrl } from './noImage';
+import { finalCmdForCode } from './pollOutcome';
+
+/** What the client needs of the result screen that owns it. */
+export interface ImageTaskHost {
+  redraw(): void;
+  hideWaitingOverlay(): void;
+  restartCountdown(seconds: number): void;
+}
+
+const polledCode = z.object({ code: z.number().int() }).loose();
+const finishedData = z.object({ urls: z.array(z.unknown()) }).loose();
+const waitingData = z.object({ iwaiting: z.number().int() }).loose();
+
+class PollFailure extends Error {}
+
+const failureText = (e: unknown) => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
+
+/**
+ * Creates one picture and polls its task at the pace the backend asks for (`iwaiting`), until a
+ * final state. At most one poll is scheduled or in flight. After `dispose` a poll that was already
+ * scheduled still goes out once; its reply changes nothing and nothing follows it.
+ */
+export class ImageTaskClient {
+  readonly imgDes: ImageDescription;
+  cmd: ImageDetailCmd;
+  code = 0;
+  seconds = 0;
+  waitingSeconds = 0;
+  user: { uuid: string } | undefined;
+
+  readonly #host: ImageTaskHost;
+  #closed = false;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #inFlight = false;
+
+  constructor(imgDes: ImageDescription, cmd: ImageDetailCmd, host: ImageTaskHost) {
+    this.imgDes = imgDes;
+    this.cmd = cmd;
+    this.#host = host;
+  }
+
+  get isDisposed(): boolean {
+    return this.#closed;
+  }
+
+  /** Sends the create command; never rejects. Returns the outcome, the screen decides what it shows. */
+  async createAndcheckImageTask(): Promise<ImageDetailCmd> {
+    try {
+      this.user = await CloudBaseUtils.getUserInfo();
+      const request = {
+        userid: this.user.uuid,
+        cmd: 1,
+        text: this.imgDes.text,
+        style: this.imgDes.style,
+        resolution: this.imgDes.resolution,
+        num: this.imgDes.num,
+      };
+      log('create task: ', request);
+      const reply = await CloudBaseUtils.callFunction(request);
+      log('create task reply: ', reply, reply.code);
+      if (reply.code !== undefined) return ImageDetailCmd.ernieServiceError;
+      const { code, data } = polledCode.extend({ data: z.unknown().optional() }).parse(reply.data);
+      if (code === 4501) return ImageDetailCmd.noPowerPoint;
+      if (code !== 0) return ImageDetailCmd.ernieServiceError;
+      const artid = z.string().parse(data);
+      void UserUtils.getCurrentUserInfo();
+      this.getImage(artid, 0);
+      return ImageDetailCmd.waitingForArt;
+    } catch (e) {
+      if (e instanceof CloudBaseError && e.code === notLoginCode) return ImageDetailCmd.appAccoutNotLogin;
+      log('create task failed: ', failureText(e));
+      return ImageDetailCmd.ernieServiceError;
+    }
+  }
+
+  /** Schedules one poll of `artid` after `seconds` (0 keeps the current delay) and returns at once. */
+  getImage(artid: string, seconds: number): void {
+    if (this.#inFlight || this.#timer !== undefined) {
+      log('getImage: a poll is already pending for this screen');
+      return;
+    }
+    const request = { userid: this.user?.uuid ?? '', cmd: 2, artid };
+    if (seconds > 0) this.seconds = seconds;
+    const delay = this.seconds;
+    if (delay <= 0) {
+      void this.#poll(request, delay);
+      return;
+    }
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      void this.#poll(request, delay);
+    }, delay * 1000);
+  }
+
+  /** The screen has gone: nothing is shown or scheduled any more. */
+  dispose(): void {
+    this.#closed = true;
+  }
+
+  async #poll(request: { userid: string; cmd: number; artid: string }, delay: number): Promise<void> {
+    this.#inFlight = true;
+    let data: unknown;
+    try {
+      log('poll after seconds: ', delay);
+      const reply = await CloudBaseUtils.callFunction(request);
+      if (reply.code !== undefined) throw new PollFailure(`CloudBase code ${reply.code}`);
+      data = reply.data;
+    } catch (e) {
+      this.#inFlight = false;
+      log('poll failed: ', failureText(e));
+      this.#end(ImageDetailCmd.ernieServiceError);
+      return;
+    }
+    this.#inFlight = false;
+    this.#onReply(request.artid, data);
+  }
+
+  #onReply(artid: string, data: unknown): void {
+    const hasCode = data !== null && typeof data === 'object' && 'code' in data && data.code != null;
+    if (!hasCode) {
+      this.#end(ImageDetailCmd.checkAfterAWhile);
+      return;
+    }
+    const parsed = polledCode.safeParse(data);
+    if (!parsed.success) {
+      log('poll reply code is not an integer: ', (data as { code: unknown }).code);
+      this.#end(ImageDetailCmd.ernieServiceError);
+      return;
+    }
+    this.code = parsed.data.code;
+    log('poll reply code: ', this.code);
+    if (this.#closed) return;
+    if (this.code === 0) this.#finished((data as { data?: unknown }).data);
+    else if (this.code === 667) this.#waiting(artid, (data as { data?: unknown }).data);
+    else this.#end(finalCmdForCode(this.code));
+  }
+
+  #finished(payload: unknown): void {
+    const urls = finishedData.safeParse(payload);
+    const first = urls.success ? urls.data.urls[0] : undefined;
+    if (!urls.success || (first !== undefined && typeof first !== 'string')) {
+      log('poll reply 0 without usable urls');
+      this.#end(ImageDetailCmd.ernieServiceError);
+      return;
+    }
+    this.#host.hideWaitingOverlay();
+    this.imgDes.orgImgUrl = typeof first === 'string' ? first : noImageUrl();
+    this.imgDes.process = 2;
+    this.cmd = ImageDetailCmd.showAfterCreation;
+    this.seconds = 0;
+    this.waitingSeconds = 0;
+    this.#host.redraw();
+  }
+
+  #waiting(artid: string, payload: unknown): void {
+    const waiting = waitingData.safeParse(payload);
+    if (!waiting.success) {
+      log(' get iwaiting error err : ', waiting.error.message);
+      this.#end(ImageDetailCmd.ernieServiceError);
+      return;
+    }
+    const { iwaiting } = waiting.data;
+    this.cmd = ImageDetailCmd.waitingForArt;
+    this.seconds = iwaiting;
+    this.waitingSeconds = iwaiting;
+    this.#host.restartCountdown(iwaiting);
+    this.#host.redraw();
+    this.getImage(artid, iwaiting);
+  }
+
+  /** A final state: the overlay goes first so the final view is visible and back works again. */
+  #end(cmd: ImageDetailCmd): void {
+    if (this.#closed) return;
+    this.#host.hideWaitingOverlay();
+    this.cmd = cmd;
+    this.#host.redraw();
+  }
+}

@@ -1,0 +1,27 @@
+/** A call that took longer than its limit. */
+export class TimeLimitError extends Error {
+  constructor(readonly ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+/**
+ * Runs `work` with an abort signal and rejects with TimeLimitError when it has not settled after
+ * `ms`; the timer is always cleared, so nothing outlives the call.
+ */
+export async function withTimeLimit<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeLimitError(ms));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -10,6 +10,13 @@ const cloudbaseBrowserBuild = fileURLToPath(
   new URL('./node_modules/@cloudbase/js-sdk/dist/index.esm.js', import.meta.url),
 );
 
+const cloudbaseBrowserModules = Object.fromEntries(
+  ['app', 'auth', 'functions'].map((m) => [
+    `@cloudbase/js-sdk/${m}`,
+    fileURLToPath(new URL(`./node_modules/@cloudbase/js-sdk/${m}/dist/index.esm.js`, import.meta.url)),
+  ]),
+);
+
 export default defineConfig({
   test: {
     projects: [
@@ -23,7 +30,13 @@ export default defineConfig({
       },
       {
         plugins: [react()],
-        resolve: { alias: { '@cloudbase/js-sdk': cloudbaseBrowserBuild } },
+        resolve: {
+          alias: {
+            // The modular entry points, also as browser builds (listed first: the bare key matches subpaths too).
+            ...cloudbaseBrowserModules,
+            '@cloudbase/js-sdk': cloudbaseBrowserBuild,
+          },
+        },
         test: {
           name: 'app',
           include: ['app/src/**/*.test.{ts,tsx}'],

@@ -1,0 +1,64 @@
+import type { ImageDescription } from '../ernie/ImageDescription';
+import { freshStyleList, type StyleRow } from './styleList';
+
+type Listener = () => void;
+
+/** The resolutions of the three ratio chips, in chip order (width*height in pixels). */
+export const photoRatio = ['1024*1024', '1024*1536', '1536*1024'] as const;
+
+/**
+ * The choices of a create screen, kept for the whole process: shared by every instance of that
+ * screen (the home-shell tab and any instance opened by route) and surviving leaving it.
+ * Screens redraw through `subscribe`; whoever changes a field calls `notify()`.
+ */
+export class CreateScreenValues {
+  styleList: StyleRow[] = freshStyleList();
+  txtImgRatio: string = photoRatio[0];
+  selectedRatio: boolean[] = [true, false, false];
+  /** The text field's content (the screen's text controller). */
+  text = '';
+  selectedStyleIndex = 0;
+  /** A passed-in text waiting to be put into the field. */
+  pendingText = '';
+  /** The `imgDes` argument last seen; only its `text` is read. */
+  lastImgDes: ImageDescription | undefined;
+  version = 0;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(readonly maxTextLength: number) {}
+
+  /** The count shown left of the slash: UTF-16 units, which equal characters for Chinese text. */
+  get textLength(): number {
+    return this.text.length;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  notify(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Back to the values of a fresh process (tests). */
+  resetForTest(): void {
+    this.styleList = freshStyleList();
+    this.txtImgRatio = photoRatio[0];
+    this.selectedRatio = [true, false, false];
+    this.text = '';
+    this.selectedStyleIndex = 0;
+    this.pendingText = '';
+    this.lastImgDes = undefined;
+    this.notify();
+  }
+}
+
+/** The create screen's values (descriptions up to 100 characters). */
+export const textToImageValues = new CreateScreenValues(100);
+
+/** The reference-picture create screen has a set of its own (descriptions up to 200 characters). */
+export const textToImageV2Values = new CreateScreenValues(200);

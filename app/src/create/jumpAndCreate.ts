@@ -1,0 +1,54 @@
+import { GlobalProfile } from '../common/GlobalProfile';
+import { ImageDescription } from '../ernie/ImageDescription';
+import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
+import { pushNamed } from '../navigation';
+import { log } from '../utils/log';
+import { MyToast } from '../widgets/MyToast';
+import type { CreateScreenValues } from './CreateScreenValues';
+import { styleRowForCreation } from './drawStyle';
+import { routeNames } from './routeNames';
+
+/** The description the next creation sends: the field's text, the style, the ratio, one picture. */
+export function describeCreation(
+  values: CreateScreenValues,
+  random: () => number = Math.random,
+): ImageDescription {
+  const row = styleRowForCreation(values.styleList, values.selectedStyleIndex, random);
+  return new ImageDescription({
+    text: values.text,
+    style: values.styleList[row]?.styleName ?? '',
+    resolution: values.txtImgRatio,
+    num: 1,
+  });
+}
+
+export interface CreateOptions {
+  /** A step of the screen's own, run after the description is made and before the checks. */
+  beforeChecks?: () => Promise<void>;
+  random?: () => number;
+}
+
+/**
+ * The create action: checks the text, the sign-in and the points (in this order, read at this very
+ * moment) and opens the matching screen. A text of blanks counts as written; it is not trimmed.
+ */
+export async function jumpAndCreate(values: CreateScreenValues, options: CreateOptions = {}): Promise<void> {
+  if (values.text === '') {
+    MyToast.ShowToast('请先填写描述图画的文字');
+    return;
+  }
+  const imgDes = describeCreation(values, options.random);
+  log('jumpAndCreate imgDes : ', imgDes);
+  await options.beforeChecks?.();
+  if (!GlobalProfile.hasLogin) {
+    MyToast.ShowToast('请先登录，再进行创作。');
+    pushNamed(routeNames.login, {});
+    return;
+  }
+  if (GlobalProfile.userPoints <= 0) {
+    MyToast.ShowToast('电量不足，请先购买。');
+    pushNamed(routeNames.buyService, {});
+    return;
+  }
+  pushNamed(routeNames.imgDetail, { imgDes, cmd: ImageDetailCmd.create });
+}

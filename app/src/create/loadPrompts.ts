@@ -1,0 +1,24 @@
+import { z } from 'zod';
+import { settings } from '../config/settings';
+import { fileCache } from '../platform/fileCache';
+import { log } from '../utils/log';
+
+export const promptsFileUrl = (): string => `${settings.assetBaseUrl}jsons/prompt.json`;
+
+const promptsFile = z.array(z.unknown());
+
+/**
+ * `getPromps`: the suggestions file through the shared file cache. Resolves with its suggestions
+ * (the strings of the array), or undefined when the file is missing, unreachable or not an array.
+ */
+export async function getPromps(url: string = promptsFileUrl()): Promise<string[] | undefined> {
+  log('getPromps url : ', url);
+  try {
+    const file = await fileCache.getSingleFile(url);
+    const list = promptsFile.parse(JSON.parse(await file.text()));
+    return list.filter((p): p is string => typeof p === 'string');
+  } catch (e) {
+    log(' getPromps : ', e, ',', (e as Error)?.stack ?? '');
+    return undefined;
+  }
+}

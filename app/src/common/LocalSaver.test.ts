@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { AppHelper } from './AppHelper';
+import { LocalSaver } from './LocalSaver';
+
+afterEach(() => setPreferencesForTest(undefined));
+
+describe('the stored privacy-policy answer', () => {
+  it.each([
+    [undefined, undefined, false],
+    ['false', false, false],
+    ['true', true, true],
+    ['yes', undefined, false],
+  ])('stored %s reads as %s and counts as agreed = %s', async (stored, read, agreed) => {
+    setPreferencesForTest(memoryPreferences(stored === undefined ? {} : { isAgreedPolicy: stored }));
+    expect(await LocalSaver.getBoolData(LocalSaver.isAgreedPolicy)).toBe(read);
+    expect(await AppHelper.isPolicyAgreed()).toBe(agreed);
+  });
+
+  it('keeps what it saved', async () => {
+    setPreferencesForTest(memoryPreferences());
+    await LocalSaver.saveBoolData(LocalSaver.isAgreedPolicy, true);
+    expect(await AppHelper.isPolicyAgreed()).toBe(true);
+    await LocalSaver.saveBoolData(LocalSaver.isAgreedPolicy, false);
+    expect(await LocalSaver.getBoolData(LocalSaver.isAgreedPolicy)).toBe(false);
+  });
+
+  it('goes through the real preference plugin (localStorage in the browser)', async () => {
+    await LocalSaver.saveBoolData('someFlag', true);
+    expect(await LocalSaver.getBoolData('someFlag')).toBe(true);
+  });
+});

@@ -1,0 +1,39 @@
+import { v1 as uuidV1 } from 'uuid';
+import { hideLoadingOverlay, showLoadingOverlay } from '../navigation';
+import { fileCache } from '../platform/fileCache';
+import { gallerySaver } from '../platform/gallerySaver';
+import { log } from '../utils/log';
+import { CommonWidgets } from '../widgets/CommonWidgets';
+import { MyToast } from '../widgets/MyToast';
+import type { ScreenPresence } from './screenPresence';
+
+/** The outcome is told this long after the save has ended. */
+export const saveReportDelayMs = 2000;
+
+/** A fresh gallery name: a time-based UUID without its dashes (32 hexadecimal digits). */
+export const newPictureName = (): string => uuidV1().replaceAll('-', '');
+
+/**
+ * Saves the picture at `url` into the gallery: through the file cache, under a fresh name, quality
+ * 100. Resolves once the save has been tried; the overlay goes and the toast comes two seconds later.
+ */
+export async function downloadAndSaveOrignalImage(url: string, screen: ScreenPresence): Promise<void> {
+  const overlayShown = screen.isOpen();
+  if (overlayShown) showLoadingOverlay(() => CommonWidgets.buildCenterLoading('正在保存原图...'));
+  let isSuccess = false;
+  try {
+    const file = await fileCache.getSingleFile(url);
+    const name = newPictureName();
+    log(' imgFile.path : ', file.url);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const answer = await gallerySaver.saveImage(bytes, 100, name);
+    isSuccess = answer.isSuccess === true;
+  } catch (e) {
+    log(' err ', e);
+  }
+  setTimeout(() => {
+    // The overlay this save put up never outlives it, even if its screen has gone meanwhile.
+    if (overlayShown) hideLoadingOverlay();
+    if (screen.isOpen()) MyToast.ShowToast(isSuccess ? '原图已经保存到相册' : '图片保存出错，请稍后再试');
+  }, saveReportDelayMs);
+}

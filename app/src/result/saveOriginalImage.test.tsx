@@ -1,0 +1,196 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dialogLayer, LoadingOverlayView, ScreenStackView, screenStack } from '../navigation';
+import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
+import { recordingGallerySaver, setGallerySaverForTest } from '../platform/gallerySaver';
+import {
+  StandInStoragePermission,
+  type StoragePermissionStatus,
+  setStoragePermissionForTest,
+} from '../platform/storagePermission';
+import { cancelAllDebounces } from '../utils/debounce';
+import { MyToast } from '../widgets/MyToast';
+import { pressDownload, saveAskingPermission, saveExplainingPermission } from './saveOriginalImage';
+
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const pictureUrl = 'http://127.0.0.1/bucket/works/a.png';
+
+/** A file cache holding one picture; any other address fails like a broken download. */
+const oneFileCache: FileCache = {
+  async getSingleFile(url): Promise<CachedFile> {
+    if (url !== pictureUrl) throw new FileCacheError('download failed with status 404', 404);
+    return {
+      url,
+      contentType: 'image/png',
+      text: async () => '',
+      blob: async () => new Blob([pngBytes]),
+      arrayBuffer: async () => pngBytes.buffer.slice(0),
+    };
+  },
+  emptyCache: async () => {},
+};
+
+let permission: StandInStoragePermission;
+let gallery: ReturnType<typeof recordingGallerySaver>;
+const toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
+const open = { isOpen: () => true };
+
+function givenPermission(status: StoragePermissionStatus, requestAnswer?: StoragePermissionStatus) {
+  permission.current = status;
+  permission.requestAnswer = requestAnswer;
+}
+
+const press = (road = saveExplainingPermission, url = pictureUrl) => pressDownload(() => url, open, road);
+const tapConfirm = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '确定授权' })));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  permission = new StandInStoragePermission();
+  setStoragePermissionForTest(permission);
+  gallery = recordingGallerySaver();
+  setGallerySaverForTest(gallery.saver);
+  setFileCacheForTest(oneFileCache);
+  toast.mockClear();
+  screenStack.setRoutes({ '/SCREEN_IMG_DETAIL': () => <p>result</p> });
+  screenStack.start('/SCREEN_IMG_DETAIL');
+  render(
+    <>
+      <ScreenStackView />
+      <LoadingOverlayView />
+    </>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  cancelAllDebounces();
+  dialogLayer.resetForTest();
+  setFileCacheForTest(undefined);
+  vi.useRealTimers();
+});
+
+describe('"下载原图" with the permission granted', () => {
+  it('saves once, 500 ms after the last of three presses, and reports 2 s after the save', async () => {
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(screen.queryByText('正在保存原图...')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('正在保存原图...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '确定授权' })).toBeNull();
+    expect(gallery.saved).toHaveLength(1);
+    expect(gallery.saved[0]).toMatchObject({ quality: 100, bytes: pngBytes });
+    expect(gallery.saved[0]?.name).toMatch(/^[0-9a-f]{32}$/);
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(toast).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('原图已经保存到相册');
+    expect(screen.queryByText('正在保存原图...')).toBeNull();
+  });
+
+  it('stores two saves of the same picture under two names', async () => {
+    for (let i = 0; i < 2; i++) {
+      press();
+      await act(() => vi.advanceTimersByTimeAsync(2600));
+    }
+    const [a, b] = gallery.saved.map((s) => s.name);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['a download that fails', 'http://127.0.0.1/bucket/missing.png', { isSuccess: true }],
+    ['a gallery answer without isSuccess', pictureUrl, {}],
+    ['a gallery that refuses', pictureUrl, { isSuccess: false }],
+  ])('reports an error after %s', async (_, url, answer) => {
+    gallery = recordingGallerySaver(answer);
+    setGallerySaverForTest(gallery.saver);
+    press(saveExplainingPermission, url);
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('图片保存出错，请稍后再试');
+    expect(screen.queryByText('正在保存原图...')).toBeNull();
+  });
+});
+
+describe('the explained permission road', () => {
+  it('asks after the dialog and saves when the request is granted', async () => {
+    givenPermission('denied', 'granted');
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('需要申请您手机的存储权限，用于将图片作品保存到手机相册。')).toBeTruthy();
+    expect(permission.requestCount).toBe(0);
+    await tapConfirm();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(gallery.saved).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith('原图已经保存到相册');
+  });
+
+  it('opens the app settings when the request is denied again, without a toast', async () => {
+    givenPermission('denied', 'denied');
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await tapConfirm();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(permission.settingsOpenCount).toBe(1);
+    expect(gallery.saved).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<StoragePermissionStatus>(['permanentlyDenied', 'restricted'])(
+    'tells the user of a refusal when the request answers %s',
+    async (answer) => {
+      givenPermission('denied', answer);
+      press();
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      await tapConfirm();
+      expect(toast).toHaveBeenCalledExactlyOnceWith('您选择了拒绝授权，图片将无法保存到手机相册。');
+      expect(permission.settingsOpenCount).toBe(0);
+      expect(gallery.saved).toHaveLength(0);
+    },
+  );
+
+  it('sends a permanently refused permission to the app settings after the dialog', async () => {
+    givenPermission('permanentlyDenied');
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('需要申请存储权限，将图片作品保存到手机相册，将打开授权对话框。')).toBeTruthy();
+    await tapConfirm();
+    expect(permission.settingsOpenCount).toBe(1);
+    expect(permission.requestCount).toBe(0);
+    expect(gallery.saved).toHaveLength(0);
+  });
+
+  it('does nothing for any other status', async () => {
+    givenPermission('restricted');
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(gallery.saved).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the plain permission road of the second result screen', () => {
+  it('asks without a dialog and saves when granted', async () => {
+    givenPermission('denied', 'granted');
+    press(saveAskingPermission);
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(screen.queryByRole('button', { name: '确定授权' })).toBeNull();
+    expect(gallery.saved).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith('原图已经保存到相册');
+  });
+
+  it.each<[StoragePermissionStatus, StoragePermissionStatus]>([
+    ['denied', 'denied'],
+    ['permanentlyDenied', 'permanentlyDenied'],
+  ])('shows "需要授权App访问相册" when %s is refused again', async (status, answer) => {
+    givenPermission(status, answer);
+    press(saveAskingPermission);
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('需要授权App访问相册');
+    expect(permission.settingsOpenCount).toBe(0);
+    expect(gallery.saved).toHaveLength(0);
+  });
+});

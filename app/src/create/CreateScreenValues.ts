@@ -18,8 +18,6 @@ export class CreateScreenValues {
   /** The text field's content (the screen's text controller). */
   text = '';
   selectedStyleIndex = 0;
-  /** A passed-in text waiting to be put into the field. */
-  pendingText = '';
   /** The `imgDes` argument last seen; only its `text` is read. */
   lastImgDes: ImageDescription | undefined;
   version = 0;
@@ -51,7 +49,6 @@ export class CreateScreenValues {
     this.selectedRatio = [true, false, false];
     this.text = '';
     this.selectedStyleIndex = 0;
-    this.pendingText = '';
     this.lastImgDes = undefined;
     this.notify();
   }

@@ -1,0 +1,58 @@
+import './create.css';
+import type { ReactNode } from 'react';
+import { pushNamed } from '../navigation';
+import { debounce, debounceMs } from '../utils/debounce';
+import type { CreateScreenValues } from './CreateScreenValues';
+import { BackIcon } from './icons';
+import { type CreateOptions, jumpAndCreate } from './jumpAndCreate';
+import { PromptInput } from './PromptInput';
+import { RatioChips } from './RatioChips';
+import { routeNames } from './routeNames';
+import { StyleGrid } from './StyleGrid';
+import { useCreateValues } from './useCreateValues';
+import { usePassedInText } from './usePassedInText';
+import { usePrompts } from './usePrompts';
+
+interface CreateScreenProps {
+  title: string;
+  values: CreateScreenValues;
+  /** A section of the screen's own, below the style grid. */
+  children?: ReactNode;
+  createOptions?: () => CreateOptions;
+}
+
+/** The layout both create screens share: app bar, the scrolling choices and the create bar. */
+export function CreateScreen({ title, values, children, createOptions }: CreateScreenProps) {
+  useCreateValues(values);
+  usePassedInText(values);
+  const prompts = usePrompts();
+  const create = () =>
+    debounce('debouncerCreate', debounceMs, () => void jumpAndCreate(values, createOptions?.()));
+  return (
+    <div className="create-screen">
+      <header className="create-bar">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="返回"
+          onClick={() => pushNamed(routeNames.home)}
+        >
+          <BackIcon size={24} />
+        </button>
+        <h1 className="create-bar__title">{title}</h1>
+        <span className="create-bar__end" />
+      </header>
+      <main className="create-content">
+        <PromptInput values={values} prompts={prompts} />
+        <RatioChips values={values} />
+        <StyleGrid values={values} />
+        {children}
+      </main>
+      <footer className="create-footer">
+        <button type="button" className="create-button" onClick={create}>
+          创作作品
+        </button>
+      </footer>
+    </div>
+  );
+}

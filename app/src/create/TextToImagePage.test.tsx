@@ -1,0 +1,160 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalProfile } from '../common/GlobalProfile';
+import { ImageDescription } from '../ernie/ImageDescription';
+import { ScreenStackView, screenStack } from '../navigation';
+import { TextToImagePage } from '../pages/TextToImage_v1';
+import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
+import { cancelAllDebounces } from '../utils/debounce';
+import { MyToast } from '../widgets/MyToast';
+import { textToImageValues } from './CreateScreenValues';
+import { fallbackPrompt } from './promptSuggestion';
+
+/** The bucket's suggestions file as the file cache serves it; undefined = unreachable. */
+function servePrompts(body: string | undefined): void {
+  const cache: FileCache = {
+    async getSingleFile(url): Promise<CachedFile> {
+      if (body === undefined || !url.endsWith('jsons/prompt.json')) throw new FileCacheError('unreachable');
+      return {
+        url,
+        contentType: 'application/json',
+        text: async () => body,
+        blob: async () => new Blob([body]),
+        arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+      };
+    },
+    emptyCache: async () => {},
+  };
+  setFileCacheForTest(cache);
+}
+
+const Placeholder = () => <p>other screen</p>;
+const toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
+
+async function openCreateScreen(args?: Record<string, unknown>) {
+  screenStack.setRoutes({
+    '/SCREEN_TEXT2IMAGE': TextToImagePage,
+    '/SCREEN_IMG_DETAIL': Placeholder,
+    '/SCREEN_HOME': Placeholder,
+  });
+  screenStack.start('/SCREEN_TEXT2IMAGE', args);
+  render(<ScreenStackView />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '描述你想要的图画' });
+const count = () => screen.getByText(/\/100/).textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  textToImageValues.resetForTest();
+  servePrompts(undefined);
+  toast.mockClear();
+});
+
+afterEach(() => {
+  cleanup();
+  cancelAllDebounces();
+  GlobalProfile.resetForTest();
+  setFileCacheForTest(undefined);
+  vi.useRealTimers();
+});
+
+describe('the create screen', () => {
+  it('shows its sections and the count of the typed text', async () => {
+    await openCreateScreen();
+    expect(screen.getByRole('heading', { name: '文字创作图片' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '方图', pressed: true })).toBeTruthy();
+    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '随意发挥', pressed: true })).toBeTruthy();
+    expect(count()).toBe('0/100 | ');
+    fireEvent.change(field(), { target: { value: '一只橘猫' } });
+    expect(count()).toBe('4/100 | ');
+    fireEvent.click(screen.getByRole('button', { name: '清除文字' }));
+    expect(field().value).toBe('');
+    expect(count()).toBe('0/100 | ');
+  });
+
+  it('gives one create action, 500 ms after the last of three presses within 400 ms', async () => {
+    Object.assign(GlobalProfile, { hasLogin: true, userPoints: 1 });
+    await openCreateScreen();
+    fireEvent.change(field(), { target: { value: '海边的灯塔' } });
+    fireEvent.click(screen.getByRole('button', { name: '竖图' }));
+    fireEvent.click(screen.getByRole('button', { name: '赛博朋克' }));
+    const press = () => fireEvent.click(screen.getByRole('button', { name: '创作作品' }));
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(screenStack.entries()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_TEXT2IMAGE', '/SCREEN_IMG_DETAIL']);
+    expect(screenStack.top()?.args?.imgDes).toMatchObject({
+      text: '海边的灯塔',
+      style: '赛博朋克',
+      resolution: '1024*1536',
+      num: 1,
+    });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(screenStack.entries()).toHaveLength(2);
+  });
+
+  it('opens the home shell from its back arrow', async () => {
+    await openCreateScreen();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screenStack.top()?.name).toBe('/SCREEN_HOME');
+    expect(screenStack.top()?.args).toBeUndefined();
+  });
+});
+
+describe('a description passed in by "创作同款"', () => {
+  it.each([
+    [100, 100],
+    [101, 99],
+  ])('of %i units arrives as %i units, 500 ms after the screen opens', async (length, kept) => {
+    textToImageValues.text = '在首页写下的字';
+    const text = '绘'.repeat(length);
+    await openCreateScreen({ imgDes: new ImageDescription({ text, style: '古风' }), cmd: 'create' });
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(field().value).toBe('在首页写下的字');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(field().value).toBe(text.slice(0, kept));
+    expect(count()).toBe(`${kept}/100 | `);
+    expect(screen.getByRole('button', { name: '随意发挥', pressed: true })).toBeTruthy();
+  });
+
+  it('of a single unit leaves the field as it was', async () => {
+    textToImageValues.text = '原来的字';
+    await openCreateScreen({ imgDes: new ImageDescription({ text: '猫' }) });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(field().value).toBe('原来的字');
+  });
+});
+
+describe('"一个随意的灵感"', () => {
+  const tapIdea = () => fireEvent.click(screen.getByRole('button', { name: '一个随意的灵感' }));
+
+  it.each([
+    ['unreachable', undefined],
+    ['of one element', '["只有一个灵感"]'],
+    ['not an array', '{"a":1}'],
+    ['not JSON', 'oops'],
+  ])('gives the fallback and the count 44 when the file is %s', async (_, body) => {
+    servePrompts(body);
+    await openCreateScreen();
+    tapIdea();
+    expect(field().value).toBe(fallbackPrompt);
+    expect(count()).toBe('44/100 | ');
+  });
+
+  it('gives one of the file’s suggestions when it holds two or more', async () => {
+    const suggestions = ['月光下的竹林，水墨', '未来城市的黄昏，霓虹'];
+    servePrompts(JSON.stringify(suggestions));
+    await openCreateScreen();
+    tapIdea();
+    expect(suggestions).toContain(field().value);
+    expect(count()).toBe(`${field().value.length}/100 | `);
+  });
+});

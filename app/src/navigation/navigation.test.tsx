@@ -1,0 +1,172 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setExitAppForTest } from '../platform/exitApp';
+import {
+  appExitState,
+  bindBrowserHistory,
+  handleBackPress,
+  hideLoadingOverlay,
+  pushNamed,
+  showLoadingOverlay,
+  useBackHandler,
+  useIsTopRoute,
+  useRouteArgs,
+  useRouteAware,
+} from '.';
+import { dialogLayer } from './dialogLayer';
+import { screenStack } from './screenStack';
+import { renderStack, resetNavigationForTest } from './testSupport';
+
+/** A screen with its own counter state and a ticking timer, reporting route events. */
+const events: string[] = [];
+function Ticker() {
+  const [ticks, setTicks] = useState(0);
+  const [taps, setTaps] = useState(0);
+  const isTop = useIsTopRoute();
+  useRouteAware({
+    didPushNext: () => events.push('didPushNext'),
+    didPopNext: () => events.push('didPopNext'),
+  });
+  useEffect(() => {
+    const t = setInterval(() => setTicks((n) => n + 1), 1000);
+    return () => clearInterval(t);
+  }, []);
+  return (
+    <div>
+      <button type="button" onClick={() => setTaps((n) => n + 1)}>
+        taps {taps}
+      </button>
+      <span>ticks {ticks}</span>
+      <span>{isTop ? 'ticker on top' : 'ticker below'}</span>
+    </div>
+  );
+}
+
+function ArgsScreen() {
+  const args = useRouteArgs<{ label: string }>();
+  return <p>args {args?.label}</p>;
+}
+
+const handled: string[] = [];
+function Guarded() {
+  useBackHandler(() => {
+    handled.push('guarded');
+    return true;
+  });
+  return <p>guarded screen</p>;
+}
+
+/** One back action, inside act so the screens redraw. */
+function back(): string {
+  let outcome = '';
+  act(() => {
+    outcome = handleBackPress();
+  });
+  return outcome;
+}
+
+const routes = { '/A': Ticker, '/B': ArgsScreen, '/G': Guarded };
+
+beforeEach(() => {
+  events.length = 0;
+  handled.length = 0;
+});
+afterEach(() => {
+  resetNavigationForTest();
+  vi.useRealTimers();
+});
+
+describe('screen stack', () => {
+  it('keeps a covered screen mounted with its state and running timers, showing only the top', () => {
+    vi.useFakeTimers();
+    renderStack(routes, '/A');
+    fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
+    act(() => pushNamed('/B', { label: 'one' }));
+    expect(screen.getByText('args one')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /taps/ })).toBeNull(); // hidden from the user
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText('ticks 3')).toBeTruthy();
+    expect(screen.getByText('ticker below')).toBeTruthy();
+    back();
+    expect(screen.getByRole('button', { name: 'taps 1' })).toBeTruthy();
+    expect(screen.getByText('ticker on top')).toBeTruthy();
+  });
+
+  it('hands the pushed argument map over by reference, and makes a new screen per push', () => {
+    renderStack(routes, '/A');
+    const args = { label: 'same' };
+    act(() => pushNamed('/B', args));
+    act(() => pushNamed('/B', args));
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/A', '/B', '/B']);
+    expect(screenStack.top()?.args).toBe(args);
+    expect(new Set(screenStack.entries().map((e) => e.key)).size).toBe(3);
+  });
+
+  it('tells the screen below when one is pushed above it and when that one closes', () => {
+    renderStack(routes, '/A');
+    act(() => pushNamed('/B'));
+    act(() => pushNamed('/B'));
+    expect(events).toEqual(['didPushNext']); // only the screen directly below is covered anew
+    back();
+    expect(events).toEqual(['didPushNext']); // uncovered the first /B, not the ticker
+    back();
+    expect(events).toEqual(['didPushNext', 'didPopNext']);
+  });
+});
+
+describe('back chain', () => {
+  it('runs overlay, then dialog, then the screen handler, then closes the top', () => {
+    renderStack(routes, '/A');
+    act(() => pushNamed('/G'));
+    act(() => showLoadingOverlay());
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    const closeDialog = dialogLayer.open(() => <p>a dialog</p>);
+    expect(handleBackPress()).toBe('swallowed');
+    expect(handled).toEqual([]);
+    act(() => hideLoadingOverlay());
+    expect(handleBackPress()).toBe('swallowed'); // the dialog refuses it
+    expect(handled).toEqual([]);
+    act(() => closeDialog());
+    expect(handleBackPress()).toBe('handled');
+    expect(handled).toEqual(['guarded']);
+    expect(screenStack.top()?.name).toBe('/G');
+  });
+
+  it('closes the top screen when nothing takes the back action, and leaves from the last screen', async () => {
+    const exit = vi.fn(async () => false);
+    setExitAppForTest(exit);
+    renderStack(routes, '/A');
+    act(() => pushNamed('/B'));
+    expect(back()).toBe('popped');
+    expect(screenStack.top()?.name).toBe('/A');
+    expect(back()).toBe('left');
+    await vi.waitFor(() => expect(appExitState.isClosed()).toBe(true));
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('a dialog opened under a screen that was covered later does not block that top screen', () => {
+    renderStack(routes, '/A');
+    act(() => void dialogLayer.open(() => <button type="button">gate dialog</button>));
+    act(() => pushNamed('/B'));
+    expect(screen.queryByRole('button', { name: 'gate dialog' })).toBeNull();
+    expect(back()).toBe('popped');
+    expect(screen.getByRole('button', { name: 'gate dialog' })).toBeTruthy(); // still open on return
+    expect(handleBackPress()).toBe('swallowed');
+  });
+});
+
+describe('browser history', () => {
+  it('pushes an entry per screen and reads every popstate as one back action', () => {
+    renderStack(routes, '/A');
+    const unbind = bindBrowserHistory();
+    const start = history.length;
+    act(() => pushNamed('/G'));
+    expect(history.length).toBe(start + 1);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(handled).toEqual(['guarded']); // the screen kept itself; an entry is pushed again
+    expect(screenStack.top()?.name).toBe('/G');
+    expect(history.length).toBe(start + 2);
+    unbind();
+  });
+});

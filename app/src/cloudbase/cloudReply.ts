@@ -11,6 +11,7 @@ export interface CloudReply {
 // Every way the SDK and the gateway say "nobody is signed in" (missing, expired, revoked or forged tokens).
 const notSignedInCodes = new Set([
   'NOT_LOGIN',
+  'MISSING_CREDENTIALS',
   'UNAUTHENTICATED',
   'INVALID_ACCESS_TOKEN',
   'ACCESS_TOKEN_EXPIRED',

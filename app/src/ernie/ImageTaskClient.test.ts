@@ -1,0 +1,220 @@
+// @vitest-environment node
+import '../cloudbase/testing/nodeBrowserGlobals';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RunningEmulator, startEmulator } from '../../../emulator/src/index';
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { type SheetAnswerer, startAppProcess } from '../cloudbase/testing/appUnderTest';
+import { driveFakeClock, runToEnd } from '../cloudbase/testing/creationDriver';
+import { type EmulatorControl, emulatorControl } from '../cloudbase/testing/emulatorControl';
+import { pngSize } from '../cloudbase/testing/png';
+import { RecordingHost } from '../cloudbase/testing/recordingHost';
+import { GlobalProfile } from '../common/GlobalProfile';
+import { HuaweiUtil } from '../common/HuaweiUtil';
+import { settings } from '../config/settings';
+import { ImageDescription } from './ImageDescription';
+import { ImageDetailCmd } from './ImageDetailCmd';
+import { ImageTaskClient } from './ImageTaskClient';
+
+let emulator: RunningEmulator;
+let control: EmulatorControl;
+let sheet: SheetAnswerer;
+
+beforeAll(async () => {
+  emulator = await startEmulator({ testMode: true, appDir: null, settings: { paintSeconds: 0 } });
+  control = emulatorControl(emulator.url);
+});
+afterAll(() => emulator.close());
+beforeEach(async () => {
+  await control.reset();
+  sheet = startAppProcess(emulator.url);
+});
+const clients: ImageTaskClient[] = [];
+afterEach(() => {
+  for (const client of clients.splice(0)) client.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function signIn(nickname: string, powerPoints: number) {
+  const seeded = await control.seedUser(nickname, powerPoints);
+  sheet.nickname = nickname;
+  expect(await HuaweiUtil.signin()).toBe(true);
+  return seeded;
+}
+
+const watercolour = () =>
+  new ImageDescription({ text: '山间的小木屋', style: '水彩画', resolution: '1024*1536', num: 1 });
+
+function newClient(imgDes = watercolour()) {
+  const host = new RecordingHost();
+  const client = new ImageTaskClient(imgDes, ImageDetailCmd.create, host);
+  clients.push(client);
+  return { host, imgDes, client };
+}
+
+const countPolls = async () => (await control.targets()).filter((t) => t === 'fn:2').length;
+
+describe('a creation against the emulator', () => {
+  it('is polled at once, then after exactly each iwaiting, and ends with a PNG of the asked size', async () => {
+    await control.settings({ paintSeconds: 2 });
+    const { uuid } = await signIn('画家', 3);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { client, host, imgDes } = newClient();
+
+    const firstReply = host.nextRedraw();
+    expect(await client.createAndcheckImageTask()).toBe(ImageDetailCmd.waitingForArt);
+    await firstReply;
+    expect(await countPolls()).toBe(1);
+    expect(client.cmd).toBe(ImageDetailCmd.waitingForArt);
+
+    const steps = await driveFakeClock(client, host, countPolls);
+    expect(steps.length).toBeGreaterThan(0);
+    for (const step of steps) {
+      expect(step.iwaiting).toBeGreaterThanOrEqual(1);
+      expect(step.pollsAfter).toBe(step.pollsJustBefore + 1);
+    }
+    expect(host.events.filter((e) => e.startsWith('countdown'))).toEqual(
+      steps.map((s) => `countdown ${s.iwaiting}`),
+    );
+    expect(host.events.slice(-2)).toEqual(['hide', 'redraw']);
+    expect(client.cmd).toBe(ImageDetailCmd.showAfterCreation);
+    expect([imgDes.process, client.seconds, client.waitingSeconds, client.code]).toEqual([2, 0, 0, 0]);
+    vi.useRealTimers();
+
+    expect(pngSize(await (await fetch(imgDes.orgImgUrl)).arrayBuffer())).toEqual({
+      width: 1024,
+      height: 1536,
+    });
+    expect((await control.user(uuid)).powerPoints).toBe(2);
+    await vi.waitFor(() => expect(GlobalProfile.userPoints).toBe(2));
+  });
+
+  it('maps every poll code to its final state', async () => {
+    await signIn('表格', 40);
+    const cases: [number | null, ImageDetailCmd][] = [
+      [1, ImageDetailCmd.ernieAbortCreating],
+      [660, ImageDetailCmd.ernieServiceError],
+      [4001, ImageDetailCmd.need2modifyParameter],
+      [4002, ImageDetailCmd.need2modifyParameter],
+      [4003, ImageDetailCmd.need2modifyParameter],
+      [4004, ImageDetailCmd.ernieServiceError],
+      [2, ImageDetailCmd.ernieServiceError],
+      [659, ImageDetailCmd.ernieServiceError],
+      [661, ImageDetailCmd.ernieServiceError],
+      [666, ImageDetailCmd.ernieServiceError],
+      [668, ImageDetailCmd.ernieServiceError],
+      [4000, ImageDetailCmd.ernieServiceError],
+      [4005, ImageDetailCmd.ernieServiceError],
+      [-1, ImageDetailCmd.ernieServiceError],
+      [null, ImageDetailCmd.checkAfterAWhile],
+    ];
+    const runs = [];
+    for (const [code] of cases) {
+      await control.nextOutcome({ code });
+      const run = newClient();
+      expect(await run.client.createAndcheckImageTask()).toBe(ImageDetailCmd.waitingForArt);
+      runs.push(run);
+    }
+    await Promise.all(runs.map((r) => runToEnd(r.client, r.host)));
+    expect(runs.map((r, i) => [cases[i]?.[0], r.client.cmd])).toEqual(cases);
+    for (const [i, r] of runs.entries()) {
+      const code = cases[i]?.[0];
+      if (code !== null) expect(r.client.code).toBe(code);
+      expect(r.host.events.slice(-2)).toEqual(['hide', 'redraw']);
+      expect(r.imgDes.orgImgUrl).toBe('');
+    }
+  });
+
+  it.each([
+    ['an empty list shows the placeholder', [], () => `${settings.assetBaseUrl}ui/noimg.jpeg`],
+    [
+      'of several addresses only the first counts',
+      ['http://p/a.png', 'http://p/b.png'],
+      () => 'http://p/a.png',
+    ],
+  ])('code 0: %s', async (_, urls, expected) => {
+    await signIn('地址', 2);
+    await control.nextOutcome({ code: 0, urls });
+    const { client, host, imgDes } = newClient();
+    await client.createAndcheckImageTask();
+    await runToEnd(client, host);
+    expect([client.cmd, imgDes.orgImgUrl, imgDes.process]).toEqual([
+      ImageDetailCmd.showAfterCreation,
+      expected(),
+      2,
+    ]);
+  });
+
+  it('a 667 with iwaiting 0 sends the next poll at once', async () => {
+    await signIn('立刻', 2);
+    await control.nextOutcome({ code: 667, iwaiting: 0 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { client, host } = newClient();
+    await client.createAndcheckImageTask();
+    const steps = await driveFakeClock(client, host, countPolls);
+    expect(steps.at(-1)?.iwaiting).toBe(0);
+    expect(client.cmd).toBe(ImageDetailCmd.showAfterCreation);
+  });
+});
+
+describe('a creation that cannot start', () => {
+  it('without power points gives noPowerPoint and polls nothing', async () => {
+    await signIn('没电', 0);
+    await control.clearRequests();
+    const { client, host } = newClient();
+    expect(await client.createAndcheckImageTask()).toBe(ImageDetailCmd.noPowerPoint);
+    expect(await control.targets()).not.toContain('fn:2');
+    expect(host.events).toEqual([]);
+  });
+
+  it('without a CloudBase login gives appAccoutNotLogin', async () => {
+    expect(await newClient().client.createAndcheckImageTask()).toBe(ImageDetailCmd.appAccoutNotLogin);
+  });
+
+  it('with a login the gateway no longer accepts gives appAccoutNotLogin', async () => {
+    await signIn('过期', 2);
+    await control.reset();
+    expect(await newClient().client.createAndcheckImageTask()).toBe(ImageDetailCmd.appAccoutNotLogin);
+  });
+
+  it.each([
+    ['httpError', { status: 500 }],
+    ['malformed', {}],
+  ] as const)('a create call that fails (%s) gives ernieServiceError', async (kind, extra) => {
+    await signIn('故障', 2);
+    await control.fault({ target: 'fn:1', kind, ...extra });
+    expect(await newClient().client.createAndcheckImageTask()).toBe(ImageDetailCmd.ernieServiceError);
+  });
+});
+
+describe('polling that ends early', () => {
+  it('a failed first poll ends in ernieServiceError with the code 0', async () => {
+    await signIn('断线', 2);
+    await control.fault({ target: 'fn:2', kind: 'httpError', status: 502 });
+    const { client, host } = newClient();
+    await client.createAndcheckImageTask();
+    await runToEnd(client, host);
+    expect([client.cmd, client.code]).toEqual([ImageDetailCmd.ernieServiceError, 0]);
+  });
+
+  it('a closed screen: the scheduled poll goes out once, its reply changes nothing, nothing follows', async () => {
+    await control.settings({ paintSeconds: 30 });
+    await signIn('离开', 2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const calls = vi.spyOn(CloudBaseUtils, 'callFunction');
+    const { client, host } = newClient();
+    const firstReply = host.nextRedraw();
+    await client.createAndcheckImageTask();
+    await firstReply;
+    const seen = [...host.events];
+    const cmd = client.cmd;
+    client.dispose();
+
+    await vi.advanceTimersByTimeAsync(client.seconds * 1000);
+    expect(await countPolls()).toBe(2);
+    await calls.mock.results.at(-1)?.value;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(await countPolls()).toBe(2);
+    expect([host.events, client.cmd]).toEqual([seen, cmd]);
+  });
+});

@@ -14,7 +14,7 @@ import type { NicknameAsker } from '../../platform/huaweiSignInSheet';
 import { CloudBaseUtils } from '../CloudBaseUtils';
 
 /** Points the app's settings at an emulator, as a build served by it would see them. */
-export function useEmulatorSettings(emulatorUrl: string): void {
+export function pointSettingsAtEmulator(emulatorUrl: string): void {
   Object.assign(settings, readSettings(parseEnvFile(devSettingsPath), emulatorUrl, true));
 }
 
@@ -56,7 +56,7 @@ export function recordingKit(kit: HuaweiAccountKit, accounts: HuaweiAccountInfo[
  * preferences), initial shared state, an empty file cache and a Huawei sheet answered by `sheet`.
  */
 export function startAppProcess(emulatorUrl: string, sheet = new SheetAnswerer()) {
-  useEmulatorSettings(emulatorUrl);
+  pointSettingsAtEmulator(emulatorUrl);
   localStorage.clear();
   freshFileCache();
   restartAppProcess(sheet);

@@ -6,6 +6,8 @@ import { platformPort } from './port';
 export interface PickedImage {
   readonly webPath: string;
   read(): Promise<ArrayBuffer>;
+  /** Lets go of what the picture holds (a browser object address); the picture is not shown after. */
+  release(): void;
 }
 
 export interface ImagePicker {
@@ -16,6 +18,7 @@ export interface ImagePicker {
 const fromAddress = (webPath: string): PickedImage => ({
   webPath,
   read: async () => (await fetch(webPath)).arrayBuffer(),
+  release: () => {},
 });
 
 // The platform re-encodes the picked photo at quality 60.
@@ -48,7 +51,9 @@ const browserPicker = (): ImagePicker => ({
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        finish(file ? { webPath: URL.createObjectURL(file), read: () => file.arrayBuffer() } : undefined);
+        if (!file) return finish(undefined);
+        const webPath = URL.createObjectURL(file);
+        finish({ webPath, read: () => file.arrayBuffer(), release: () => URL.revokeObjectURL(webPath) });
       });
       input.addEventListener('cancel', () => finish(undefined));
       document.body.append(input);

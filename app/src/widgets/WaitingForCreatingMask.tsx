@@ -1,3 +1,4 @@
+import './WaitingForCreatingMask.css';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { log } from '../utils/log';
 import { CubeGridSpinner } from './CubeGridSpinner';

@@ -1,0 +1,33 @@
+import { CopyIcon } from '../create/icons';
+import { clipboard } from '../platform/clipboard';
+import { log } from '../utils/log';
+import { MyToast } from '../widgets/MyToast';
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await clipboard.writeText(text);
+    MyToast.ShowToast('已经复制');
+  } catch (e) {
+    log('copy failed: ', e);
+  }
+}
+
+/** `buildDescribe`: the description with its copy icon. */
+export function DescribeView({ text }: { text: string }) {
+  return (
+    <section className="describe">
+      <div className="describe__header">
+        <h2 className="describe__title">描述词语</h2>
+        <button
+          type="button"
+          className="icon-button icon-button--small"
+          aria-label="复制"
+          onClick={() => copyText(text)}
+        >
+          <CopyIcon size={18} />
+        </button>
+      </div>
+      <p className="describe__text">{text}</p>
+    </section>
+  );
+}

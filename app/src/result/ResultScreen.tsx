@@ -1,0 +1,61 @@
+import './result.css';
+import type { ReactNode } from 'react';
+import { BackIcon } from '../create/icons';
+import { pop } from '../navigation';
+import { log } from '../utils/log';
+import { BottomBar } from './BottomBar';
+import { DetailSection } from './DetailSection';
+import { errorMessageFor } from './detailMessages';
+import { ErrorView } from './ErrorViews';
+import { pressDownload, type SaveRoad } from './saveOriginalImage';
+import type { ImageTask } from './useImageTask';
+import { useScreenPresence } from './useScreenPresence';
+
+interface ResultScreenProps {
+  task: ImageTask;
+  sizeLabel: string;
+  saveRoad: SaveRoad;
+  children?: ReactNode;
+}
+
+/** The layout both result screens share: a see-through app bar over the scrolling view and the bottom bar. */
+export function ResultScreen({ task, sizeLabel, saveRoad, children }: ResultScreenProps) {
+  const presence = useScreenPresence();
+  const { client } = task;
+  log('build _cmd : ', client.cmd);
+  return (
+    <div className="result-screen">
+      <main className="result-content">
+        <DetailSection client={client} createOutcome={task.createOutcome} sizeLabel={sizeLabel} />
+        <div className="result-content__end" />
+      </main>
+      <header className="result-bar">
+        <button type="button" className="icon-button result-bar__back" aria-label="返回" onClick={pop}>
+          <BackIcon size={24} />
+        </button>
+      </header>
+      <BottomBar
+        client={client}
+        onDownload={() => pressDownload(() => client.imgDes.orgImgUrl, presence, saveRoad)}
+      />
+      {children}
+    </div>
+  );
+}
+
+/** The screen opened without its description or command: nothing to create or show. */
+export function InvalidResultScreen() {
+  return (
+    <div className="result-screen">
+      <main className="result-content">
+        <ErrorView message={errorMessageFor(undefined, 0) ?? ''} />
+      </main>
+      <header className="result-bar">
+        <button type="button" className="icon-button result-bar__back" aria-label="返回" onClick={pop}>
+          <BackIcon size={24} />
+        </button>
+      </header>
+      <footer className="result-bottom result-bottom--empty" />
+    </div>
+  );
+}

@@ -1,46 +1,25 @@
 // @vitest-environment node
 import '../cloudbase/testing/nodeBrowserGlobals';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RunningEmulator, startEmulator } from '../../../emulator/src/index';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { type SheetAnswerer, startAppProcess } from '../cloudbase/testing/appUnderTest';
 import { driveFakeClock, runToEnd } from '../cloudbase/testing/creationDriver';
-import { type EmulatorControl, emulatorControl } from '../cloudbase/testing/emulatorControl';
 import { pngSize } from '../cloudbase/testing/png';
 import { RecordingHost } from '../cloudbase/testing/recordingHost';
+import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import { GlobalProfile } from '../common/GlobalProfile';
-import { HuaweiUtil } from '../common/HuaweiUtil';
 import { settings } from '../config/settings';
 import { ImageDescription } from './ImageDescription';
 import { ImageDetailCmd } from './ImageDetailCmd';
 import { ImageTaskClient } from './ImageTaskClient';
 
-let emulator: RunningEmulator;
-let control: EmulatorControl;
-let sheet: SheetAnswerer;
+const t = withTestEmulator();
 
-beforeAll(async () => {
-  emulator = await startEmulator({ testMode: true, appDir: null, settings: { paintSeconds: 0 } });
-  control = emulatorControl(emulator.url);
-});
-afterAll(() => emulator.close());
-beforeEach(async () => {
-  await control.reset();
-  sheet = startAppProcess(emulator.url);
-});
 const clients: ImageTaskClient[] = [];
 afterEach(() => {
   for (const client of clients.splice(0)) client.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-async function signIn(nickname: string, powerPoints: number) {
-  const seeded = await control.seedUser(nickname, powerPoints);
-  sheet.nickname = nickname;
-  expect(await HuaweiUtil.signin()).toBe(true);
-  return seeded;
-}
 
 const watercolour = () =>
   new ImageDescription({ text: '山间的小木屋', style: '水彩画', resolution: '1024*1536', num: 1 });
@@ -52,12 +31,12 @@ function newClient(imgDes = watercolour()) {
   return { host, imgDes, client };
 }
 
-const countPolls = async () => (await control.targets()).filter((t) => t === 'fn:2').length;
+const countPolls = async () => (await t.control.targets()).filter((target) => target === 'fn:2').length;
 
 describe('a creation against the emulator', () => {
   it('is polled at once, then after exactly each iwaiting, and ends with a PNG of the asked size', async () => {
-    await control.settings({ paintSeconds: 2 });
-    const { uuid } = await signIn('画家', 3);
+    await t.control.settings({ paintSeconds: 2 });
+    const { uuid } = await t.signIn('画家', 3);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const { client, host, imgDes } = newClient();
 
@@ -85,12 +64,12 @@ describe('a creation against the emulator', () => {
       width: 1024,
       height: 1536,
     });
-    expect((await control.user(uuid)).powerPoints).toBe(2);
+    expect((await t.control.user(uuid)).powerPoints).toBe(2);
     await vi.waitFor(() => expect(GlobalProfile.userPoints).toBe(2));
   });
 
   it('maps every poll code to its final state', async () => {
-    await signIn('表格', 40);
+    await t.signIn('表格', 40);
     const cases: [number | null, ImageDetailCmd][] = [
       [1, ImageDetailCmd.ernieAbortCreating],
       [660, ImageDetailCmd.ernieServiceError],
@@ -110,7 +89,7 @@ describe('a creation against the emulator', () => {
     ];
     const runs = [];
     for (const [code] of cases) {
-      await control.nextOutcome({ code });
+      await t.control.nextOutcome({ code });
       const run = newClient();
       expect(await run.client.createAndcheckImageTask()).toBe(ImageDetailCmd.waitingForArt);
       runs.push(run);
@@ -133,8 +112,8 @@ describe('a creation against the emulator', () => {
       () => 'http://p/a.png',
     ],
   ])('code 0: %s', async (_, urls, expected) => {
-    await signIn('地址', 2);
-    await control.nextOutcome({ code: 0, urls });
+    await t.signIn('地址', 2);
+    await t.control.nextOutcome({ code: 0, urls });
     const { client, host, imgDes } = newClient();
     await client.createAndcheckImageTask();
     await runToEnd(client, host);
@@ -146,8 +125,8 @@ describe('a creation against the emulator', () => {
   });
 
   it('a 667 with iwaiting 0 sends the next poll at once', async () => {
-    await signIn('立刻', 2);
-    await control.nextOutcome({ code: 667, iwaiting: 0 });
+    await t.signIn('立刻', 2);
+    await t.control.nextOutcome({ code: 667, iwaiting: 0 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const { client, host } = newClient();
     await client.createAndcheckImageTask();
@@ -159,11 +138,11 @@ describe('a creation against the emulator', () => {
 
 describe('a creation that cannot start', () => {
   it('without power points gives noPowerPoint and polls nothing', async () => {
-    await signIn('没电', 0);
-    await control.clearRequests();
+    await t.signIn('没电', 0);
+    await t.control.clearRequests();
     const { client, host } = newClient();
     expect(await client.createAndcheckImageTask()).toBe(ImageDetailCmd.noPowerPoint);
-    expect(await control.targets()).not.toContain('fn:2');
+    expect(await t.control.targets()).not.toContain('fn:2');
     expect(host.events).toEqual([]);
   });
 
@@ -172,8 +151,8 @@ describe('a creation that cannot start', () => {
   });
 
   it('with a login the gateway no longer accepts gives appAccoutNotLogin', async () => {
-    await signIn('过期', 2);
-    await control.reset();
+    await t.signIn('过期', 2);
+    await t.control.reset();
     expect(await newClient().client.createAndcheckImageTask()).toBe(ImageDetailCmd.appAccoutNotLogin);
   });
 
@@ -181,16 +160,16 @@ describe('a creation that cannot start', () => {
     ['httpError', { status: 500 }],
     ['malformed', {}],
   ] as const)('a create call that fails (%s) gives ernieServiceError', async (kind, extra) => {
-    await signIn('故障', 2);
-    await control.fault({ target: 'fn:1', kind, ...extra });
+    await t.signIn('故障', 2);
+    await t.control.fault({ target: 'fn:1', kind, ...extra });
     expect(await newClient().client.createAndcheckImageTask()).toBe(ImageDetailCmd.ernieServiceError);
   });
 });
 
 describe('polling that ends early', () => {
   it('a failed first poll ends in ernieServiceError with the code 0', async () => {
-    await signIn('断线', 2);
-    await control.fault({ target: 'fn:2', kind: 'httpError', status: 502 });
+    await t.signIn('断线', 2);
+    await t.control.fault({ target: 'fn:2', kind: 'httpError', status: 502 });
     const { client, host } = newClient();
     await client.createAndcheckImageTask();
     await runToEnd(client, host);
@@ -198,8 +177,8 @@ describe('polling that ends early', () => {
   });
 
   it('a closed screen: the scheduled poll goes out once, its reply changes nothing, nothing follows', async () => {
-    await control.settings({ paintSeconds: 30 });
-    await signIn('离开', 2);
+    await t.control.settings({ paintSeconds: 30 });
+    await t.signIn('离开', 2);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const calls = vi.spyOn(CloudBaseUtils, 'callFunction');
     const { client, host } = newClient();

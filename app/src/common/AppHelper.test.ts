@@ -1,0 +1,103 @@
+// @vitest-environment node
+import '../cloudbase/testing/nodeBrowserGlobals';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { restartAppProcess } from '../cloudbase/testing/appUnderTest';
+import { withTestEmulator } from '../cloudbase/testing/testEmulator';
+import { settings } from '../config/settings';
+import { recordingAnalytics, setAnalyticsForTest } from '../platform/analytics';
+import { recordingIap, setIapForTest } from '../platform/iap';
+import { AppHelper } from './AppHelper';
+import { GlobalProfile } from './GlobalProfile';
+import { MeError } from './MeError';
+
+const t = withTestEmulator();
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setAnalyticsForTest(undefined);
+  setIapForTest(undefined);
+});
+
+const configRequests = async () => (await t.control.targets()).filter((x) => x === 'own:5').length;
+const marker = [{ productId: 'kept' }];
+
+describe('remote configuration', () => {
+  it('fills the price list, and a second start within its validity makes no request', async () => {
+    expect(await AppHelper.loadAppconfig()).toBe(MeError.success);
+    const first = [...GlobalProfile.pricingList];
+    expect(first.length).toBeGreaterThanOrEqual(3);
+    expect(await configRequests()).toBe(1);
+
+    restartAppProcess(t.sheet);
+    expect(await AppHelper.loadAppconfig()).toBe(MeError.success);
+    expect(GlobalProfile.pricingList).toEqual(first);
+    expect(await configRequests()).toBe(1);
+  });
+
+  it.each([
+    ['a bad status', () => t.control.fault({ target: 'own:5', kind: 'httpError', status: 500 })],
+    ['a body that is not JSON', () => t.control.fault({ target: 'own:5', kind: 'malformed' })],
+    [
+      'a wrong token (non-zero code)',
+      async () => {
+        settings.ownBackendToken = 'WrongToken0000000000000000000'.slice(0, 28);
+      },
+    ],
+  ])('%s gives outOfService and leaves the price list', async (_, arrange) => {
+    await arrange();
+    GlobalProfile.pricingList.push(...marker);
+    expect(await AppHelper.loadAppconfig()).toBe(MeError.outOfService);
+    expect(GlobalProfile.pricingList).toEqual(marker);
+  });
+
+  it.each([
+    ['code 0 without pricingList', { code: 0, data: {} }],
+    ['code 0 without data', { code: 0 }],
+    ['a code that is not an integer', { code: '0', data: { pricingList: [] } }],
+    ['a pricingList that is not a list', { code: 0, data: { pricingList: 'none' } }],
+  ])('%s gives outOfService and leaves the price list', async (_, body) => {
+    const server = createServer((_req, res) => res.end(JSON.stringify(body)));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    settings.ownBackendBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    GlobalProfile.pricingList.push(...marker);
+    try {
+      expect(await AppHelper.loadAppconfig()).toBe(MeError.outOfService);
+      expect(GlobalProfile.pricingList).toEqual(marker);
+    } finally {
+      server.close();
+    }
+  });
+});
+
+describe('the start-up work', () => {
+  it('runs configuration, native calls, analytics, the purchase check and the sign-in in order', async () => {
+    await t.control.seedUser('启动', 4);
+    t.sheet.nickname = '启动';
+    const analyticsStand = recordingAnalytics();
+    const iapStand = recordingIap();
+    setAnalyticsForTest(analyticsStand);
+    setIapForTest(iapStand);
+    const lines = vi.spyOn(console, 'log');
+
+    await AppHelper.initApp();
+
+    expect(GlobalProfile.hasLogin).toBe(true);
+    expect(GlobalProfile.pricingList.length).toBeGreaterThan(0);
+    expect((await t.control.targets()).filter((x) => !x.startsWith('gateway:me'))).toEqual(
+      expect.arrayContaining(['own:5', 'huawei:authorize', 'own:7', 'gateway:signin']),
+    );
+    expect(lines.mock.calls.filter((c) => String(c[0]).startsWith('call err : '))).toHaveLength(2);
+    expect(analyticsStand.calls.map((c) => c.method)).toContain('setAnalyticsEnabled');
+    expect(iapStand.calls).toHaveLength(1);
+  });
+
+  it('reads the package information once', async () => {
+    await AppHelper.getAppinfo();
+    await AppHelper.getAppinfo();
+    const info = GlobalProfile.appInfo;
+    expect([info.appName, info.packageName, info.buildNumber]).toEqual(['Qorvi', 'com.velnor.qorvi', '1']);
+    expect(info.version).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+});

@@ -1,0 +1,70 @@
+import { join } from 'node:path';
+import type { DevValues } from './config/devEnv';
+import type { SettingsHolder } from './config/settings';
+import { Faults } from './control/faults';
+import { NextOutcome } from './control/nextOutcome';
+import { RequestLog } from './control/requestLog';
+import { TicketService } from './gateway/tickets';
+import { TokenService } from './gateway/tokens';
+import { HuaweiIdService } from './huawei/idService';
+import { Painter } from './painter/painter';
+import { loadOrCreateKeys } from './security/keys';
+import { type Db, openDb } from './store/db';
+import { HuaweiAccountStore } from './store/huaweiAccounts';
+import { IdentityStore } from './store/identities';
+import { SessionStore } from './store/sessions';
+import { TaskStore } from './store/tasks';
+import { UsedTicketStore } from './store/usedTickets';
+import { UserStore } from './store/users';
+
+/** Everything the routes share: stores, services, the painter and the control state. */
+export interface Backend {
+  dev: DevValues;
+  settings: SettingsHolder;
+  dataDir: string;
+  db: Db;
+  users: UserStore;
+  identities: IdentityStore;
+  huawei: HuaweiAccountStore;
+  tasks: TaskStore;
+  huaweiId: HuaweiIdService;
+  tickets: TicketService;
+  tokens: TokenService;
+  painter: Painter;
+  nextOutcome: NextOutcome;
+  faults: Faults;
+  requestLog: RequestLog;
+  testMode: boolean;
+  /** absolute address of a path on this emulator, e.g. publicUrl('bucket/x.png') */
+  publicUrl(path: string): string;
+}
+
+export function createBackend(opts: {
+  dev: DevValues;
+  settings: SettingsHolder;
+  dataDir: string;
+  testMode: boolean;
+  origin: () => string;
+}): Backend {
+  const keys = loadOrCreateKeys(opts.dataDir);
+  const db = openDb(opts.dataDir);
+  const publicUrl = (path: string) => `${opts.origin()}/${path.replace(/^\//, '')}`;
+  const users = new UserStore(db);
+  const tasks = new TaskStore(db);
+  return {
+    ...opts,
+    db,
+    users,
+    identities: new IdentityStore(db),
+    huawei: new HuaweiAccountStore(db),
+    tasks,
+    huaweiId: new HuaweiIdService(keys.huaweiId, (openId) => publicUrl(`bucket/avatars/${openId}.png`)),
+    tickets: new TicketService(keys.ticket, new UsedTicketStore(db)),
+    tokens: new TokenService(keys.token, new SessionStore(db), opts.settings, opts.dev.cloudbaseEnv),
+    painter: new Painter(tasks, users, opts.settings, join(opts.dataDir, 'works')),
+    nextOutcome: new NextOutcome(),
+    faults: new Faults(),
+    requestLog: new RequestLog(),
+    publicUrl,
+  };
+}

@@ -1,0 +1,25 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { drawPicture, writePng } from '../painter/picture';
+
+/** Pictures the bucket draws on first request and keeps in the data dir (samples, avatars). */
+export class LazyPictures {
+  private readonly making = new Map<string, Promise<string>>();
+
+  constructor(private readonly dir: string) {
+    mkdirSync(dir, { recursive: true });
+  }
+
+  /** The file of `name`, drawing it first if needed; concurrent requests share one drawing. */
+  file(name: string, spec: { text: string; style: string; width: number; height: number }): Promise<string> {
+    const path = join(this.dir, name);
+    if (existsSync(path)) return Promise.resolve(path);
+    let pending = this.making.get(name);
+    if (!pending) {
+      pending = writePng(drawPicture(spec.text, spec.style, spec.width, spec.height), path).then(() => path);
+      pending.finally(() => this.making.delete(name)).catch(() => {});
+      this.making.set(name, pending);
+    }
+    return pending;
+  }
+}

@@ -1,0 +1,32 @@
+import { z } from 'zod';
+
+export const faultSchema = z.object({
+  target: z.string().min(1),
+  kind: z.enum(['delay', 'httpError', 'malformed']),
+  ms: z.number().int().min(0).max(120_000).optional(),
+  status: z.number().int().min(400).max(599).optional(),
+  times: z.number().int().min(1).optional(),
+});
+
+export type Fault = z.infer<typeof faultSchema>;
+
+/** Injected faults per target, each used up after `times` matching requests (first set, first used). */
+export class Faults {
+  private rules: Array<Fault & { left: number }> = [];
+
+  add(fault: Fault): void {
+    this.rules.push({ ...fault, left: fault.times ?? 1 });
+  }
+
+  take(target: string): Fault | null {
+    const rule = this.rules.find((r) => r.target === target);
+    if (!rule) return null;
+    rule.left -= 1;
+    if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    return rule;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+}

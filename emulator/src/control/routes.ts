@@ -1,0 +1,95 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import type { Backend } from '../backend';
+import { checkSettings } from '../config/settings';
+import { customUserIdFor, ensureUser } from '../functions/accounts';
+import { jsonBody } from '../http/body';
+import { clearAll } from '../store/db';
+import { faultSchema } from './faults';
+
+const userSeed = z.object({
+  nickname: z.string().trim().min(1).max(64),
+  powerPoints: z.number().int().min(0).optional(),
+});
+
+const outcome = z.object({
+  code: z.number().int().nullable(),
+  urls: z.array(z.string()).optional(),
+  iwaiting: z.number().optional(),
+});
+
+/** The /__emulator/ control API for tests (registered only in test mode). */
+export function registerControlApi(app: FastifyInstance, b: Backend, onReset: () => void): void {
+  const parse = <T>(schema: z.ZodType<T>, value: unknown, reply: FastifyReply): T | null => {
+    const result = schema.safeParse(value);
+    if (result.success) return result.data;
+    void reply
+      .code(400)
+      .send({ error: result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ') });
+    return null;
+  };
+  const body = (request: Parameters<typeof jsonBody>[0]) => {
+    const parsed = jsonBody(request);
+    return parsed.ok ? parsed.value : Symbol('not JSON');
+  };
+
+  app.post('/__emulator/reset', async () => {
+    clearAll(b.db);
+    b.faults.clear();
+    b.nextOutcome.clear();
+    b.requestLog.clear();
+    b.settings.reset();
+    onReset();
+    return { ok: true };
+  });
+
+  app.post('/__emulator/users', async (request, reply) => {
+    const seed = parse(userSeed, body(request), reply);
+    if (!seed) return reply;
+    const account = b.huawei.remember(b.huaweiId.accountFor(seed.nickname));
+    const uuid = b.identities.uuidFor(customUserIdFor(account.openId));
+    const user = ensureUser(b, uuid, seed.powerPoints ?? b.settings.value.initialPowerPoints);
+    if (seed.powerPoints !== undefined) b.users.setPoints(uuid, seed.powerPoints);
+    return { uuid, openId: account.openId, unionId: account.unionId, memberno: user.memberno };
+  });
+
+  app.get<{ Params: { uuid: string } }>('/__emulator/users/:uuid', async (request, reply) => {
+    const user = b.users.get(request.params.uuid);
+    return user ?? reply.code(404).send({ error: 'no such user' });
+  });
+
+  app.get<{ Params: { artid: string } }>('/__emulator/tasks/:artid', async (request, reply) => {
+    const task = b.tasks.get(request.params.artid);
+    if (!task) return reply.code(404).send({ error: 'no such task' });
+    const { artid, uuid, status, failCode, refunded, finishCount } = task;
+    return { artid, uuid, status, code: failCode, refunded, finishCount };
+  });
+
+  app.post('/__emulator/next-outcome', async (request, reply) => {
+    const next = parse(outcome, body(request), reply);
+    if (!next) return reply;
+    b.nextOutcome.set(next);
+    return { ok: true };
+  });
+
+  app.post('/__emulator/faults', async (request, reply) => {
+    const fault = parse(faultSchema, body(request), reply);
+    if (!fault) return reply;
+    b.faults.add(fault);
+    return { ok: true };
+  });
+
+  app.patch('/__emulator/settings', async (request, reply) => {
+    const checked = checkSettings(body(request));
+    if ('error' in checked) return reply.code(400).send({ error: checked.error });
+    b.settings.update(checked.ok);
+    return b.settings.value;
+  });
+
+  app.get('/__emulator/settings', async () => b.settings.value);
+  app.get('/__emulator/requests', async () => b.requestLog.list());
+  app.delete('/__emulator/requests', async () => {
+    b.requestLog.clear();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,75 @@
+import { randomUUID } from 'node:crypto';
+import type { Backend } from '../backend';
+import { toIwaiting } from '../painter/estimate';
+import { failureMessage } from '../painter/painter';
+import type { Task } from '../store/tasks';
+import { ensureUser } from './accounts';
+import { type FunctionAnswer, functionCodes, refuse } from './answer';
+import { codeMessages, creationCodes } from './creationRules';
+
+/** Identity comes from the login, never from the body: a `userid` naming someone else is refused. */
+function notCaller(uuid: string, body: Record<string, unknown>): FunctionAnswer | null {
+  return body.userid === uuid ? null : refuse(functionCodes.notYourUser, 'userid 与当前登录用户不符');
+}
+
+/** Command 1: takes one point and queues the description; the checks are told by the polls. */
+export function createTask(b: Backend, uuid: string, body: Record<string, unknown>): FunctionAnswer {
+  const refused = notCaller(uuid, body);
+  if (refused) return refused;
+  ensureUser(b, uuid, b.settings.value.initialPowerPoints);
+  const artid = randomUUID().replaceAll('-', '');
+  const num = body.num === undefined ? 1 : Number.isInteger(body.num) ? (body.num as number) : null;
+  const accepted = b.tasks.transaction(() => {
+    if (!b.users.takePoint(uuid)) return false;
+    const { text, style, resolution } = body;
+    b.tasks.insert({ artid, uuid, text, style, resolution, num, forced: b.nextOutcome.take() });
+    return true;
+  });
+  if (!accepted) return refuse(creationCodes.noPoints, codeMessages[creationCodes.noPoints] as string);
+  b.painter.submit(artid);
+  return { code: 0, data: artid };
+}
+
+/** Command 2: the task's state; while it waits, the honest estimate of the seconds left. */
+export function pollTask(b: Backend, uuid: string, body: Record<string, unknown>): FunctionAnswer {
+  const refused = notCaller(uuid, body);
+  if (refused) return refused;
+  const artid = body.artid;
+  let task = typeof artid === 'string' ? b.tasks.get(artid) : undefined;
+  if (!task || task.uuid !== uuid)
+    return refuse(creationCodes.noSuchTask, failureMessage(creationCodes.noSuchTask));
+  if (task.status === 'pending') {
+    b.painter.settle(task.artid);
+    task = b.tasks.get(task.artid) as Task;
+  }
+  if (task.status === 'queued' || task.status === 'running') {
+    const seconds = b.painter.estimate(task.artid) ?? b.settings.value.paintSeconds;
+    return { code: 667, data: { iwaiting: toIwaiting(seconds) } };
+  }
+  if (task.status === 'failed') {
+    const code = task.failCode ?? creationCodes.paintFailed;
+    return { code, message: failureMessage(code), data: extraData(task) };
+  }
+  return finishedReply(b, task);
+}
+
+function finishedReply(b: Backend, task: Task): FunctionAnswer {
+  const forced = task.forced;
+  if (forced?.code === null) return { message: '任务状态暂时无法确定，请稍后在作品列表查看' };
+  if (forced?.code === 667 && b.tasks.markForcedWaitSent(task.artid)) {
+    return { code: 667, data: extraData(task) };
+  }
+  const urls =
+    forced?.code === 0 && forced.urls
+      ? forced.urls
+      : (task.urls ?? []).map((key) => b.publicUrl(`bucket/${key}`));
+  return { code: 0, data: { urls } };
+}
+
+/** Fields a forced outcome asked for beside its code (e.g. an `iwaiting` to test pacing). */
+function extraData(task: Task): Record<string, unknown> {
+  const data: Record<string, unknown> = {};
+  if (task.forced?.iwaiting !== undefined) data.iwaiting = task.forced.iwaiting;
+  if (task.forced?.urls !== undefined) data.urls = task.forced.urls;
+  return data;
+}

@@ -1,0 +1,20 @@
+import type { Backend } from '../backend';
+import { type FunctionAnswer, functionCodes, refuse } from './answer';
+import { createTask, pollTask } from './creation';
+import { currentProfile } from './profile';
+
+type Command = (b: Backend, uuid: string, body: Record<string, unknown>) => FunctionAnswer;
+
+const commands: Record<string, Command> = {
+  '1': createTask,
+  '2': pollTask,
+  '11': (b, uuid) => currentProfile(b, uuid),
+};
+
+/** The cloud function `qorvi_app_backend_api`, run for a signed-in CloudBase user. */
+export function runBackendFunction(b: Backend, uuid: string, body: Record<string, unknown>): FunctionAnswer {
+  const command = typeof body.cmd === 'number' ? commands[String(body.cmd)] : undefined;
+  if (!command)
+    return refuse(functionCodes.unknownCommand, `未知的命令 cmd: ${JSON.stringify(body.cmd ?? null)}`);
+  return command(b, uuid, body);
+}

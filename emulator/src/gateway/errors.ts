@@ -1,0 +1,20 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+
+/** Auth endpoints answer OAuth-style errors; the SDK reads `error` and `error_description`. */
+export function authError(reply: FastifyReply, status: number, error: string, description: string) {
+  return reply.code(status).send({ error, error_description: description });
+}
+
+const gatewayMessages: Record<string, string> = {
+  MISSING_CREDENTIALS: 'The request carries no access token (Authorization: Bearer ...)',
+  INVALID_ACCESS_TOKEN: 'The access token is not valid or its login was signed out',
+  ACCESS_TOKEN_EXPIRED: 'The access token has expired',
+  FUNCTION_NOT_FOUND: 'No such cloud function in this environment',
+  INVALID_REQUEST: 'The request body is not a JSON object',
+};
+
+/** Gateway errors as the CloudBase gateway sends them: `{ code, message, requestId }`. */
+export function gatewayError(reply: FastifyReply, status: number, code: string) {
+  return reply.code(status).send({ code, message: gatewayMessages[code] ?? code, requestId: randomUUID() });
+}

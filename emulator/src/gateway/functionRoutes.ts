@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import type { Backend } from '../backend';
+import { runBackendFunction } from '../functions';
+import { jsonBody } from '../http/body';
+import { backendFunctionName } from '../http/targets';
+import { gatewayError } from './errors';
+
+/**
+ * `callFunction` in the SDK's default gateway mode: POST /v1/functions/<name> with the command map
+ * as JSON and the user's access token; the function's answer comes back as the JSON body.
+ */
+export function registerFunctionRoutes(app: FastifyInstance, b: Backend): void {
+  app.post<{ Params: { name: string } }>('/v1/functions/:name', async (request, reply) => {
+    const access = b.tokens.checkAccess(request.headers.authorization);
+    if (!access.ok) return gatewayError(reply, 401, access.code);
+    if (request.params.name !== backendFunctionName) return gatewayError(reply, 404, 'FUNCTION_NOT_FOUND');
+    const body = jsonBody(request);
+    const value = body.ok ? (body.value ?? {}) : null;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      return gatewayError(reply, 400, 'INVALID_REQUEST');
+    }
+    return runBackendFunction(b, access.uuid, value as Record<string, unknown>);
+  });
+}

@@ -1,0 +1,98 @@
+import { randomUUID } from 'node:crypto';
+import type { SettingsHolder } from '../config/settings';
+import { nowSeconds, signJwt, verifyJwt } from '../security/jwt';
+import type { SessionStore } from '../store/sessions';
+
+const issuer = 'qorvi-emulator-gateway';
+
+/** What the SDK stores as its credentials (`credentials_<env>` in localStorage). */
+export interface Credentials {
+  token_type: 'Bearer';
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+  refresh_expires_in: number;
+  scope: string;
+  sub: string;
+}
+
+export type AccessCheck =
+  | { ok: true; uuid: string; sessionId: string }
+  | { ok: false; code: 'MISSING_CREDENTIALS' | 'INVALID_ACCESS_TOKEN' | 'ACCESS_TOKEN_EXPIRED' };
+
+export type RefreshResult = { ok: true; credentials: Credentials } | { ok: false; reason: string };
+
+/** Access tokens (short) and refresh tokens (long) of CloudBase logins, tied to a revocable session. */
+export class TokenService {
+  constructor(
+    private readonly key: Buffer,
+    private readonly sessions: SessionStore,
+    private readonly settings: SettingsHolder,
+    private readonly env: string,
+  ) {}
+
+  /** A fresh login of a user: a new session and its first tokens. */
+  login(uuid: string): Credentials {
+    const sid = randomUUID();
+    const refreshTtl = this.settings.value.refreshTokenTtlSeconds;
+    const exp = nowSeconds() + refreshTtl;
+    this.sessions.create({ id: sid, uuid, env: this.env, refreshExpiresAt: Math.ceil(exp * 1000) });
+    const refresh = this.sign({ typ: 'refresh', sid, sub: uuid, exp });
+    return this.credentials(uuid, sid, refresh, refreshTtl);
+  }
+
+  refresh(refreshToken: unknown): RefreshResult {
+    const claims = this.read(refreshToken, 'refresh');
+    if (!claims) return { ok: false, reason: 'refresh token is not valid' };
+    const session = this.sessions.get(claims.sid);
+    if (!session || session.revokedAt !== null) return { ok: false, reason: 'the login was signed out' };
+    const left = session.refreshExpiresAt / 1000 - nowSeconds();
+    if (left <= 0) return { ok: false, reason: 'refresh token expired' };
+    return {
+      ok: true,
+      credentials: this.credentials(session.uuid, session.id, refreshToken as string, left),
+    };
+  }
+
+  checkAccess(authorization: string | undefined): AccessCheck {
+    const m = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
+    if (!m) return { ok: false, code: 'MISSING_CREDENTIALS' };
+    const claims = this.read(m[1], 'access');
+    if (!claims) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
+    const session = this.sessions.get(claims.sid);
+    if (!session || session.revokedAt !== null) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
+    if (claims.exp <= nowSeconds()) return { ok: false, code: 'ACCESS_TOKEN_EXPIRED' };
+    return { ok: true, uuid: session.uuid, sessionId: session.id };
+  }
+
+  /** Ends the login an access or refresh token belongs to, expired or not. */
+  revoke(token: unknown): void {
+    const claims = this.read(token, 'access') ?? this.read(token, 'refresh');
+    if (claims) this.sessions.revoke(claims.sid);
+  }
+
+  private credentials(uuid: string, sid: string, refreshToken: string, refreshLeft: number): Credentials {
+    const ttl = this.settings.value.accessTokenTtlSeconds;
+    return {
+      token_type: 'Bearer',
+      access_token: this.sign({ typ: 'access', sid, sub: uuid, exp: nowSeconds() + ttl }),
+      refresh_token: refreshToken,
+      expires_in: ttl,
+      refresh_expires_in: Math.max(0, Math.floor(refreshLeft)),
+      scope: 'user',
+      sub: uuid,
+    };
+  }
+
+  private sign(claims: { typ: string; sid: string; sub: string; exp: number }): string {
+    return signJwt({ iss: issuer, env: this.env, iat: nowSeconds(), jti: randomUUID(), ...claims }, this.key);
+  }
+
+  /** Claims of one of our tokens of the given kind for this environment (expired ones included). */
+  private read(token: unknown, typ: 'access' | 'refresh'): { sid: string; exp: number } | null {
+    const claims = verifyJwt(token, this.key);
+    if (!claims || claims.iss !== issuer || claims.typ !== typ || claims.env !== this.env) return null;
+    if (typeof claims.sid !== 'string' || typeof claims.exp !== 'number') return null;
+    return { sid: claims.sid, exp: claims.exp };
+  }
+}

@@ -1,0 +1,27 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Backend } from '../backend';
+import { targetOf } from './targets';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Logs each request with its target, then applies an injected fault for that target if one is set. */
+export function requestHook(b: Backend) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const target = targetOf(request);
+    b.requestLog.record(request.method, request.url, target);
+    if (target === 'control' || target === 'app') return;
+    const fault = b.faults.take(target);
+    if (!fault) return;
+    if (fault.kind === 'delay') {
+      await sleep(fault.ms ?? 1000);
+      return;
+    }
+    reply.header('Cache-Control', 'no-store');
+    if (fault.kind === 'httpError') {
+      return reply
+        .code(fault.status ?? 500)
+        .send({ code: 'INJECTED_FAULT', message: `injected HTTP error for ${target}` });
+    }
+    return reply.code(200).type('application/json; charset=utf-8').send('{"code":0,"data":{"trunc');
+  };
+}

@@ -1,0 +1,57 @@
+import { parseCli, usage } from './cli/args';
+import { appIsBuilt, defaultAppDir } from './http/appFiles';
+import { startEmulator } from './index';
+
+/** `npm run serve -w emulator`: starts the emulator, prints its addresses, stops on Ctrl+C. */
+async function main(): Promise<void> {
+  let options: ReturnType<typeof parseCli>;
+  try {
+    options = parseCli(process.argv.slice(2));
+  } catch (error) {
+    console.error((error as Error).message === usage ? usage : `${(error as Error).message}\n\n${usage}`);
+    process.exitCode = 2;
+    return;
+  }
+  const emulator = await startEmulator({
+    port: options.port,
+    dataDir: options.dataDir,
+    testMode: options.testMode,
+    appDir: options.serveApp ? defaultAppDir : null,
+  });
+  const u = emulator.url;
+  console.log(`Qorvi: ${u}/`);
+  if (options.serveApp && !appIsBuilt(defaultAppDir)) {
+    console.log(
+      `  (the app is not built: ${defaultAppDir} is missing; run "npm run build" or use "npm start")`,
+    );
+  }
+  console.log(`Own backend:        ${u}/pub/qorvi_app_pub_api`);
+  console.log(`CloudBase gateway:  ${u}  (app.registerHost('${u.replace('http://', '')}', 'http'))`);
+  console.log(`Cloud function:     ${u}/v1/functions/qorvi_app_backend_api`);
+  console.log(`Asset bucket:       ${u}/bucket/`);
+  console.log(`Test Huawei ID:     ${u}/huawei/id/authorize`);
+  if (options.testMode) console.log(`Control API:        ${u}/__emulator/`);
+  console.log(`Data dir:           ${emulator.dataDir}`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal}: stopping the emulator...`);
+    emulator.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('The emulator did not stop cleanly:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  const code = (error as { code?: string }).code;
+  console.error(code === 'EADDRINUSE' ? `The port is in use; pick another with --port N.` : error);
+  process.exit(1);
+});

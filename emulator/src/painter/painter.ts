@@ -1,0 +1,159 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { SettingsHolder } from '../config/settings';
+import { codeMessages, creationCodes, judgeDescription, validResolutions } from '../functions/creationRules';
+import type { Task, TaskStore } from '../store/tasks';
+import type { UserStore } from '../store/users';
+import { secondsUntilDone } from './estimate';
+import { drawPicture, writePng } from './picture';
+
+interface Running {
+  startedAt: number;
+  timer: NodeJS.Timeout | null;
+}
+
+/**
+ * The creation queue: a fixed number of workers, each taking `paintSeconds` per task. The store is
+ * the truth (so tasks survive a restart); this class keeps the order and the timers.
+ */
+export class Painter {
+  private readonly queue: string[] = [];
+  private readonly running = new Map<string, Running>();
+  private readonly inFlight = new Set<Promise<void>>();
+  private stopped = false;
+  /** times each task was painted in this process; a check that nothing is finished twice */
+  readonly paintCounts = new Map<string, number>();
+
+  constructor(
+    private readonly tasks: TaskStore,
+    private readonly users: UserStore,
+    private readonly settings: SettingsHolder,
+    private readonly worksDir: string,
+  ) {
+    mkdirSync(worksDir, { recursive: true });
+    settings.onChange(() => this.pump());
+  }
+
+  /** Picks up where the last run stopped: interrupted tasks first, in their original order. */
+  start(): void {
+    this.tasks.requeueInterrupted();
+    for (const task of this.tasks.withStatus('pending')) this.settle(task.artid);
+    for (const task of this.tasks.withStatus('queued')) this.queue.push(task.artid);
+    this.pump();
+  }
+
+  /** A new task was stored as pending. */
+  submit(artid: string): void {
+    this.settle(artid);
+    this.pump();
+  }
+
+  /**
+   * Decides a pending task once: a description the backend cannot paint fails with its code and
+   * its point goes back; otherwise it joins the queue.
+   */
+  settle(artid: string): void {
+    const task = this.tasks.get(artid);
+    if (task?.status !== 'pending') return;
+    const code = judgeDescription(task);
+    if (code === 0) {
+      if (this.tasks.move(artid, 'pending', 'queued')) this.queue.push(artid);
+      return;
+    }
+    this.fail(task, 'pending', code);
+  }
+
+  /** Seconds until the task is done, or null when it is not waiting or running. */
+  estimate(artid: string): number | null {
+    const { paintSeconds, painterWorkers } = this.settings.value;
+    const now = Date.now();
+    const left = (r: Running) => Math.max(0, (r.startedAt + paintSeconds * 1000 - now) / 1000);
+    const own = this.running.get(artid);
+    if (own)
+      return secondsUntilDone({ runningLeft: [], workers: 1, paintSeconds, ahead: null, ownLeft: left(own) });
+    const ahead = this.queue.indexOf(artid);
+    if (ahead < 0) return null;
+    const runningLeft = [...this.running.values()].map(left);
+    return secondsUntilDone({ runningLeft, workers: painterWorkers, paintSeconds, ahead });
+  }
+
+  /** Forgets every queued and running task (the control API's reset cleared the store). */
+  reset(): void {
+    for (const r of this.running.values()) if (r.timer) clearTimeout(r.timer);
+    this.running.clear();
+    this.queue.length = 0;
+    this.paintCounts.clear();
+  }
+
+  /** Stops taking work; waits for pictures being written. Running tasks resume on the next start. */
+  async stop(): Promise<void> {
+    this.stopped = true;
+    for (const r of this.running.values()) if (r.timer) clearTimeout(r.timer);
+    await Promise.allSettled([...this.inFlight]);
+  }
+
+  private pump(): void {
+    while (!this.stopped && this.running.size < this.settings.value.painterWorkers && this.queue.length > 0) {
+      const artid = this.queue.shift() as string;
+      if (!this.tasks.start(artid)) continue;
+      const entry: Running = { startedAt: Date.now(), timer: null };
+      this.running.set(artid, entry);
+      entry.timer = setTimeout(() => this.track(this.paint(artid)), this.settings.value.paintSeconds * 1000);
+    }
+  }
+
+  private track(work: Promise<void>): void {
+    this.inFlight.add(work);
+    void work.finally(() => {
+      this.inFlight.delete(work);
+      this.pump();
+    });
+  }
+
+  private async paint(artid: string): Promise<void> {
+    const entry = this.running.get(artid);
+    if (entry) entry.timer = null;
+    const task = this.tasks.get(artid);
+    try {
+      if (task?.status !== 'running') return;
+      const forced = task.forced;
+      if (forced && forced.code !== null && forced.code !== 0 && forced.code !== 667) {
+        this.fail(task, 'running', forced.code);
+        return;
+      }
+      const keys = await this.drawAll(task);
+      if (this.tasks.finish(artid, 'running', { status: 'done', urls: keys })) {
+        this.paintCounts.set(artid, (this.paintCounts.get(artid) ?? 0) + 1);
+      }
+    } catch {
+      if (task && this.tasks.db.open) this.fail(task, 'running', creationCodes.paintFailed);
+    } finally {
+      this.running.delete(artid);
+    }
+  }
+
+  private async drawAll(task: Task): Promise<string[]> {
+    const size = validResolutions[task.resolution as string] as { width: number; height: number };
+    const keys: string[] = [];
+    for (let i = 0; i < (task.num ?? 1); i++) {
+      const key = `works/${task.artid}-${i}.png`;
+      const text = i === 0 ? (task.text as string) : `${task.text as string}#${i}`;
+      await writePng(
+        drawPicture(text, task.style as string, size.width, size.height),
+        join(this.worksDir, `${task.artid}-${i}.png`),
+      );
+      keys.push(key);
+    }
+    return keys;
+  }
+
+  /** Ends a task with a code and gives its point back, both at most once. */
+  private fail(task: Task, from: 'pending' | 'running', code: number): void {
+    this.tasks.transaction(() => {
+      if (!this.tasks.finish(task.artid, from, { status: 'failed', failCode: code })) return;
+      if (this.tasks.markRefunded(task.artid)) this.users.givePoint(task.uuid);
+    });
+  }
+}
+
+export const failureMessage = (code: number): string => codeMessages[code] ?? '创作失败';

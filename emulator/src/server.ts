@@ -1,0 +1,38 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Backend } from './backend';
+import { registerBucket } from './bucket/routes';
+import { registerControlApi } from './control/routes';
+import { registerAuthRoutes } from './gateway/authRoutes';
+import { registerFunctionRoutes } from './gateway/functionRoutes';
+import { registerAppFiles } from './http/appFiles';
+import { isAppOrigin } from './http/cors';
+import { requestHook } from './http/faultHook';
+import { registerHuaweiRoutes } from './huawei/routes';
+import { registerOwnBackend } from './ownBackend/routes';
+import { registerQuestionnaires } from './questionnaire/routes';
+
+/** One Fastify app for every service, all on one origin. */
+export async function buildServer(b: Backend, appDir: string | null): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Bodies stay text; each route parses what it expects (the SDK sends JSON as text/plain).
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || isAppOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  app.addHook('preHandler', requestHook(b));
+
+  registerOwnBackend(app, b);
+  registerAuthRoutes(app, b);
+  registerFunctionRoutes(app, b);
+  registerBucket(app, b);
+  registerHuaweiRoutes(app, b);
+  registerQuestionnaires(app);
+  if (b.testMode) registerControlApi(app, b, () => b.painter.reset());
+  await registerAppFiles(app, appDir);
+  return app;
+}

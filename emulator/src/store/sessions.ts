@@ -1,0 +1,53 @@
+import type { Db } from './db';
+
+export interface Session {
+  id: string;
+  uuid: string;
+  env: string;
+  refreshExpiresAt: number;
+  revokedAt: number | null;
+}
+
+interface Row {
+  id: string;
+  uuid: string;
+  env: string;
+  refresh_expires_at: number;
+  revoked_at: number | null;
+}
+
+/** One CloudBase login: its refresh token's life and whether it was revoked. */
+export class SessionStore {
+  private readonly insertStmt;
+  private readonly getStmt;
+  private readonly revokeStmt;
+
+  constructor(db: Db) {
+    this.insertStmt = db.prepare(
+      'INSERT INTO sessions (id, uuid, env, refresh_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.getStmt = db.prepare<[string], Row>('SELECT * FROM sessions WHERE id = ?');
+    this.revokeStmt = db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
+  }
+
+  create(session: Omit<Session, 'revokedAt'>): void {
+    this.insertStmt.run(session.id, session.uuid, session.env, session.refreshExpiresAt, Date.now());
+  }
+
+  get(id: string): Session | undefined {
+    const r = this.getStmt.get(id);
+    return r
+      ? {
+          id: r.id,
+          uuid: r.uuid,
+          env: r.env,
+          refreshExpiresAt: r.refresh_expires_at,
+          revokedAt: r.revoked_at,
+        }
+      : undefined;
+  }
+
+  revoke(id: string): void {
+    this.revokeStmt.run(Date.now(), id);
+  }
+}

@@ -1,0 +1,173 @@
+import type { Db } from './db';
+
+export type TaskStatus = 'pending' | 'queued' | 'running' | 'done' | 'failed';
+
+/** A poll reply forced through the control API for the task it was attached to. */
+export interface ForcedOutcome {
+  code: number | null;
+  urls?: string[];
+  iwaiting?: number;
+}
+
+export interface Task {
+  seq: number;
+  artid: string;
+  uuid: string;
+  text: unknown;
+  style: unknown;
+  resolution: unknown;
+  num: number | null;
+  status: TaskStatus;
+  failCode: number | null;
+  urls: string[] | null;
+  forced: ForcedOutcome | null;
+  forcedWaitSent: boolean;
+  refunded: boolean;
+  finishCount: number;
+  startedAt: number | null;
+}
+
+interface Row {
+  seq: number;
+  artid: string;
+  uuid: string;
+  text: string | null;
+  style: string | null;
+  resolution: string | null;
+  num: number | null;
+  status: TaskStatus;
+  fail_code: number | null;
+  urls: string | null;
+  forced: string | null;
+  forced_wait_sent: number;
+  refunded: number;
+  finish_count: number;
+  started_at: number | null;
+}
+
+/** The request fields are kept as sent (JSON), so checks later see exactly what came in. */
+const toTask = (r: Row): Task => ({
+  seq: r.seq,
+  artid: r.artid,
+  uuid: r.uuid,
+  text: parse(r.text),
+  style: parse(r.style),
+  resolution: parse(r.resolution),
+  num: r.num,
+  status: r.status,
+  failCode: r.fail_code,
+  urls: parse(r.urls) as string[] | null,
+  forced: parse(r.forced) as ForcedOutcome | null,
+  forcedWaitSent: r.forced_wait_sent === 1,
+  refunded: r.refunded === 1,
+  finishCount: r.finish_count,
+  startedAt: r.started_at,
+});
+
+const parse = (text: string | null): unknown => (text === null ? null : JSON.parse(text));
+const json = (value: unknown): string | null => (value === undefined ? null : JSON.stringify(value));
+
+export interface NewTask {
+  artid: string;
+  uuid: string;
+  text: unknown;
+  style: unknown;
+  resolution: unknown;
+  /** a whole number as sent, 1 when absent, null when it was not a whole number */
+  num: number | null;
+  forced: ForcedOutcome | null;
+}
+
+export class TaskStore {
+  private readonly stmts;
+
+  constructor(readonly db: Db) {
+    this.stmts = {
+      insert: db.prepare(
+        `INSERT INTO tasks (artid, uuid, text, style, resolution, num, status, forced, created_at)
+         VALUES (@artid, @uuid, @text, @style, @resolution, @num, 'pending', @forced, @createdAt)`,
+      ),
+      get: db.prepare<[string], Row>('SELECT * FROM tasks WHERE artid = ?'),
+      byStatus: db.prepare<[TaskStatus], Row>('SELECT * FROM tasks WHERE status = ? ORDER BY seq'),
+      setStatus: db.prepare('UPDATE tasks SET status = @to WHERE artid = @artid AND status = @from'),
+      start: db.prepare(
+        `UPDATE tasks SET status = 'running', started_at = @now WHERE artid = @artid AND status = 'queued'`,
+      ),
+      finish: db.prepare(
+        `UPDATE tasks SET status = @status, fail_code = @failCode, urls = @urls, finished_at = @now,
+           finish_count = finish_count + 1 WHERE artid = @artid AND status = @from`,
+      ),
+      markRefunded: db.prepare('UPDATE tasks SET refunded = 1 WHERE artid = ? AND refunded = 0'),
+      markForcedWaitSent: db.prepare(
+        'UPDATE tasks SET forced_wait_sent = 1 WHERE artid = ? AND forced_wait_sent = 0',
+      ),
+      requeueRunning: db.prepare(
+        `UPDATE tasks SET status = 'queued', started_at = NULL WHERE status = 'running'`,
+      ),
+    };
+  }
+
+  insert(task: NewTask): void {
+    this.stmts.insert.run({
+      ...task,
+      text: json(task.text),
+      style: json(task.style),
+      resolution: json(task.resolution),
+      forced: json(task.forced ?? undefined),
+      createdAt: Date.now(),
+    });
+  }
+
+  get(artid: string): Task | undefined {
+    const row = this.stmts.get.get(artid);
+    return row ? toTask(row) : undefined;
+  }
+
+  withStatus(status: TaskStatus): Task[] {
+    return this.stmts.byStatus.all(status).map(toTask);
+  }
+
+  /** Moves a task on only from the state the caller saw, so two movers never both win. */
+  move(artid: string, from: TaskStatus, to: TaskStatus): boolean {
+    return this.stmts.setStatus.run({ artid, from, to }).changes === 1;
+  }
+
+  start(artid: string): boolean {
+    return this.stmts.start.run({ artid, now: Date.now() }).changes === 1;
+  }
+
+  finish(
+    artid: string,
+    from: TaskStatus,
+    end: { status: 'done' | 'failed'; failCode?: number; urls?: string[] },
+  ) {
+    return (
+      this.stmts.finish.run({
+        artid,
+        from,
+        status: end.status,
+        failCode: end.failCode ?? null,
+        urls: json(end.urls),
+        now: Date.now(),
+      }).changes === 1
+    );
+  }
+
+  /** True only for the first caller: a point is given back at most once per task. */
+  markRefunded(artid: string): boolean {
+    return this.stmts.markRefunded.run(artid).changes === 1;
+  }
+
+  markForcedWaitSent(artid: string): boolean {
+    return this.stmts.markForcedWaitSent.run(artid).changes === 1;
+  }
+
+  /** After a restart nothing is running: interrupted tasks go back to the queue in their order. */
+  requeueInterrupted(): number {
+    return this.stmts.requeueRunning.run().changes;
+  }
+
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+}

@@ -19,6 +19,8 @@ const cloudbaseBrowserModules = Object.fromEntries(
 
 export default defineConfig({
   test: {
+    // Debug log lines only for failing tests, so a CI log stays readable.
+    silent: 'passed-only',
     projects: [
       {
         test: {

@@ -5,7 +5,8 @@ export function ToastHost() {
   return (
     <Toaster
       position="bottom-center"
-      offset={96}
+      offset={112}
+      mobileOffset={{ bottom: 112 }}
       duration={2000}
       visibleToasts={3}
       toastOptions={{ unstyled: true, classNames: { toast: 'app-toast' } }}

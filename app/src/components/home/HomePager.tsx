@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { usePagerDrag } from './usePagerDrag';
 
 const slotsOf = (count: number) =>
@@ -16,12 +16,13 @@ interface HomePagerProps {
  * one coming in) is built: a page that leaves the screen is dropped, so it is built afresh on return.
  */
 export function HomePager({ page, pageCount, onPageChange, renderPage }: HomePagerProps) {
-  const { dx, settlingTo, handlers } = usePagerDrag(page, pageCount, onPageChange);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const { dx, settlingTo } = usePagerDrag(pagerRef, page, pageCount, onPageChange);
   const shownPage = settlingTo ?? page;
   const incoming = dx < 0 ? page + 1 : dx > 0 ? page - 1 : null;
   const built = (i: number) => i === page || i === settlingTo || i === incoming;
   return (
-    <div className="pager" {...handlers}>
+    <div className="pager" ref={pagerRef}>
       <div
         className={settlingTo !== null ? 'pager__track pager__track--settling' : 'pager__track'}
         style={{ transform: `translateX(calc(${-shownPage * 100}% + ${dx}px))` }}

@@ -43,10 +43,10 @@ function back(): string {
 
 function swipe(fromX: number, toX: number) {
   const pager = document.querySelector('.pager') as HTMLElement;
-  fireEvent.pointerDown(pager, { pointerId: 1, clientX: fromX, clientY: 400, button: 0 });
-  fireEvent.pointerMove(pager, { pointerId: 1, clientX: (fromX + toX) / 2, clientY: 402 });
-  fireEvent.pointerMove(pager, { pointerId: 1, clientX: toX, clientY: 402 });
-  fireEvent.pointerUp(pager, { pointerId: 1, clientX: toX, clientY: 402 });
+  fireEvent.mouseDown(pager, { clientX: fromX, clientY: 400, button: 0 });
+  fireEvent.mouseMove(pager, { clientX: (fromX + toX) / 2, clientY: 402 });
+  fireEvent.mouseMove(pager, { clientX: toX, clientY: 402 });
+  fireEvent.mouseUp(pager, { clientX: toX, clientY: 402 });
   act(() => vi.advanceTimersByTime(400));
 }
 
@@ -115,9 +115,9 @@ describe('bottom bar and pager', () => {
     await openHome();
     vi.useFakeTimers();
     const pager = document.querySelector('.pager') as HTMLElement;
-    fireEvent.pointerDown(pager, { pointerId: 2, clientX: 200, clientY: 600 });
-    fireEvent.pointerMove(pager, { pointerId: 2, clientX: 170, clientY: 300 });
-    fireEvent.pointerUp(pager, { pointerId: 2, clientX: 170, clientY: 300 });
+    fireEvent.mouseDown(pager, { clientX: 200, clientY: 600, button: 0 });
+    fireEvent.mouseMove(pager, { clientX: 170, clientY: 300 });
+    fireEvent.mouseUp(pager, { clientX: 170, clientY: 300 });
     act(() => vi.advanceTimersByTime(400));
     expect(shownTab()).toBe('feed 0');
   });

@@ -1,0 +1,123 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningEmulator, startEmulator } from '../emulator/src/index';
+import { emulatorRequests, openApp, startAppWithoutBackends, storedAnswer } from './shellSupport';
+import { launchBrowser } from './support/browser';
+
+let browser: Browser;
+let emulator: RunningEmulator;
+const shots = 'reports/screenshots';
+
+beforeAll(async () => {
+  [browser, emulator] = await Promise.all([launchBrowser(), startEmulator({ testMode: true })]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await emulator?.close();
+});
+beforeEach(async () => {
+  await fetch(`${emulator.url}/__emulator/reset`, { method: 'POST' });
+});
+
+const policyDialog = (page: Page) => page.getByRole('dialog', { name: '用户服务协议及隐私政策' });
+const homeTab = (page: Page) => page.getByRole('button', { name: '首页' });
+
+async function signInOnSheet(page: Page, nickname: string) {
+  const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+  await sheet.getByLabel('昵称').fill(nickname);
+  await sheet.getByRole('button', { name: '授权并登录' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('privacy-policy gate', () => {
+  it.each([
+    ['a first start', undefined],
+    ['a stored refusal', false],
+  ])('%s shows the gate and sends nothing to any backend until "同意"', async (_, stored) => {
+    const page = await openApp(browser, emulator.url, stored);
+    await expect.poll(() => policyDialog(page).isVisible()).toBe(true);
+    await expect(page.getByText('感谢您信任并使用QorviApp。', { exact: false }).isVisible()).resolves.toBe(
+      true,
+    );
+    await page.waitForTimeout(1500); // give any stray start-up request the time to show up
+    expect(await emulatorRequests(emulator.url)).toEqual([]);
+    if (stored === undefined) await page.screenshot({ path: `${shots}/policy.png` });
+    await page.context().close();
+  });
+
+  it('agreeing with the emulator running signs in through the Huawei sheet and opens the home tab', async () => {
+    const page = await openApp(browser, emulator.url);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(() => page.getByText('正在登录...').isVisible()).toBe(true);
+    await page.screenshot({ path: `${shots}/signing-in.png` });
+    await page.goBack(); // the loading overlay swallows the back action
+    expect(await page.getByText('正在登录...').isVisible()).toBe(true);
+    await signInOnSheet(page, '月光画家');
+    await homeTab(page).waitFor();
+    expect(await homeTab(page).getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.getByText('正在登录...').count()).toBe(0);
+    expect(await storedAnswer(page)).toBe('true');
+    const targets = (await emulatorRequests(emulator.url)).map((r) => r.target);
+    expect(targets).toEqual(expect.arrayContaining(['own:5', 'huawei:authorize', 'own:7', 'gateway:signin']));
+    await page.screenshot({ path: `${shots}/home-after-agree.png` });
+    await page.context().close();
+  });
+
+  it('agreeing with the backends stopped still opens the home shell once start-up gives up', async () => {
+    const bare = await startAppWithoutBackends();
+    try {
+      const page = await openApp(browser, bare.url);
+      await page.getByRole('button', { name: '同意', exact: true }).click();
+      // The sign-in asks for an account; with no service behind it the person gives up on the sheet.
+      const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+      await sheet.getByLabel('昵称').fill('离线用户');
+      await sheet.getByRole('button', { name: '授权并登录' }).click();
+      await expect.poll(() => sheet.getByRole('alert').textContent(), { timeout: 15_000 }).not.toBe('');
+      await sheet.getByRole('button', { name: '取消' }).click();
+      await homeTab(page).waitFor({ timeout: 20_000 });
+      expect(await storedAnswer(page)).toBe('true');
+      await page.context().close();
+    } finally {
+      await bare.close();
+    }
+  });
+
+  it('"不同意" closes the app after 2 seconds, and the next start asks again', async () => {
+    const page = await openApp(browser, emulator.url);
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByText('本应用将自动退出').waitFor();
+    const refusedAt = Date.now();
+    await page.getByText('Qorvi 已退出').waitFor();
+    expect(Date.now() - refusedAt).toBeGreaterThan(1500);
+    expect(await storedAnswer(page)).toBe('false');
+    await page.reload();
+    await policyDialog(page).waitFor();
+    expect(await emulatorRequests(emulator.url)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a stored agreement opens the home shell at once', async () => {
+    const page = await openApp(browser, emulator.url, true);
+    await homeTab(page).waitFor();
+    expect(await policyDialog(page).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a linked page opens in the viewer with its title, and back returns to the open dialog', async () => {
+    const page = await openApp(browser, emulator.url);
+    await page.getByRole('button', { name: '《用户协议》' }).click();
+    await page.getByRole('heading', { name: '用户协议' }).waitFor();
+    const frame = page.frameLocator('iframe[title="用户协议"]');
+    await frame.getByRole('heading', { name: '服务内容' }).waitFor();
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await policyDialog(page).waitFor();
+    // The same again with the browser's own back button.
+    await page.getByRole('button', { name: '《用户隐私》' }).click();
+    await page.getByRole('heading', { name: '用户隐私' }).waitFor();
+    await page.goBack();
+    await policyDialog(page).waitFor();
+    expect(await storedAnswer(page)).toBeNull();
+    await page.context().close();
+  });
+});

@@ -1,4 +1,5 @@
 import { GlobalProfile } from '../common/GlobalProfile';
+import { UserUtils } from '../common/UserUtils';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { pushNamed } from '../navigation';
@@ -45,6 +46,9 @@ export async function jumpAndCreate(values: CreateScreenValues, options: CreateO
     pushNamed(routeNames.login, {});
     return;
   }
+  // Only the account page and finished purchases fetch the balance: a user who came straight here
+  // would read 0 points, so an empty balance is fetched once before it sends anyone to buy.
+  if (GlobalProfile.userPoints <= 0) await UserUtils.getCurrentUserInfo();
   if (GlobalProfile.userPoints <= 0) {
     MyToast.ShowToast('电量不足，请先购买。');
     pushNamed(routeNames.buyService, {});

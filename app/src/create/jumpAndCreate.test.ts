@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalProfile } from '../common/GlobalProfile';
+import { screenStack } from '../navigation';
+import { withEmulatorInDom } from '../result/testing/emulatorInDom';
+import { MyToast } from '../widgets/MyToast';
+import { CreateScreenValues } from './CreateScreenValues';
+import { jumpAndCreate } from './jumpAndCreate';
+
+const t = withEmulatorInDom();
+const toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
+
+describe('the points check of a signed-in user whose balance was never fetched', () => {
+  let values: CreateScreenValues;
+  beforeEach(() => {
+    values = new CreateScreenValues(100);
+    values.text = '雨后的森林小径';
+    screenStack.setRoutes({});
+    screenStack.start('/SCREEN_HOME');
+    toast.mockClear();
+  });
+
+  it.each([
+    [3, '/SCREEN_IMG_DETAIL', undefined],
+    [0, '/SCREEN_BUY_SERVICE', '电量不足，请先购买。'],
+  ])('with %i points on the backend opens %s', async (points, route, toastText) => {
+    await t.signIn('新来的画家', points);
+    expect(GlobalProfile.userPoints).toBe(0);
+    await jumpAndCreate(values);
+    expect(screenStack.top()?.name).toBe(route);
+    expect(GlobalProfile.userPoints).toBe(points);
+    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
+    else expect(toast).not.toHaveBeenCalled();
+  });
+});

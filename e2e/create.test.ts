@@ -1,0 +1,76 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningEmulator, startEmulator } from '../emulator/src/index';
+import { control, describePicture, pngSize, signedInPhone } from './createSupport';
+import { launchBrowser } from './support/browser';
+
+let browser: Browser;
+let emulator: RunningEmulator;
+let ctl: ReturnType<typeof control>;
+const shots = 'docs/screenshots';
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  [browser, emulator] = await Promise.all([launchBrowser(), startEmulator({ testMode: true })]);
+  ctl = control(emulator);
+});
+afterAll(async () => {
+  await browser?.close();
+  await emulator?.close();
+});
+beforeEach(async () => {
+  await ctl.reset();
+});
+
+describe('creating a picture', () => {
+  it('goes from a description to a saved full-size picture and back to the create screen', async () => {
+    await ctl.user('晨光画师', 5);
+    await ctl.settings({ paintSeconds: 5 });
+    const page = await signedInPhone(browser, emulator.url, '晨光画师');
+    const text = '清晨的江南小镇，石桥下有一只乌篷船，薄雾笼罩';
+    await describePicture(page, text);
+    await page.getByRole('button', { name: '竖图' }).click();
+    await page.getByRole('button', { name: '水彩画' }).click();
+    expect(await page.getByRole('button', { name: '竖图', pressed: true }).count()).toBe(1);
+    expect(await page.getByText(`${text.length}/100`).count()).toBe(1);
+    await page.getByRole('button', { name: '水彩画', pressed: true }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/create.png` });
+
+    await page.getByRole('button', { name: '创作作品' }).click();
+    const countdown = page.getByText(/^正在排队创作，预计还剩(\d+)秒。$/);
+    await countdown.waitFor({ timeout: 10_000 });
+    const secondsNow = async () => Number(/(\d+)/.exec((await countdown.textContent()) ?? '')?.[1]);
+    const first = await secondsNow();
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: `${shots}/waiting.png` });
+    await expect.poll(secondsNow, { timeout: 3000 }).toBeLessThan(first);
+
+    const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
+    const picture = result.getByRole('img', { name: '作品图片' });
+    await picture.waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([1024, 1536]);
+    expect(await result.getByText(text).count()).toBe(1);
+    await page.screenshot({ path: `${shots}/result.png` });
+
+    await page.getByRole('button', { name: '复制' }).click();
+    await page.getByText('已经复制').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '下载原图' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^[0-9a-f]{32}\.png$/);
+    expect(pngSize(readFileSync(await saved.path()))).toEqual({ width: 1024, height: 1536 });
+    await page.getByText('原图已经保存到相册').waitFor({ timeout: 5000 });
+
+    await page.getByRole('button', { name: '创作同款' }).click();
+    await page.getByRole('heading', { name: '文字创作图片' }).last().waitFor();
+    await expect
+      .poll(() => page.getByRole('textbox', { name: '描述你想要的图画' }).last().inputValue())
+      .toBe(text);
+    await page.context().close();
+  });
+});

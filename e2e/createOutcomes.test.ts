@@ -1,0 +1,88 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningEmulator, startEmulator } from '../emulator/src/index';
+import { control, describePicture, signedInPhone } from './createSupport';
+import { launchBrowser } from './support/browser';
+
+let browser: Browser;
+let emulator: RunningEmulator;
+let ctl: ReturnType<typeof control>;
+
+beforeAll(async () => {
+  [browser, emulator] = await Promise.all([launchBrowser(), startEmulator({ testMode: true })]);
+  ctl = control(emulator);
+});
+afterAll(async () => {
+  await browser?.close();
+  await emulator?.close();
+});
+beforeEach(async () => {
+  await ctl.reset();
+  await ctl.settings({ paintSeconds: 0 });
+});
+
+const resultScreen = (page: Page) => page.locator('[data-route="/SCREEN_IMG_DETAIL"]').last();
+const create = (page: Page) => page.getByRole('button', { name: '创作作品' }).last().click();
+
+async function polls(): Promise<number> {
+  const log = (await (await fetch(`${emulator.url}/__emulator/requests`)).json()) as { target: string }[];
+  return log.filter((r) => r.target === 'fn:2').length;
+}
+
+describe('what a creation can end with', () => {
+  it.each([
+    [1, ['暂不支持创作该内容，请修改后再试。']],
+    [4002, ['作品的描述参数不准确，请修改再尝试。', '状况的代号：code=4002']],
+  ])('a task the backend answers with %i shows its error view', async (code, texts) => {
+    await ctl.user('试画的人', 3);
+    const page = await signedInPhone(browser, emulator.url, '试画的人');
+    await ctl.nextOutcome({ code });
+    await describePicture(page, '一只会飞的鲸鱼');
+    await create(page);
+    const result = resultScreen(page);
+    await result.getByText('哎呀，出现了点小状况。').waitFor();
+    for (const text of texts) expect(await result.getByText(text).count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: '正在排队创作' }).count()).toBe(0);
+    expect(await result.getByRole('button', { name: '下载原图' }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('shows the no-points view when the backend has no points left, with the way to buy', async () => {
+    await ctl.user('最后一点电', 2);
+    const page = await signedInPhone(browser, emulator.url, '最后一点电');
+    await describePicture(page, '灯塔与星空');
+    await create(page);
+    await resultScreen(page).getByRole('img', { name: '作品图片' }).waitFor();
+    await ctl.user('最后一点电', 0); // spent elsewhere meanwhile
+    await resultScreen(page).getByRole('button', { name: '创作同款' }).click();
+    await create(page);
+    const result = resultScreen(page);
+    await result.getByText('电量点数不足，建议购买充足电量。').waitFor();
+    expect(await result.getByText('Ai绘画创作，需要消耗一定电量点数').count()).toBe(1);
+    await result.getByRole('button', { name: '立即购买电量' }).click();
+    await page.locator('[data-route="/SCREEN_BUY_SERVICE"]').waitFor();
+    await page.context().close();
+  });
+
+  it('"稍后查看我的作品" opens the account tab while the wait goes on below and ends unseen', async () => {
+    await ctl.settings({ paintSeconds: 3 });
+    await ctl.user('不想等的人', 3);
+    const page = await signedInPhone(browser, emulator.url, '不想等的人');
+    await describePicture(page, '沙漠中的驼队走向远处的绿洲');
+    await create(page);
+    await page.getByText(/^正在排队创作，预计还剩\d+秒。$/).waitFor();
+    const pollsBefore = await polls();
+    await page.getByRole('button', { name: '稍后查看我的作品' }).click();
+    const account = page.getByRole('button', { name: '我的' });
+    await expect.poll(() => account.getAttribute('aria-current')).toBe('page');
+    expect(await page.getByText(/正在排队创作/).isVisible()).toBe(false);
+    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(pollsBefore);
+    // The home shell asks for a second back press before it closes.
+    await page.goBack();
+    await page.getByText('再按一次退出').waitFor();
+    await page.goBack();
+    await resultScreen(page).getByRole('img', { name: '作品图片' }).waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('dialog', { name: '正在排队创作' }).count()).toBe(0);
+    await page.context().close();
+  });
+});

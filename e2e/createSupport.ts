@@ -1,0 +1,57 @@
+import type { Browser, Page } from 'playwright-core';
+import type { RunningEmulator } from '../emulator/src/index';
+import { newPhone } from './support/browser';
+
+/** The emulator's test-mode control API, as the creation journeys use it. */
+export function control(emulator: RunningEmulator) {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${emulator.url}/__emulator/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`control ${method} ${path}: ${reply.status}`);
+    return reply;
+  };
+  return {
+    reset: () => call('POST', 'reset', {}),
+    user: (nickname: string, powerPoints: number) => call('POST', 'users', { nickname, powerPoints }),
+    nextOutcome: (outcome: { code: number | null; urls?: string[]; iwaiting?: number }) =>
+      call('POST', 'next-outcome', outcome),
+    settings: (partial: Record<string, number>) => call('PATCH', 'settings', partial),
+  };
+}
+
+/**
+ * A phone with the privacy answer already given, signed in through the Huawei sheet as `nickname`
+ * (who must exist in the emulator), showing the home shell.
+ */
+export async function signedInPhone(browser: Browser, origin: string, nickname: string): Promise<Page> {
+  const { page, context } = await newPhone(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  await page.goto(`${origin}/assets/images/noimg.jpeg`); // same origin, without starting the app
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgreedPolicy', 'true'));
+  await page.goto(`${origin}/`);
+  const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+  await sheet.getByLabel('昵称').fill(nickname);
+  await sheet.getByRole('button', { name: '授权并登录' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '首页' }).waitFor();
+  return page;
+}
+
+/** Opens the create tab from the home shell's bottom bar and writes a description. */
+export async function describePicture(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: '创作' }).click();
+  const field = page.getByRole('textbox', { name: '描述你想要的图画' });
+  await field.waitFor();
+  await field.fill(text);
+}
+
+/** Width and height from a PNG's header. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (!signature.every((b, i) => bytes[i] === b)) throw new Error('not a PNG');
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}

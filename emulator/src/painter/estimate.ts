@@ -24,5 +24,5 @@ export function secondsUntilDone(opts: {
 
 /** The poll delay told to clients: whole seconds, never below 1. */
 export function toIwaiting(seconds: number): number {
-  return Math.max(1, Math.ceil(seconds + 0.1));
+  return Math.max(1, Math.ceil(seconds - 0.001));
 }

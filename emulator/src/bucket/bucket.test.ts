@@ -1,0 +1,96 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { http, useEmulator } from '../testing/harness';
+
+const appDir = mkdtempSync(join(tmpdir(), 'qorvi-app-'));
+writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Qorvi app</title>');
+writeFileSync(join(appDir, 'app.js'), 'console.log(1)');
+afterAll(() => rmSync(appDir, { recursive: true, force: true }));
+
+const ctx = useEmulator({ appDir });
+const get = (path: string) => fetch(`${ctx.emu.url}${path}`);
+
+describe('the asset bucket', () => {
+  it('lists 3–5 featured and 8–12 popular samples that are real pictures', async () => {
+    const feed = (await http(ctx.emu.url, '/bucket/jsons/homepage-imgs.json')).json;
+    expect(feed.topshow.length).toBeGreaterThanOrEqual(3);
+    expect(feed.topshow.length).toBeLessThanOrEqual(5);
+    expect(feed.hotshow.length).toBeGreaterThanOrEqual(8);
+    expect(feed.hotshow.length).toBeLessThanOrEqual(12);
+    const first = feed.hotshow[0];
+    expect(first).toMatchObject({
+      text: expect.any(String),
+      orgImgUrl: expect.stringContaining('/bucket/samples/'),
+    });
+    const png = PNG.sync.read(Buffer.from(await (await fetch(first.orgImgUrl)).arrayBuffer()));
+    expect(`${png.width}*${png.height}`).toBe(first.resolution);
+  });
+
+  it('has at least ten Chinese prompt suggestions', async () => {
+    const prompts = (await http(ctx.emu.url, '/bucket/jsons/prompt.json')).json;
+    expect(prompts.length).toBeGreaterThanOrEqual(10);
+    expect(prompts.every((p: unknown) => typeof p === 'string' && /[\u4e00-\u9fff]/.test(p))).toBe(true);
+  });
+
+  it.each(['zhinanV1', 'wentiV1', 'yinsiV1', 'fuwuV1'])(
+    'serves htmls/%s.html with a Chinese title',
+    async (name) => {
+      const res = await get(`/bucket/htmls/${name}.html`);
+      expect(res.headers.get('content-type')).toContain('text/html');
+      expect(await res.text()).toMatch(/<title>[^<]*[\u4e00-\u9fff][^<]*<\/title>/);
+    },
+  );
+
+  it('serves ui/noimg.jpeg as a real JPEG', async () => {
+    const res = await get('/bucket/ui/noimg.jpeg');
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    const image = jpeg.decode(Buffer.from(await res.arrayBuffer()));
+    expect(image.width).toBeGreaterThan(0);
+  });
+
+  it.each([
+    '/bucket/works/..%2Fsigning-keys.json',
+    '/bucket/works/../signing-keys.json',
+    '/bucket/samples/sample-99.png',
+    '/bucket/htmls/other.html',
+    '/bucket/nothing',
+  ])('answers 404 for %s', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
+});
+
+describe('the built app and the questionnaires', () => {
+  it.each([
+    ['/', 'Qorvi app'],
+    ['/some/deep/link', 'Qorvi app'],
+    ['/app.js', 'console.log(1)'],
+  ])('serves %s from the app', async (path, text) => {
+    expect(await (await get(path)).text()).toContain(text);
+  });
+
+  it.each(['/auth/v1/nothing', '/v1/nothing', '/pub/nothing', '/__emulator/nothing'])(
+    'does not send the app for %s',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('Qorvi app');
+    },
+  );
+
+  it.each(['/s2/11995036/c36a/', '/s2/13375107/6205/'])(
+    'serves the form %s and thanks for it',
+    async (path) => {
+      expect(await (await get(path)).text()).toContain('<form');
+      const sent = await fetch(`${ctx.emu.url}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'q0=%E5%A5%BD',
+      });
+      expect(await sent.text()).toContain('感谢');
+    },
+  );
+});

@@ -1,0 +1,43 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, expect, it } from 'vitest';
+
+const emulatorDir = fileURLToPath(new URL('../..', import.meta.url));
+const tsx = fileURLToPath(new URL('../../../node_modules/.bin/tsx', import.meta.url));
+const dataDir = mkdtempSync(join(tmpdir(), 'qorvi-cli-'));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+function run(args: string[]) {
+  const child = spawn(tsx, ['src/main.ts', ...args], { cwd: emulatorDir, stdio: ['ignore', 'pipe', 'pipe'] });
+  let out = '';
+  child.stdout.on('data', (d) => {
+    out += d;
+  });
+  child.stderr.on('data', (d) => {
+    out += d;
+  });
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, output: () => out, exited };
+}
+
+it('prints the app address first, serves, and stops cleanly on SIGTERM', async () => {
+  const cli = run(['--port', '0', '--data', dataDir, '--no-app']);
+  while (!cli.output().includes('Data dir:')) await new Promise((r) => setTimeout(r, 50));
+  const first = cli.output().split('\n')[0] as string;
+  expect(first).toMatch(/^Qorvi: http:\/\/127\.0\.0\.1:\d+\/$/);
+  const url = first.replace('Qorvi: ', '');
+  expect((await fetch(`${url}bucket/jsons/prompt.json`)).status).toBe(200);
+  expect((await fetch(`${url}__emulator/requests`)).status).toBe(404);
+  cli.child.kill('SIGTERM');
+  expect(await cli.exited).toBe(0);
+}, 30_000);
+
+it('explains a bad flag', async () => {
+  const cli = run(['--port', 'eighty']);
+  expect(await cli.exited).toBe(2);
+  expect(cli.output()).toContain('--port must be');
+  expect(cli.output()).toContain('Usage:');
+}, 30_000);

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { loadDevValues } from '../config/devEnv';
+import { callFn, control, http, signIn, useEmulator } from '../testing/harness';
+
+const token = loadDevValues().ownBackendToken;
+const ctx = useEmulator({ settings: { paintSeconds: 0 } });
+const base = () => ctx.emu.url;
+const config = () => http(base(), `/pub/qorvi_app_pub_api?cmd=5&token=${token}`);
+
+describe('without test mode', () => {
+  const plain = useEmulator({ testMode: false });
+  it.each([
+    ['POST', 'reset'],
+    ['POST', 'users'],
+    ['GET', 'requests'],
+    ['PATCH', 'settings'],
+    ['POST', 'faults'],
+  ])('%s /__emulator/%s is not there', async (method, path) => {
+    const reply = await http(plain.emu.url, `/__emulator/${path}`, {
+      method,
+      body: method === 'GET' ? undefined : {},
+    });
+    expect(reply.status).toBe(404);
+  });
+});
+
+describe('users and reset', () => {
+  it('seeds the user a later sign-in with that nickname becomes', async () => {
+    const seeded = (await control(base(), 'users', { nickname: '种子', powerPoints: 9 })).json;
+    expect(seeded).toEqual({
+      uuid: expect.any(String),
+      openId: expect.any(String),
+      unionId: expect.any(String),
+      memberno: expect.any(String),
+    });
+    const login = await signIn(base(), '种子');
+    expect(login.sub).toBe(seeded.uuid);
+    expect((await callFn(base(), login.access_token, { cmd: 11 })).json.data.powerPoints).toBe(9);
+    expect((await control(base(), `users/${seeded.uuid}`)).json).toMatchObject({
+      uuid: seeded.uuid,
+      powerPoints: 9,
+    });
+  });
+
+  it('forgets users, logins, log and settings on reset', async () => {
+    const login = await signIn(base(), '重置');
+    await control(base(), 'settings', { configMaxAgeSeconds: 7 }, 'PATCH');
+    expect((await control(base(), 'reset', {})).json).toEqual({ ok: true });
+    expect((await control(base(), `users/${login.sub}`)).status).toBe(404);
+    expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe('INVALID_ACCESS_TOKEN');
+    expect((await config()).headers.get('cache-control')).toBe('max-age=300');
+    expect((await control(base(), 'requests')).json.map((r: any) => r.target)).toEqual(['fn:11', 'own:5']);
+  });
+
+  it.each([
+    ['users', { nickname: '' }],
+    ['users', { nickname: 'x', powerPoints: -1 }],
+    ['next-outcome', { code: 'zero' }],
+    ['faults', { target: 'own:5', kind: 'explode' }],
+  ])('refuses a bad %s body', async (path, body) => {
+    const reply = await control(base(), path, body);
+    expect([reply.status, typeof reply.json.error]).toEqual([400, 'string']);
+  });
+
+  it('refuses unknown or negative settings', async () => {
+    for (const body of [{ paintSeconds: -1 }, { painterWorkers: 1.5 }, { colour: 1 }]) {
+      expect((await control(base(), 'settings', body, 'PATCH')).status).toBe(400);
+    }
+  });
+});
+
+describe('faults and the request log', () => {
+  it.each([
+    [{ kind: 'httpError', status: 503 }, (r: any) => [r.status, r.json.code], [503, 'INJECTED_FAULT']],
+    [{ kind: 'malformed' }, (r: any) => [r.status, typeof r.json], [200, 'string']],
+    [{ kind: 'delay', ms: 300 }, (r: any) => [r.status, r.json.code], [200, 0]],
+  ])('applies %j to the next request of its target only', async (fault, look, expected) => {
+    await control(base(), 'faults', { target: 'own:5', times: 1, ...fault });
+    const started = Date.now();
+    expect(look(await config())).toEqual(expected);
+    if (fault.kind === 'delay') expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect((await config()).json.code).toBe(0);
+  });
+
+  it('fails a function command as often as asked', async () => {
+    const login = await signIn(base(), '故障');
+    await control(base(), 'faults', { target: 'fn:11', kind: 'httpError', times: 2 });
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await callFn(base(), login.access_token, { cmd: 11 })).status);
+    expect(codes).toEqual([500, 500, 200]);
+  });
+
+  it('logs each request with its target and without its query', async () => {
+    await control(base(), 'requests', undefined, 'DELETE');
+    await config();
+    await http(base(), '/bucket/jsons/prompt.json');
+    await signIn(base(), '日志');
+    const log = (await control(base(), 'requests')).json;
+    expect(log.map((r: any) => r.target)).toEqual([
+      'own:5',
+      'bucket',
+      'huawei:authorize',
+      'own:7',
+      'gateway:signin',
+    ]);
+    expect(log[0]).toEqual({
+      method: 'GET',
+      path: '/pub/qorvi_app_pub_api',
+      target: 'own:5',
+      at: expect.any(String),
+    });
+  });
+});

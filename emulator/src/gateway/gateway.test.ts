@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { callFn, control, envId, http, signIn, sleep, ticketFor, useEmulator } from '../testing/harness';
+
+const ctx = useEmulator({ settings: { accessTokenTtlSeconds: 1, refreshTokenTtlSeconds: 3 } });
+const base = () => ctx.emu.url;
+const refresh = (refreshToken: unknown, clientId = envId) =>
+  http(base(), `/auth/v1/token?client_id=${clientId}`, {
+    body: {
+      client_id: clientId,
+      client_secret: '',
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken,
+    },
+  });
+const me = (token?: string) => http(base(), '/auth/v1/user/me', { token });
+
+describe('custom ticket sign-in', () => {
+  it('maps each custom user to one stable uuid', async () => {
+    const first = await signIn(base(), '稳定');
+    const second = await signIn(base(), '稳定');
+    const other = await signIn(base(), '别人');
+    expect(first.sub).toBe(second.sub);
+    expect(other.sub).not.toBe(first.sub);
+    expect((await me(first.access_token)).json).toMatchObject({ sub: first.sub, name: '稳定' });
+  });
+
+  it.each([
+    ['another env id', 'other-env', 400, 'invalid_client'],
+    ['no env id', '', 400, 'invalid_client'],
+  ])('refuses a sign-in with %s', async (_case, clientId, status, error) => {
+    const { ticket } = await ticketFor(base(), '环境');
+    const reply = await http(base(), `/auth/v1/signin/custom?client_id=${clientId}`, {
+      body: { provider_id: 'custom', ticket },
+    });
+    expect([reply.status, reply.json.error]).toEqual([status, error]);
+  });
+
+  it('refuses a forged ticket', async () => {
+    const { ticket } = await ticketFor(base(), '伪造');
+    const forged = `${ticket.slice(0, -4)}AAAA`;
+    const reply = await http(base(), `/auth/v1/signin/custom?client_id=${envId}`, {
+      body: { provider_id: 'custom', ticket: forged },
+    });
+    expect(reply.json).toMatchObject({ error: 'invalid_grant', error_description: 'ticket is not valid' });
+  });
+});
+
+describe('access and refresh tokens', () => {
+  it('refuses an expired access token until it is refreshed', async () => {
+    const login = await signIn(base(), '过期');
+    await sleep(1100);
+    const expired = await callFn(base(), login.access_token, { cmd: 11 });
+    expect([expired.status, expired.json.code]).toEqual([401, 'ACCESS_TOKEN_EXPIRED']);
+    const renewed = await refresh(login.refresh_token);
+    expect(renewed.json).toMatchObject({
+      token_type: 'Bearer',
+      refresh_token: login.refresh_token,
+      sub: login.sub,
+    });
+    expect((await callFn(base(), renewed.json.access_token, { cmd: 11 })).json.code).toBe(0);
+  });
+
+  it('refuses missing and forged access tokens as the gateway does', async () => {
+    const login = await signIn(base(), '伪造令牌');
+    const [head, payload] = login.access_token.split('.');
+    const claims = JSON.parse(Buffer.from(payload as string, 'base64url').toString());
+    const otherUser = Buffer.from(JSON.stringify({ ...claims, sub: 'someone-else' })).toString('base64url');
+    const cases: Array<[string, string | undefined, string]> = [
+      ['none', undefined, 'MISSING_CREDENTIALS'],
+      ['garbage', 'abc', 'INVALID_ACCESS_TOKEN'],
+      ['changed claims', `${head}.${otherUser}.${login.access_token.split('.')[2]}`, 'INVALID_ACCESS_TOKEN'],
+      ['the refresh token', login.refresh_token, 'INVALID_ACCESS_TOKEN'],
+    ];
+    for (const [name, token, code] of cases) {
+      const reply = await callFn(base(), token as string, { cmd: 11 });
+      expect([name, reply.status, reply.json.code]).toEqual([name, 401, code]);
+    }
+    expect((await me()).json.error).toBe('unauthenticated');
+  });
+
+  it('ends the whole login on revoke', async () => {
+    const login = await signIn(base(), '退出');
+    expect(
+      (await http(base(), `/auth/v1/revoke?client_id=${envId}`, { body: { token: login.access_token } }))
+        .json,
+    ).toEqual({});
+    expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe('INVALID_ACCESS_TOKEN');
+    expect((await me(login.access_token)).status).toBe(401);
+    expect((await refresh(login.refresh_token)).json).toMatchObject({ error: 'invalid_grant' });
+  });
+
+  it('stops refreshing once the refresh token expires', async () => {
+    const login = await signIn(base(), '长期');
+    await sleep(3100);
+    expect((await refresh(login.refresh_token)).json).toEqual({
+      error: 'invalid_grant',
+      error_description: 'refresh token expired',
+    });
+  });
+
+  it('refuses refresh tokens of another env id, forged ones and other grants', async () => {
+    const login = await signIn(base(), '刷新');
+    expect((await refresh(login.refresh_token, 'other-env')).json.error).toBe('invalid_client');
+    expect((await refresh(login.access_token)).json.error).toBe('invalid_grant');
+    const password = await http(base(), `/auth/v1/token?client_id=${envId}`, {
+      body: { grant_type: 'password' },
+    });
+    expect(password.json.error).toBe('unsupported_grant_type');
+  });
+
+  it('follows settings changed while running', async () => {
+    await control(base(), 'settings', { accessTokenTtlSeconds: 60 }, 'PATCH');
+    const login = await signIn(base(), '设置');
+    expect(login.expires_in).toBe(60);
+    await sleep(1100);
+    expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe(0);
+    await control(base(), 'settings', { accessTokenTtlSeconds: 1 }, 'PATCH');
+  });
+});
+
+it('answers CORS preflights for the app origins only', async () => {
+  const preflight = (origin: string) =>
+    fetch(`${base()}/v1/functions/qorvi_app_backend_api`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,x-request-id,x-sdk-version',
+      },
+    });
+  const allowed = await preflight('http://localhost:5173');
+  expect(allowed.status).toBe(204);
+  expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  expect(allowed.headers.get('access-control-allow-headers')).toContain('authorization');
+  expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+});

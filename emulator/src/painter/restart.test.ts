@@ -1,0 +1,52 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import { startEmulator } from '../index';
+import { callFn, control, signIn, sleep } from '../testing/harness';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'qorvi-restart-'));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+it('keeps tasks, logins and points across a restart with the same data dir', async () => {
+  const first = await startEmulator({
+    dataDir,
+    testMode: true,
+    appDir: null,
+    settings: { paintSeconds: 0.3, painterWorkers: 1 },
+  });
+  const login = await signIn(first.url, '重启');
+  const task = { userid: login.sub, cmd: 1, text: '重启前的画', style: '油画', resolution: '1024*1024' };
+  const done = (await callFn(first.url, login.access_token, task)).json.data;
+  await sleep(800);
+  const artids: string[] = [];
+  for (let i = 0; i < 3; i++) artids.push((await callFn(first.url, login.access_token, task)).json.data);
+  await sleep(100);
+  const states = await Promise.all(
+    artids.map(async (a) => (await control(first.url, `tasks/${a}`)).json.status),
+  );
+  expect(states).toEqual(['running', 'queued', 'queued']);
+  await first.close();
+
+  const second = await startEmulator({
+    dataDir,
+    testMode: true,
+    appDir: null,
+    settings: { paintSeconds: 0 },
+  });
+  try {
+    const fn = (body: Record<string, unknown>) => callFn(second.url, login.access_token, body);
+    expect((await fn({ cmd: 11 })).json.data.powerPoints).toBe(1);
+    expect((await fn({ userid: login.sub, cmd: 2, artid: done })).json.code).toBe(0);
+    await sleep(500);
+    for (const artid of artids) {
+      expect((await fn({ userid: login.sub, cmd: 2, artid })).json.code).toBe(0);
+      expect((await control(second.url, `tasks/${artid}`)).json).toMatchObject({
+        status: 'done',
+        finishCount: 1,
+      });
+    }
+  } finally {
+    await second.close();
+  }
+});

@@ -1,5 +1,6 @@
 import { Suspense, useSyncExternalStore } from 'react';
 import { dialogLayer, type OpenDialog } from './dialogLayer';
+import { loadingOverlayState } from './loadingOverlay';
 import { RouteContext } from './RouteContext';
 import { type RouteEntry, screenStack } from './screenStack';
 
@@ -40,9 +41,15 @@ function Screen({
 export function ScreenStackView() {
   const entries = useSyncExternalStore(screenStack.subscribe, screenStack.entries, screenStack.entries);
   const dialogs = useSyncExternalStore(dialogLayer.subscribe, dialogLayer.all, dialogLayer.all);
+  const overlay = useSyncExternalStore(
+    loadingOverlayState.subscribe,
+    loadingOverlayState.current,
+    loadingOverlayState.current,
+  );
   const topKey = entries[entries.length - 1]?.key;
+  // Under the loading overlay nothing can be reached, not even by keyboard.
   return (
-    <div className="screen-stack">
+    <div className="screen-stack" inert={overlay !== null}>
       {entries.map((entry) => (
         <Screen
           key={entry.key}

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { log } from '../utils/log';
 import { handleBackPress } from './backChain';
@@ -6,8 +7,7 @@ import { handleBackPress } from './backChain';
 export function bindAndroidBackButton(): () => void {
   let remove: (() => void) | undefined;
   let cancelled = false;
-  void import('@capacitor/app')
-    .then(({ App }) => App.addListener('backButton', () => handleBackPress()))
+  App.addListener('backButton', () => handleBackPress())
     .then((handle) => {
       if (cancelled) void handle.remove();
       else remove = () => void handle.remove();

@@ -93,7 +93,7 @@ export function usePagerDrag(
     const end = (timeStamp: number) => {
       const g = gesture;
       gesture = null;
-      if (!g || g.axis !== 'x') return;
+      if (g?.axis !== 'x') return;
       const mx = g.lastX - g.x;
       const speed = mx / Math.max(1, timeStamp - g.t);
       const width = pager.clientWidth || 1;

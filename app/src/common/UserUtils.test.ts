@@ -9,7 +9,10 @@ import { UserUtils } from './UserUtils';
 
 const t = withTestEmulator();
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const snapshot = () => ({
   points: GlobalProfile.userPoints,
@@ -26,6 +29,17 @@ describe('the current user profile', () => {
     expect(await UserUtils.getCurrentUserInfo()).toBe(MeError.success);
     expect(snapshot()).toMatchObject({ points: 7, memberNo: memberno, name: '小李', hasLogin: true });
     expect(GlobalProfile.user.avatarUri).toMatch(/^http/);
+  });
+
+  it('still works once the access token has expired: the client refreshes it', async () => {
+    await t.control.settings({ accessTokenTtlSeconds: 2 });
+    await t.signIn('续期', 3);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 10_000);
+    await t.control.clearRequests();
+    expect(await UserUtils.getCurrentUserInfo()).toBe(MeError.success);
+    expect(await t.control.targets()).toEqual(expect.arrayContaining(['gateway:token', 'fn:11']));
+    vi.useRealTimers();
   });
 
   it.each([

@@ -8,7 +8,8 @@ import { launchBrowser } from './support/browser';
 let browser: Browser;
 let emulator: RunningEmulator;
 let ctl: ReturnType<typeof control>;
-const shots = 'docs/screenshots';
+// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.
+const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });

@@ -53,3 +53,23 @@ describe('the waiting card', () => {
     expect(waitingCountdown._timer).toBeUndefined();
   });
 });
+
+describe('two waiting cards at once (a result screen below another)', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('share one ticker that counts once a second and outlives the card that leaves first', () => {
+    const below = render(<WaitingForCreatingMask seconds={9} onLater={() => {}} />);
+    const above = render(<WaitingForCreatingMask seconds={6} onLater={() => {}} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(waitingCountdown.showSeconds).toBe(5);
+    above.unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(below.getByRole('status').textContent).toBe('正在排队创作，预计还剩4秒。');
+    below.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

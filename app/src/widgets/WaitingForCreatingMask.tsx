@@ -5,6 +5,7 @@ import { CubeGridSpinner } from './CubeGridSpinner';
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
+let cardsPlaced = 0;
 const notify = () => {
   for (const l of [...listeners]) l();
 };
@@ -24,18 +25,26 @@ export const waitingCountdown = {
     notify();
   },
 
-  /** Starts the one-second ticker of the card placed on screen; returns what cancels it. */
+  /**
+   * Starts the one-second ticker for a card placed on screen; returns what the card calls when it
+   * leaves. A card of a result screen lying below another one keeps the ticker going until the last
+   * card has left, so the one ticker never counts twice and never stops under a card still there.
+   */
   _getInit(): () => void {
-    if (waitingCountdown._timer !== undefined) clearInterval(waitingCountdown._timer);
-    const timer = setInterval(() => {
+    cardsPlaced += 1;
+    waitingCountdown._timer ??= setInterval(() => {
       if (waitingCountdown.showSeconds <= 0) return;
       waitingCountdown.showSeconds -= 1;
       notify();
     }, 1000);
-    waitingCountdown._timer = timer;
+    let left = false;
     return () => {
-      clearInterval(timer);
-      if (waitingCountdown._timer === timer) waitingCountdown._timer = undefined;
+      if (left) return;
+      left = true;
+      cardsPlaced -= 1;
+      if (cardsPlaced > 0 || waitingCountdown._timer === undefined) return;
+      clearInterval(waitingCountdown._timer);
+      waitingCountdown._timer = undefined;
     };
   },
 

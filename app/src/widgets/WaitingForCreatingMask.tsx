@@ -12,7 +12,7 @@ const notify = () => {
 
 /**
  * The countdown of the waiting card. Its value and its ticker are shared by all cards, which is
- * sound because at most one waiting card is on screen at a time.
+ * sound because at most one waiting card is visible at a time.
  */
 export const waitingCountdown = {
   showSeconds: 0,

@@ -138,10 +138,8 @@ export class Painter {
     for (let i = 0; i < (task.num ?? 1); i++) {
       const key = `works/${task.artid}-${i}.png`;
       const text = i === 0 ? (task.text as string) : `${task.text as string}#${i}`;
-      await writePng(
-        drawPicture(text, task.style as string, size.width, size.height),
-        join(this.worksDir, `${task.artid}-${i}.png`),
-      );
+      const picture = drawPicture(text, task.style as string, size.width, size.height);
+      await writePng(picture, join(this.worksDir, `${task.artid}-${i}.png`));
       keys.push(key);
     }
     return keys;

@@ -1,8 +1,6 @@
-import { createWriteStream } from 'node:fs';
-import { rename } from 'node:fs/promises';
-import { pipeline } from 'node:stream/promises';
-import { PNG } from 'pngjs';
+import { rename, writeFile } from 'node:fs/promises';
 import { paletteFor, type Rgb, seededRandom } from './palette';
+import { RgbScanlines } from './pngFile';
 
 /** Styles drawn as coarse blocks of one colour rather than smooth light. */
 const blockStyles = new Set(['像素风格', 'low poly']);
@@ -12,28 +10,35 @@ const blockStyles = new Set(['像素风格', 'low poly']);
  * the description and the style. The field is computed on a coarse grid and whole rows are copied,
  * so a 1024×1536 picture costs the main thread a few milliseconds.
  */
-export function drawPicture(text: string, style: string, width: number, height: number): PNG {
+export function drawPicture(text: string, style: string, width: number, height: number): RgbScanlines {
   const random = seededRandom(text, style);
-  const palette = paletteFor(style, random) as [Rgb, Rgb, Rgb];
-  const cell = blockStyles.has(style) ? Math.max(8, Math.round(Math.min(width, height) / 24)) : 4;
+  const shade = shader(paletteFor(style, random) as [Rgb, Rgb, Rgb]);
+  const cell = blockStyles.has(style) ? Math.max(8, Math.round(Math.min(width, height) / 24)) : 8;
   const field = waveField(random, width, height);
-  const png = new PNG({ width, height, colorType: 6, deflateLevel: 1, deflateStrategy: 0, filterType: 0 });
-  const pixels = new Uint32Array(png.data.buffer, png.data.byteOffset, width * height);
+  const picture = new RgbScanlines(width, height);
+  const data = picture.data;
   for (let y0 = 0; y0 < height; y0 += cell) {
-    const row = y0 * width;
+    let i = y0 * picture.stride + 1;
     for (let x0 = 0; x0 < width; x0 += cell) {
-      const colour = packed(shade(palette, field(x0 + cell / 2, y0 + cell / 2)));
-      pixels.fill(colour, row + x0, row + Math.min(x0 + cell, width));
+      const colour = shade(field(x0 + cell / 2, y0 + cell / 2));
+      const r = colour >> 16;
+      const g = (colour >> 8) & 255;
+      const b = colour & 255;
+      for (let x = x0; x < Math.min(x0 + cell, width); x++) {
+        data[i++] = r;
+        data[i++] = g;
+        data[i++] = b;
+      }
     }
-    for (let y = y0 + 1; y < Math.min(y0 + cell, height); y++) pixels.copyWithin(y * width, row, row + width);
+    picture.repeatRow(y0, y0 + cell);
   }
-  return png;
+  return picture;
 }
 
-/** Encodes off the main thread (zlib runs in libuv's pool); the file appears only when whole. */
-export async function writePng(png: PNG, path: string): Promise<void> {
+/** Encodes (off the main thread) and writes; the file appears under `path` only when whole. */
+export async function writePng(picture: RgbScanlines, path: string): Promise<void> {
   const partial = `${path}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
-  await pipeline(png.pack(), createWriteStream(partial));
+  await writeFile(partial, await picture.encode());
   await rename(partial, path);
 }
 
@@ -51,16 +56,14 @@ function waveField(random: () => number, width: number, height: number): (x: num
   };
 }
 
-function shade([c0, c1, c2]: [Rgb, Rgb, Rgb], value: number): Rgb {
-  const t = value < 0 ? 0 : Math.min(value, 1);
-  return t < 0.5 ? mix(c0, c1, t * 2) : mix(c1, c2, t * 2 - 1);
-}
-
-function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
-}
-
-/** RGBA bytes in memory order, as one little-endian word. */
-function packed([r, g, b]: Rgb): number {
-  return ((255 << 24) | ((b & 255) << 16) | ((g & 255) << 8) | (r & 255)) >>> 0;
+/** Maps a field value to a colour of the three-stop palette, as 0xRRGGBB (no allocation per pixel). */
+function shader([c0, c1, c2]: [Rgb, Rgb, Rgb]): (value: number) => number {
+  const channel = (k: 0 | 1 | 2, t: number) => {
+    const v = t < 0.5 ? c0[k] + (c1[k] - c0[k]) * t * 2 : c1[k] + (c2[k] - c1[k]) * (t * 2 - 1);
+    return Math.round(v) & 255;
+  };
+  return (value) => {
+    const t = value < 0 ? 0 : Math.min(value, 1);
+    return (channel(0, t) << 16) | (channel(1, t) << 8) | channel(2, t);
+  };
 }

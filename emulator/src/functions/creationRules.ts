@@ -70,3 +70,5 @@ export function judgeDescription(d: Description): number {
   if (refusedWords.some((word) => text.includes(word))) return creationCodes.refused;
   return 0;
 }
+
+export const failureMessage = (code: number): string => codeMessages[code] ?? '创作失败';

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SettingsHolder } from '../config/settings';
-import { codeMessages, creationCodes, judgeDescription, validResolutions } from '../functions/creationRules';
+import { creationCodes, judgeDescription, validResolutions } from '../functions/creationRules';
 import type { Task, TaskStore } from '../store/tasks';
 import type { UserStore } from '../store/users';
 import { secondsUntilDone } from './estimate';
@@ -21,8 +21,6 @@ export class Painter {
   private readonly running = new Map<string, Running>();
   private readonly inFlight = new Set<Promise<void>>();
   private stopped = false;
-  /** times each task was painted in this process; a check that nothing is finished twice */
-  readonly paintCounts = new Map<string, number>();
 
   constructor(
     private readonly tasks: TaskStore,
@@ -82,7 +80,6 @@ export class Painter {
     for (const r of this.running.values()) if (r.timer) clearTimeout(r.timer);
     this.running.clear();
     this.queue.length = 0;
-    this.paintCounts.clear();
   }
 
   /** Stops taking work; waits for pictures being written. Running tasks resume on the next start. */
@@ -122,9 +119,7 @@ export class Painter {
         return;
       }
       const keys = await this.drawAll(task);
-      if (this.tasks.finish(artid, 'running', { status: 'done', urls: keys })) {
-        this.paintCounts.set(artid, (this.paintCounts.get(artid) ?? 0) + 1);
-      }
+      this.tasks.finish(artid, 'running', { status: 'done', urls: keys });
     } catch {
       if (task && this.tasks.db.open) this.fail(task, 'running', creationCodes.paintFailed);
     } finally {
@@ -153,5 +148,3 @@ export class Painter {
     });
   }
 }
-
-export const failureMessage = (code: number): string => codeMessages[code] ?? '创作失败';

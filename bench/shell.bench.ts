@@ -59,7 +59,8 @@ async function phone(browser: Browser): Promise<BrowserContext> {
 
 interface Visit {
   ms: number;
-  assets: Map<string, number>; // file → gzip KB
+  assets: Map<string, number>; // file → gzip KB, fetched before the shell was interactive
+  later: Map<string, number>; // fetched after it, in the background
 }
 
 /** One cold visit with a slowed CPU: time to interactive, and the JS/CSS it fetched on the way. */
@@ -71,14 +72,17 @@ async function visit(browser: Browser, url: string, seedOrigin?: string): Promis
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgreedPolicy', 'true'));
   }
   const assets = new Map<string, number>();
+  const later = new Map<string, number>();
+  let interactive = false;
   const pending: Promise<void>[] = [];
   page.on('response', (res) => {
     const type = res.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
+    const into = interactive ? later : assets;
     pending.push(
       res
         .body()
-        .then((b) => void assets.set(new URL(res.url()).pathname.replace(/^\//, ''), gzipKB(b)))
+        .then((b) => void into.set(new URL(res.url()).pathname.replace(/^\//, ''), gzipKB(b)))
         .catch(() => undefined),
     );
   });
@@ -92,10 +96,11 @@ async function visit(browser: Browser, url: string, seedOrigin?: string): Promis
     { timeout: 60_000 },
   );
   const ms = await page.evaluate(() => (window as unknown as { __interactiveAt: number }).__interactiveAt);
+  interactive = true;
   await page.waitForLoadState('networkidle'); // the hidden tabs' code arrives right behind
   await Promise.all(pending);
   await context.close();
-  return { ms, assets };
+  return { ms, assets, later };
 }
 
 export default async function shellBench(): Promise<void> {
@@ -108,10 +113,12 @@ export default async function shellBench(): Promise<void> {
     const shellMs: number[] = [];
     const blankMs: number[] = [];
     let lastAssets = new Map<string, number>();
+    let lastLater = new Map<string, number>();
     for (let i = 0; i < runs; i += 1) {
       const shell = await visit(browser, `${emulator.url}/`, emulator.url);
       const floor = await visit(browser, blank.url);
       lastAssets = shell.assets;
+      lastLater = shell.later;
       sizes.push([...shell.assets.values()].reduce((a, b) => a + b, 0));
       shellMs.push(shell.ms);
       blankMs.push(floor.ms);
@@ -123,6 +130,11 @@ export default async function shellBench(): Promise<void> {
         .slice(0, 6)
         .map(([f, kb]) => `${f} ${kb.toFixed(1)} KB`)
         .join(', ')}`,
+    );
+    console.log(
+      `  loaded after the shell was interactive: ${
+        [...lastLater].map(([f, kb]) => `${f} ${kb.toFixed(1)} KB`).join(', ') || 'nothing'
+      }`,
     );
     const parts = heaviestParts(chunks, new Set(lastAssets.keys()));
     console.log(`  heaviest parts: ${parts.map((p) => `${p.part} ${p.kb.toFixed(1)} KB`).join(', ')}`);

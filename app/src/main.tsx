@@ -3,6 +3,7 @@ import { MyApp } from './App';
 import { CloudBaseUtils } from './cloudbase/CloudBaseUtils';
 import { AppHelper } from './common/AppHelper';
 import { mainState } from './mainState';
+import { firstScreenShown } from './navigation/firstScreen';
 import { lockPortrait } from './platform/orientation';
 import { setStatusBarTransparent } from './platform/statusBar';
 import { log } from './utils/log';
@@ -26,18 +27,38 @@ function StartupErrorPage() {
   );
 }
 
+/**
+ * Resolves once the first screen is drawn and the browser has a quiet moment (or, should the
+ * screen's code never arrive, after a while).
+ */
+async function firstScreenDrawn(): Promise<void> {
+  await Promise.race([firstScreenShown, new Promise((resolve) => setTimeout(resolve, 3000))]);
+  await new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 300 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** The start-up sequence: each step ends before the next begins. */
 async function main(): Promise<void> {
   await lockPortrait();
-  try {
-    CloudBaseUtils.init();
-  } catch (e) {
-    log('CloudBaseUtils.init failed: ', String(e));
-    createRoot(rootElement()).render(<StartupErrorPage />);
+  mainState.policyAgreedAtStart = await AppHelper.isPolicyAgreed();
+  const root = createRoot(rootElement());
+  root.render(<MyApp />);
+  // The first screen needs no CloudBase client, so its code (a third of the app's weight) loads
+  // once that screen is up; nothing that needs the client runs before it is ready.
+  await firstScreenDrawn();
+  const clientFailed = CloudBaseUtils.init().then(
+    () => false,
+    (e: unknown) => {
+      log('CloudBaseUtils.init failed: ', String(e));
+      return true;
+    },
+  );
+  if (await clientFailed) {
+    root.render(<StartupErrorPage />);
     return;
   }
-  mainState.policyAgreedAtStart = await AppHelper.isPolicyAgreed();
-  createRoot(rootElement()).render(<MyApp />);
   await AppHelper.getAppinfo();
   if (mainState.policyAgreedAtStart) {
     log(' isPolicyAgreed:true ');

@@ -1,6 +1,3 @@
-import cloudbase from '@cloudbase/js-sdk/app';
-import { registerAuth } from '@cloudbase/js-sdk/auth';
-import { registerFunctions } from '@cloudbase/js-sdk/functions';
 import type { UserInfo } from '../common/UserInfo';
 import { settings } from '../config/settings';
 import { preferences } from '../platform/preferences';
@@ -28,41 +25,49 @@ export class CloudBaseUtils {
   static _auth: SdkAuth | undefined;
   static _fun: SdkFunctions | undefined;
 
-  /** Sets up the client, its authentication and its function caller; any failure is MyException("error"). */
-  static init(): void {
-    try {
-      const app = cloudbase as unknown as SdkApp;
-      // The modular entries may already have registered themselves on the shared instance.
-      if (typeof app.auth !== 'function') registerAuth(cloudbase);
-      if (typeof app.callFunction !== 'function') registerFunctions(cloudbase);
-      const core = app.init({
-        env: settings.cloudbaseEnv,
-        appAccess: { key: settings.cloudbaseAccessKey, version: settings.cloudbaseAccessKeyVersion },
-        timeout: settings.requestTimeoutMs,
-      });
-      if (settings.cloudbaseHost) core.registerHost(settings.cloudbaseHost, settings.cloudbaseProtocol);
-      CloudBaseUtils._core = core;
-      CloudBaseUtils._auth = core.auth();
-      CloudBaseUtils._fun = { callFunction: (options) => core.callFunction(options) };
-    } catch {
-      throw new MyException('error');
-    }
+  static _ready: Promise<void> | undefined;
+
+  /**
+   * Sets up the client, its authentication and its function caller; any failure is
+   * MyException("error"). The SDK's code loads in the background, so the returned promise settles
+   * once the client is ready; every call below waits for it.
+   */
+  static init(): Promise<void> {
+    CloudBaseUtils._ready = import('./sdkClient').then(
+      ({ createSdkClient }) => {
+        try {
+          const client = createSdkClient();
+          CloudBaseUtils._core = client.core;
+          CloudBaseUtils._auth = client.auth;
+          CloudBaseUtils._fun = client.fun;
+        } catch {
+          throw new MyException('error');
+        }
+      },
+      () => {
+        throw new MyException('error');
+      },
+    );
+    return CloudBaseUtils._ready;
   }
 
-  static getAuth(): SdkAuth {
-    if (!CloudBaseUtils._auth) throw new Error('CloudBaseUtils.init has not run');
-    return CloudBaseUtils._auth;
+  static async getAuth(): Promise<SdkAuth> {
+    if (!CloudBaseUtils._ready) throw new Error('CloudBaseUtils.init has not run');
+    await CloudBaseUtils._ready;
+    return CloudBaseUtils._auth as SdkAuth;
   }
 
-  static getFun(): SdkFunctions {
-    if (!CloudBaseUtils._fun) throw new Error('CloudBaseUtils.init has not run');
-    return CloudBaseUtils._fun;
+  static async getFun(): Promise<SdkFunctions> {
+    if (!CloudBaseUtils._ready) throw new Error('CloudBaseUtils.init has not run');
+    await CloudBaseUtils._ready;
+    return CloudBaseUtils._fun as SdkFunctions;
   }
 
   /** True while the client holds a login (its refresh token has not expired). */
   static async isSignin(): Promise<boolean> {
     try {
-      return (await limit(() => CloudBaseUtils.getAuth().getLoginState())) != null;
+      const auth = await CloudBaseUtils.getAuth();
+      return (await limit(() => auth.getLoginState())) != null;
     } catch (e) {
       log('isSignin failed: ', toCloudBaseError(e).code);
       return false;
@@ -72,7 +77,8 @@ export class CloudBaseUtils {
   /** Signs the client out when it has a login; otherwise makes no call. */
   static async signOut(): Promise<void> {
     if (await CloudBaseUtils.isSignin()) {
-      const result = await limit(() => CloudBaseUtils.getAuth().signOut());
+      const auth = await CloudBaseUtils.getAuth();
+      const result = await limit(() => auth.signOut());
       if (result?.error) log('cloudbase signOut error: ', toCloudBaseError(result.error).code);
     }
     await preferences.remove(loginOwnerKey);
@@ -81,9 +87,8 @@ export class CloudBaseUtils {
   /** Calls the backend function with one command map; rejects with CloudBaseError. */
   static async callFunction(map: Record<string, unknown>): Promise<CloudReply> {
     try {
-      const raw = await limit(() =>
-        CloudBaseUtils.getFun().callFunction({ name: backendFunctionName, data: map }),
-      );
+      const fun = await CloudBaseUtils.getFun();
+      const raw = await limit(() => fun.callFunction({ name: backendFunctionName, data: map }));
       return toCloudReply(raw);
     } catch (e) {
       throw toCloudBaseError(e);
@@ -94,7 +99,8 @@ export class CloudBaseUtils {
   static async getUserInfo(): Promise<{ uuid: string }> {
     let user: { uid?: unknown } | null;
     try {
-      user = await limit(() => CloudBaseUtils.getAuth().getCurrentUser());
+      const auth = await CloudBaseUtils.getAuth();
+      user = await limit(() => auth.getCurrentUser());
     } catch (e) {
       throw toCloudBaseError(e);
     }
@@ -127,9 +133,8 @@ export class CloudBaseUtils {
     try {
       const ticket = await CloudBaseUtils.getTicket(user);
       if (typeof ticket !== 'string') throw new Error('no login ticket');
-      const result = await limit(() =>
-        CloudBaseUtils.getAuth().signInWithCustomTicket(() => Promise.resolve(ticket)),
-      );
+      const auth = await CloudBaseUtils.getAuth();
+      const result = await limit(() => auth.signInWithCustomTicket(() => Promise.resolve(ticket)));
       if (result?.error) throw toCloudBaseError(result.error);
       const { uuid } = await CloudBaseUtils.getUserInfo();
       log('cloudbase login uuid: ', uuid);
@@ -143,6 +148,7 @@ export class CloudBaseUtils {
 
   /** Forgets the client objects (tests start each case from a fresh process state). */
   static resetForTest(): void {
+    CloudBaseUtils._ready = undefined;
     CloudBaseUtils._core = undefined;
     CloudBaseUtils._auth = undefined;
     CloudBaseUtils._fun = undefined;

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { UserInfo } from '../common/UserInfo';
 import { settings } from '../config/settings';
 import { withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
 import { ownBackendUrl } from './ownBackend';
 
-const ticketReply = z.object({ code: z.unknown(), data: z.unknown().optional() });
+const ticketReply = z.object({ code: z.unknown(), data: z.optional(z.unknown()) });
 
 /**
  * Command 7 of the own backend: a CloudBase custom login ticket for this Huawei account, or

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ownBackendGet } from '../cloudbase/ownBackend';
 import { nativeChannel, nativeChannelName } from '../platform/nativeChannel';
 import { getPackageInfo } from '../platform/packageInfo';
@@ -9,7 +9,7 @@ import { HuaweiUtil } from './HuaweiUtil';
 import { LocalSaver } from './LocalSaver';
 import { MeError } from './MeError';
 
-const configReply = z.object({ code: z.number().int(), data: z.unknown().optional() });
+const configReply = z.object({ code: z.int(), data: z.optional(z.unknown()) });
 const configData = z.object({ pricingList: z.array(z.record(z.string(), z.unknown())) });
 const channelAnswer = z.record(z.string(), z.unknown());
 

@@ -1,17 +1,17 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { MeError } from './MeError';
 
 const profileSchema = z.object({
-  powerPoints: z.number().int(),
+  powerPoints: z.int(),
   memberno: z.string(),
-  avatarUri: z.string().nullable(),
-  displayName: z.string().nullable(),
+  avatarUri: z.nullable(z.string()),
+  displayName: z.nullable(z.string()),
 });
 
-const innerReply = z.object({ code: z.unknown(), data: z.unknown().optional() }).loose();
+const innerReply = z.looseObject({ code: z.unknown(), data: z.optional(z.unknown()) });
 
 export class UserUtils {
   /**

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** Raw build settings as Vite hands them over (every value a text, possibly empty). */
 export type RawSettings = Record<string, string | boolean | undefined>;
@@ -26,32 +26,32 @@ export interface Settings {
 
 export class SettingsError extends Error {}
 
-const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+// Empty is allowed: it means "the origin serving the app".
+const hostOrEmpty = /^([A-Za-z0-9.-]+(:\d{1,5})?)?$/;
+const isAddressOrEmpty = (v: string) => v === '' || URL.canParse(v);
+
+const text = (key: string) => z.string().check(z.minLength(1, `${key} is empty`));
+const matching = (key: string, pattern: RegExp, what: string) =>
+  z.string().check(z.regex(pattern, `${key} must be ${what}`));
+const host = (key: string) => matching(key, hostOrEmpty, 'host[:port] or empty');
 
 const schema = z.object({
-  VITE_CLOUDBASE_ENV: z.string().min(1, 'VITE_CLOUDBASE_ENV is empty'),
-  VITE_CLOUDBASE_ACCESS_KEY: z
+  VITE_CLOUDBASE_ENV: text('VITE_CLOUDBASE_ENV'),
+  VITE_CLOUDBASE_ACCESS_KEY: matching(
+    'VITE_CLOUDBASE_ACCESS_KEY',
+    /^[0-9a-f]{32}$/,
+    '32 lowercase hex digits',
+  ),
+  VITE_CLOUDBASE_ACCESS_KEY_VERSION: matching('VITE_CLOUDBASE_ACCESS_KEY_VERSION', /^1$/, '"1"'),
+  VITE_OWN_BACKEND_TOKEN: matching('VITE_OWN_BACKEND_TOKEN', /^[A-Za-z0-9]{28}$/, '28 letters and digits'),
+  VITE_CLOUDBASE_HOST: host('VITE_CLOUDBASE_HOST'),
+  VITE_OWN_BACKEND_HOST: host('VITE_OWN_BACKEND_HOST'),
+  VITE_ASSET_BASE_URL: z
     .string()
-    .regex(/^[0-9a-f]{32}$/, 'VITE_CLOUDBASE_ACCESS_KEY must be 32 lowercase hex digits'),
-  VITE_CLOUDBASE_ACCESS_KEY_VERSION: z.literal('1', 'VITE_CLOUDBASE_ACCESS_KEY_VERSION must be "1"'),
-  VITE_OWN_BACKEND_TOKEN: z
-    .string()
-    .regex(/^[A-Za-z0-9]{28}$/, 'VITE_OWN_BACKEND_TOKEN must be 28 letters and digits'),
-  VITE_CLOUDBASE_HOST: z
-    .string()
-    .regex(hostPattern, 'VITE_CLOUDBASE_HOST is not host[:port]')
-    .or(z.literal('')),
-  VITE_OWN_BACKEND_HOST: z
-    .string()
-    .regex(hostPattern, 'VITE_OWN_BACKEND_HOST is not host[:port]')
-    .or(z.literal('')),
-  VITE_ASSET_BASE_URL: z.url('VITE_ASSET_BASE_URL is not an address').or(z.literal('')),
-  VITE_QUESTIONNAIRE_HOST: z
-    .string()
-    .regex(hostPattern, 'VITE_QUESTIONNAIRE_HOST is not host[:port]')
-    .or(z.literal('')),
-  VITE_SUPPORT_EMAIL: z.email('VITE_SUPPORT_EMAIL is not an e-mail address'),
-  VITE_CONTACT_ID: z.string().min(1, 'VITE_CONTACT_ID is empty'),
+    .check(z.refine(isAddressOrEmpty, 'VITE_ASSET_BASE_URL must be an address or empty')),
+  VITE_QUESTIONNAIRE_HOST: host('VITE_QUESTIONNAIRE_HOST'),
+  VITE_SUPPORT_EMAIL: matching('VITE_SUPPORT_EMAIL', /^[^@\s]+@[^@\s]+\.[^@\s]+$/, 'an e-mail address'),
+  VITE_CONTACT_ID: text('VITE_CONTACT_ID'),
   VITE_FOOTER_LINE_1: z.string(),
   VITE_FOOTER_LINE_2: z.string(),
   VITE_FOOTER_LINE_3: z.string(),
@@ -68,22 +68,29 @@ const schemeFor = (host: string) => (isLoopback(host) ? 'http' : 'https');
  * emulator when nothing is configured. Throws SettingsError naming the first wrong setting.
  */
 export function readSettings(raw: RawSettings, origin: string, dev: boolean): Settings {
-  const text = (key: string) => {
+  const value = (key: string) => {
     const v = raw[key];
     return typeof v === 'string' ? v.trim() : '';
   };
   const keys = Object.keys(schema.shape);
-  const parsed = schema.safeParse(Object.fromEntries(keys.map((k) => [k, text(k)])));
+  const parsed = schema.safeParse(Object.fromEntries(keys.map((k) => [k, value(k)])));
   if (!parsed.success) {
     throw new SettingsError(`Wrong build setting: ${parsed.error.issues[0]?.message}`);
   }
   const s = parsed.data;
   const originUrl = new URL(origin);
-  const originHost = originUrl.host;
-  const cloudbaseHost = s.VITE_CLOUDBASE_HOST || (isLoopback(originHost) ? originHost : '');
-  const ownHost = s.VITE_OWN_BACKEND_HOST || originHost;
-  const questionnaireHost = s.VITE_QUESTIONNAIRE_HOST || originHost;
-  const assetBase = s.VITE_ASSET_BASE_URL || `${originUrl.origin}/bucket/`;
+  // Only the emulator serves the app over plain HTTP on loopback; an installed app's own origin
+  // (https://localhost in the Android WebView) is no backend, so real builds must name every host.
+  const servedByEmulator = originUrl.protocol === 'http:' && isLoopback(originUrl.host);
+  const orOrigin = (configured: string, key: string, fromOrigin: string) => {
+    if (configured) return configured;
+    if (servedByEmulator) return fromOrigin;
+    throw new SettingsError(`Wrong build setting: ${key} is empty`);
+  };
+  const cloudbaseHost = s.VITE_CLOUDBASE_HOST || (servedByEmulator ? originUrl.host : '');
+  const ownHost = orOrigin(s.VITE_OWN_BACKEND_HOST, 'VITE_OWN_BACKEND_HOST', originUrl.host);
+  const questionnaireHost = orOrigin(s.VITE_QUESTIONNAIRE_HOST, 'VITE_QUESTIONNAIRE_HOST', originUrl.host);
+  const assetBase = orOrigin(s.VITE_ASSET_BASE_URL, 'VITE_ASSET_BASE_URL', `${originUrl.origin}/bucket/`);
   return {
     cloudbaseEnv: s.VITE_CLOUDBASE_ENV,
     cloudbaseAccessKey: s.VITE_CLOUDBASE_ACCESS_KEY,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CloudBaseError, notLoginCode } from '../cloudbase/CloudBaseError';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { UserUtils } from '../common/UserUtils';
@@ -15,9 +15,9 @@ export interface ImageTaskHost {
   restartCountdown(seconds: number): void;
 }
 
-const polledCode = z.object({ code: z.number().int() }).loose();
-const finishedData = z.object({ urls: z.array(z.unknown()) }).loose();
-const waitingData = z.object({ iwaiting: z.number().int() }).loose();
+const polledCode = z.looseObject({ code: z.int() });
+const finishedData = z.looseObject({ urls: z.array(z.unknown()) });
+const waitingData = z.looseObject({ iwaiting: z.int() });
 
 class PollFailure extends Error {}
 
@@ -67,7 +67,7 @@ export class ImageTaskClient {
       const reply = await CloudBaseUtils.callFunction(request);
       log('create task reply: ', reply, reply.code);
       if (reply.code !== undefined) return ImageDetailCmd.ernieServiceError;
-      const { code, data } = polledCode.extend({ data: z.unknown().optional() }).parse(reply.data);
+      const { code, data } = z.extend(polledCode, { data: z.optional(z.unknown()) }).parse(reply.data);
       if (code === 4501) return ImageDetailCmd.noPowerPoint;
       if (code !== 0) return ImageDetailCmd.ernieServiceError;
       const artid = z.string().parse(data);

@@ -1,11 +1,18 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { dialogLayer, type OpenDialog } from './dialogLayer';
+import { markScreenShown } from './firstScreen';
 import { loadingOverlayState } from './loadingOverlay';
 import { RouteContext } from './RouteContext';
 import { type RouteEntry, screenStack } from './screenStack';
 
 function DialogsOf({ dialogs }: { dialogs: readonly OpenDialog[] }) {
   return dialogs.map((d) => <div key={d.id}>{d.render()}</div>);
+}
+
+/** Mounts with the screen's content, once its code has arrived. */
+function DrawnSignal() {
+  useEffect(markScreenShown, []);
+  return null;
 }
 
 function UnknownRoute({ name }: { name: string }) {
@@ -30,7 +37,10 @@ function Screen({
       inert={!isTop}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>{Page ? <Page /> : <UnknownRoute name={entry.name} />}</Suspense>
+        <Suspense fallback={null}>
+          {Page ? <Page /> : <UnknownRoute name={entry.name} />}
+          <DrawnSignal />
+        </Suspense>
         <DialogsOf dialogs={dialogs} />
       </RouteContext.Provider>
     </div>

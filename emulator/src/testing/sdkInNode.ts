@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -37,19 +37,28 @@ function installBrowserGlobals(): void {
  */
 export async function loadCloudbaseSdk(): Promise<any> {
   installBrowserGlobals();
-  const outfile = join(tmpdir(), `qorvi-cloudbase-sdk-${process.pid}.mjs`);
-  if (!existsSync(outfile)) {
-    await build({
-      entryPoints: [sdkEntry],
-      bundle: true,
-      format: 'esm',
-      platform: 'browser',
-      mainFields: ['browser', 'module', 'main'],
-      outfile,
-      logLevel: 'error',
-      define: { 'process.env.NODE_ENV': '"production"' },
-    });
+  loaded ??= bundleAndImport();
+  return loaded;
+}
+
+let loaded: Promise<any> | undefined;
+
+async function bundleAndImport(): Promise<any> {
+  const outfile = join(tmpdir(), `qorvi-cloudbase-sdk-${process.pid}-${Date.now()}.mjs`);
+  await build({
+    entryPoints: [sdkEntry],
+    bundle: true,
+    format: 'esm',
+    platform: 'browser',
+    mainFields: ['browser', 'module', 'main'],
+    outfile,
+    logLevel: 'error',
+    define: { 'process.env.NODE_ENV': '"production"' },
+  });
+  try {
+    const mod = await import(/* @vite-ignore */ pathToFileURL(outfile).href);
+    return mod.default ?? mod;
+  } finally {
+    rmSync(outfile, { force: true });
   }
-  const mod = await import(/* @vite-ignore */ pathToFileURL(outfile).href);
-  return mod.default ?? mod;
 }

@@ -55,6 +55,8 @@ export default defineConfig({
           testTimeout: 90_000,
           hookTimeout: 120_000,
           maxWorkers: 4,
+          // Journeys run after the unit projects, with their own worker limit.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -1,34 +1,23 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningEmulator, startEmulator } from '../emulator/src/index';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { control, describePicture, pngSize, signedInPhone } from './createSupport';
-import { launchBrowser } from './support/browser';
+import { useJourney } from './support/journey';
 
-let browser: Browser;
-let emulator: RunningEmulator;
+const journey = useJourney();
 let ctl: ReturnType<typeof control>;
 // Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.
 const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-  [browser, emulator] = await Promise.all([launchBrowser(), startEmulator({ testMode: true })]);
-  ctl = control(emulator);
-});
-afterAll(async () => {
-  await browser?.close();
-  await emulator?.close();
-});
-beforeEach(async () => {
-  await ctl.reset();
+  ctl = control(journey.emulator);
 });
 
 describe('creating a picture', () => {
   it('goes from a description to a saved full-size picture and back to the create screen', async () => {
     await ctl.user('晨光画师', 5);
     await ctl.settings({ paintSeconds: 5 });
-    const page = await signedInPhone(browser, emulator.url, '晨光画师');
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '晨光画师');
     const text = '清晨的江南小镇，石桥下有一只乌篷船，薄雾笼罩';
     await describePicture(page, text);
     await page.getByRole('button', { name: '竖图' }).click();

@@ -1,23 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningEmulator, startEmulator } from '../emulator/src/index';
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, describePicture, signedInPhone } from './createSupport';
-import { launchBrowser } from './support/browser';
+import { useJourney } from './support/journey';
 
-let browser: Browser;
-let emulator: RunningEmulator;
+const journey = useJourney();
 let ctl: ReturnType<typeof control>;
 
-beforeAll(async () => {
-  [browser, emulator] = await Promise.all([launchBrowser(), startEmulator({ testMode: true })]);
-  ctl = control(emulator);
-});
-afterAll(async () => {
-  await browser?.close();
-  await emulator?.close();
+beforeAll(() => {
+  ctl = control(journey.emulator);
 });
 beforeEach(async () => {
-  await ctl.reset();
   await ctl.settings({ paintSeconds: 0 });
 });
 
@@ -25,7 +17,9 @@ const resultScreen = (page: Page) => page.locator('[data-route="/SCREEN_IMG_DETA
 const create = (page: Page) => page.getByRole('button', { name: '创作作品' }).last().click();
 
 async function polls(): Promise<number> {
-  const log = (await (await fetch(`${emulator.url}/__emulator/requests`)).json()) as { target: string }[];
+  const log = (await (await fetch(`${journey.emulator.url}/__emulator/requests`)).json()) as {
+    target: string;
+  }[];
   return log.filter((r) => r.target === 'fn:2').length;
 }
 
@@ -35,7 +29,7 @@ describe('what a creation can end with', () => {
     [4002, ['作品的描述参数不准确，请修改再尝试。', '状况的代号：code=4002']],
   ])('a task the backend answers with %i shows its error view', async (code, texts) => {
     await ctl.user('试画的人', 3);
-    const page = await signedInPhone(browser, emulator.url, '试画的人');
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '试画的人');
     await ctl.nextOutcome({ code });
     await describePicture(page, '一只会飞的鲸鱼');
     await create(page);
@@ -49,7 +43,7 @@ describe('what a creation can end with', () => {
 
   it('shows the no-points view when the backend has no points left, with the way to buy', async () => {
     await ctl.user('最后一点电', 2);
-    const page = await signedInPhone(browser, emulator.url, '最后一点电');
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '最后一点电');
     await describePicture(page, '灯塔与星空');
     await create(page);
     await resultScreen(page).getByRole('img', { name: '作品图片' }).waitFor();
@@ -67,7 +61,7 @@ describe('what a creation can end with', () => {
   it('"稍后查看我的作品" opens the account tab while the wait goes on below and ends unseen', async () => {
     await ctl.settings({ paintSeconds: 3 });
     await ctl.user('不想等的人', 3);
-    const page = await signedInPhone(browser, emulator.url, '不想等的人');
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '不想等的人');
     await describePicture(page, '沙漠中的驼队走向远处的绿洲');
     await create(page);
     await page.getByText(/^正在排队创作，预计还剩\d+秒。$/).waitFor();

@@ -1,23 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningEmulator, startEmulator } from '../emulator/src/index';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { emulatorRequests, openApp, startAppWithoutBackends, storedAnswer } from './shellSupport';
-import { launchBrowser } from './support/browser';
+import { useJourney } from './support/journey';
 
-let browser: Browser;
-let emulator: RunningEmulator;
+const journey = useJourney();
 const shots = 'reports/screenshots';
-
-beforeAll(async () => {
-  [browser, emulator] = await Promise.all([launchBrowser(), startEmulator({ testMode: true })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await emulator?.close();
-});
-beforeEach(async () => {
-  await fetch(`${emulator.url}/__emulator/reset`, { method: 'POST' });
-});
 
 const policyDialog = (page: Page) => page.getByRole('dialog', { name: '用户服务协议及隐私政策' });
 const homeTab = (page: Page) => page.getByRole('button', { name: '首页' });
@@ -34,19 +21,19 @@ describe('privacy-policy gate', () => {
     ['a first start', undefined],
     ['a stored refusal', false],
   ])('%s shows the gate and sends nothing to any backend until "同意"', async (_, stored) => {
-    const page = await openApp(browser, emulator.url, stored);
+    const page = await openApp(journey.browser, journey.emulator.url, stored);
     await expect.poll(() => policyDialog(page).isVisible()).toBe(true);
     await expect(page.getByText('感谢您信任并使用QorviApp。', { exact: false }).isVisible()).resolves.toBe(
       true,
     );
     await page.waitForTimeout(1500); // give any stray start-up request the time to show up
-    expect(await emulatorRequests(emulator.url)).toEqual([]);
+    expect(await emulatorRequests(journey.emulator.url)).toEqual([]);
     if (stored === undefined) await page.screenshot({ path: `${shots}/policy.png` });
     await page.context().close();
   });
 
-  it('agreeing with the emulator running signs in through the Huawei sheet and opens the home tab', async () => {
-    const page = await openApp(browser, emulator.url);
+  it('agreeing with the journey.emulator running signs in through the Huawei sheet and opens the home tab', async () => {
+    const page = await openApp(journey.browser, journey.emulator.url);
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect.poll(() => page.getByText('正在登录...').isVisible()).toBe(true);
     await page.screenshot({ path: `${shots}/signing-in.png` });
@@ -57,7 +44,7 @@ describe('privacy-policy gate', () => {
     expect(await homeTab(page).getAttribute('aria-current')).toBe('page');
     await expect.poll(() => page.getByText('正在登录...').count()).toBe(0);
     expect(await storedAnswer(page)).toBe('true');
-    const targets = (await emulatorRequests(emulator.url)).map((r) => r.target);
+    const targets = (await emulatorRequests(journey.emulator.url)).map((r) => r.target);
     expect(targets).toEqual(expect.arrayContaining(['own:5', 'huawei:authorize', 'own:7', 'gateway:signin']));
     await page.screenshot({ path: `${shots}/home-after-agree.png` });
     await page.context().close();
@@ -66,7 +53,7 @@ describe('privacy-policy gate', () => {
   it('agreeing with the backends stopped still opens the home shell once start-up gives up', async () => {
     const bare = await startAppWithoutBackends();
     try {
-      const page = await openApp(browser, bare.url);
+      const page = await openApp(journey.browser, bare.url);
       await page.getByRole('button', { name: '同意', exact: true }).click();
       // The sign-in asks for an account; with no service behind it the person gives up on the sheet.
       const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
@@ -83,7 +70,7 @@ describe('privacy-policy gate', () => {
   });
 
   it('"不同意" closes the app after 2 seconds, and the next start asks again', async () => {
-    const page = await openApp(browser, emulator.url);
+    const page = await openApp(journey.browser, journey.emulator.url);
     await page.getByRole('button', { name: '不同意' }).click();
     await page.getByText('本应用将自动退出').waitFor();
     const refusedAt = Date.now();
@@ -92,19 +79,19 @@ describe('privacy-policy gate', () => {
     expect(await storedAnswer(page)).toBe('false');
     await page.reload();
     await policyDialog(page).waitFor();
-    expect(await emulatorRequests(emulator.url)).toEqual([]);
+    expect(await emulatorRequests(journey.emulator.url)).toEqual([]);
     await page.context().close();
   });
 
   it('a stored agreement opens the home shell at once', async () => {
-    const page = await openApp(browser, emulator.url, true);
+    const page = await openApp(journey.browser, journey.emulator.url, true);
     await homeTab(page).waitFor();
     expect(await policyDialog(page).count()).toBe(0);
     await page.context().close();
   });
 
   it('a linked page opens in the viewer with its title, and back returns to the open dialog', async () => {
-    const page = await openApp(browser, emulator.url);
+    const page = await openApp(journey.browser, journey.emulator.url);
     await page.getByRole('button', { name: '《用户协议》' }).click();
     await page.getByRole('heading', { name: '用户协议' }).waitFor();
     const frame = page.frameLocator('iframe[title="用户协议"]');
@@ -112,7 +99,7 @@ describe('privacy-policy gate', () => {
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await policyDialog(page).waitFor();
-    // The same again with the browser's own back button.
+    // The same again with the journey.browser's own back button.
     await page.getByRole('button', { name: '《用户隐私》' }).click();
     await page.getByRole('heading', { name: '用户隐私' }).waitFor();
     await page.goBack();

@@ -1,29 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningEmulator, startEmulator } from '../emulator/src/index';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openApp, swipe } from './shellSupport';
-import { launchBrowser } from './support/browser';
+import { useJourney } from './support/journey';
 
-let browser: Browser;
-let emulator: RunningEmulator;
+const journey = useJourney();
 const shots = 'reports/screenshots';
-
-beforeAll(async () => {
-  [browser, emulator] = await Promise.all([launchBrowser(), startEmulator({ testMode: true })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await emulator?.close();
-});
-beforeEach(async () => {
-  await fetch(`${emulator.url}/__emulator/reset`, { method: 'POST' });
-});
 
 const barItem = (page: Page, name: '首页' | '创作' | '我的') => page.getByRole('button', { name });
 
 /** A returning user: the stored answer is true and the stand-in remembers the Huawei account. */
 async function returningUser(): Promise<Page> {
-  const page = await openApp(browser, emulator.url, true);
+  const page = await openApp(journey.browser, journey.emulator.url, true);
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByLabel('昵称').fill('常来的人');
   await sheet.getByRole('button', { name: '授权并登录' }).click();
@@ -48,7 +35,7 @@ describe('home shell', () => {
     await page.context().close();
   });
 
-  it('the browser back button goes through the back chain: a warning first, then the app ends', async () => {
+  it('the journey.browser back button goes through the back chain: a warning first, then the app ends', async () => {
     const page = await returningUser();
     await barItem(page, '首页').waitFor();
     await page.goBack();

@@ -1,24 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningEmulator, startEmulator } from '../emulator/src/index';
+import { describe, expect, it } from 'vitest';
 import { openApp } from './shellSupport';
-import { launchBrowser } from './support/browser';
+import { useJourney } from './support/journey';
 
-let browser: Browser;
-let emulator: RunningEmulator;
+const journey = useJourney();
 const shots = 'reports/screenshots';
-
-beforeAll(async () => {
-  [browser, emulator] = await Promise.all([launchBrowser(), startEmulator({ testMode: true })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await emulator?.close();
-});
 
 describe('web page viewer', () => {
   it('shows the bar until the page is drawn; after a link inside the page, back closes the viewer', async () => {
-    const page = await openApp(browser, emulator.url);
+    const page = await openApp(journey.browser, journey.emulator.url);
     // Hold the page back a moment so the running bar can be seen.
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));

@@ -1,0 +1,31 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type RunningEmulator, startEmulator } from '../../emulator/src/index';
+import { launchBrowser } from './browser';
+
+export interface Journey {
+  browser: Browser;
+  emulator: RunningEmulator;
+}
+
+/**
+ * One Chromium and one test-mode emulator (serving the built app) for a journey file, the
+ * emulator reset before each case. Read the fields inside hooks and tests, once they are set.
+ */
+export function useJourney(): Journey {
+  const journey = {} as Journey;
+  beforeAll(async () => {
+    [journey.browser, journey.emulator] = await Promise.all([
+      launchBrowser(),
+      startEmulator({ testMode: true }),
+    ]);
+  });
+  afterAll(async () => {
+    await journey.browser?.close();
+    await journey.emulator?.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${journey.emulator.url}/__emulator/reset`, { method: 'POST' });
+  });
+  return journey;
+}

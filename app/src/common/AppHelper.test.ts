@@ -52,6 +52,14 @@ describe('remote configuration', () => {
     expect(GlobalProfile.pricingList).toEqual(marker);
   });
 
+  it('a broken reply marked no-store is not kept: the next start asks again and succeeds', async () => {
+    await t.control.fault({ target: 'own:5', kind: 'malformed' });
+    expect(await AppHelper.loadAppconfig()).toBe(MeError.outOfService);
+    restartAppProcess(t.sheet);
+    expect(await AppHelper.loadAppconfig()).toBe(MeError.success);
+    expect(await configRequests()).toBe(2);
+  });
+
   it.each([
     ['code 0 without pricingList', { code: 0, data: {} }],
     ['code 0 without data', { code: 0 }],

@@ -8,6 +8,8 @@ describe('validitySeconds', () => {
     ['MAX-AGE=60', 60],
     ['no-cache', 0],
     ['no-cache, max-age=300', 0],
+    ['no-store', 0],
+    ['private, no-store, max-age=300', 0],
     [null, defaultValiditySeconds],
     ['', defaultValiditySeconds],
     ['public', defaultValiditySeconds],

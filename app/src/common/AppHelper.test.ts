@@ -52,6 +52,14 @@ describe('remote configuration', () => {
     expect(GlobalProfile.pricingList).toEqual(marker);
   });
 
+  it('an own backend that does not answer in time gives outOfService instead of holding start-up', async () => {
+    settings.requestTimeoutMs = 200;
+    await t.control.fault({ target: 'own:5', kind: 'delay', ms: 1500 });
+    GlobalProfile.pricingList.push(...marker);
+    expect(await AppHelper.loadAppconfig()).toBe(MeError.outOfService);
+    expect(GlobalProfile.pricingList).toEqual(marker);
+  });
+
   it('a broken reply marked no-store is not kept: the next start asks again and succeeds', async () => {
     await t.control.fault({ target: 'own:5', kind: 'malformed' });
     expect(await AppHelper.loadAppconfig()).toBe(MeError.outOfService);

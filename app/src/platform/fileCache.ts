@@ -22,9 +22,14 @@ export class FileCacheError extends Error {
   }
 }
 
+export interface DownloadOptions {
+  /** Aborts the download (e.g. a caller's time limit); a valid cached copy is served regardless. */
+  signal?: AbortSignal;
+}
+
 export interface FileCache {
   /** The file for this address (the cache key is the full address, query included). */
-  getSingleFile(url: string): Promise<CachedFile>;
+  getSingleFile(url: string, options?: DownloadOptions): Promise<CachedFile>;
   /** Removes every cached file at once. */
   emptyCache(): Promise<void>;
 }
@@ -37,9 +42,9 @@ const asCachedFile = (url: string, file: Pick<StoredFile, 'body' | 'contentType'
   arrayBuffer: async () => file.body.slice(0),
 });
 
-async function download(url: string): Promise<Response> {
+async function download(url: string, signal: AbortSignal | undefined): Promise<Response> {
   try {
-    return await fetch(url);
+    return await fetch(url, { signal });
   } catch (e) {
     throw new FileCacheError(`download failed: ${(e as Error).message ?? e}`);
   }
@@ -53,11 +58,11 @@ export function createFileCache(openStore: () => Promise<FileStore>): FileCache 
     return store;
   };
   return {
-    async getSingleFile(url) {
+    async getSingleFile(url, options = {}) {
       const files = await currentStore();
       const cached = await files.read(url);
       if (cached && cached.expiresAt > Date.now()) return asCachedFile(url, cached);
-      const reply = await download(url);
+      const reply = await download(url, options.signal);
       if (reply.status !== 200)
         throw new FileCacheError(`download failed with status ${reply.status}`, reply.status);
       const body = await reply.arrayBuffer();
@@ -81,7 +86,7 @@ let current = createFileCache(openDefaultFileStore);
 
 /** The one shared file cache of the app (same behaviour on Android and in the browser). */
 export const fileCache: FileCache = {
-  getSingleFile: (url) => current.getSingleFile(url),
+  getSingleFile: (url, options) => current.getSingleFile(url, options),
   emptyCache: () => current.emptyCache(),
 };
 

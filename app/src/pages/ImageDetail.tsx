@@ -10,9 +10,12 @@ function ImageDetailView({ imgDes, cmd }: ResultArgs) {
   const card = useWaitingCard();
   const task = useImageTask(imgDes, cmd, card.presenter);
   return (
-    <ResultScreen task={task} sizeLabel="画面大小" saveRoad={saveExplainingPermission}>
-      {card.shown && <WaitingLayer seconds={card.seconds} />}
-    </ResultScreen>
+    <ResultScreen
+      task={task}
+      sizeLabel="画面大小"
+      saveRoad={saveExplainingPermission}
+      waiting={card.shown ? <WaitingLayer seconds={card.seconds} /> : undefined}
+    />
   );
 }
 

@@ -116,8 +116,12 @@ describe('creating a picture', () => {
     expect(await screen.findByText(/^正在排队创作，预计还剩\d秒。$/)).toBeTruthy();
     expect(handleBackPress()).toBe('handled');
     expect(screenStack.top()?.name).toBe('/SCREEN_IMG_DETAIL');
+    // Nor can the back arrow under the card be reached by keyboard or screen reader.
+    const backArrowCovered = () => screen.getByRole('button', { name: '返回' }).closest('[inert]') !== null;
+    expect(backArrowCovered()).toBe(true);
     expect(await screen.findByRole('img', { name: '作品图片' }, { timeout: 8000 })).toBeTruthy();
     expect(waitingCard()).toBeNull();
+    expect(backArrowCovered()).toBe(false);
     expect(imgDes.process).toBe(2);
     expect(imgDes.orgImgUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/bucket\/.+\.png$/);
     expect(screen.getByText('山间的小木屋')).toBeTruthy();

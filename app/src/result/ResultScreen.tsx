@@ -15,30 +15,41 @@ interface ResultScreenProps {
   task: ImageTask;
   sizeLabel: string;
   saveRoad: SaveRoad;
-  children?: ReactNode;
+  /** A layer drawn over the whole screen while the picture is awaited. */
+  waiting?: ReactNode;
+}
+
+/** The see-through app bar with its back arrow. */
+function ResultBar() {
+  return (
+    <header className="result-bar">
+      <button type="button" className="icon-button result-bar__back" aria-label="返回" onClick={pop}>
+        <BackIcon size={24} />
+      </button>
+    </header>
+  );
 }
 
 /** The layout both result screens share: a see-through app bar over the scrolling view and the bottom bar. */
-export function ResultScreen({ task, sizeLabel, saveRoad, children }: ResultScreenProps) {
+export function ResultScreen({ task, sizeLabel, saveRoad, waiting }: ResultScreenProps) {
   const presence = useScreenPresence();
   const { client } = task;
   log('build _cmd : ', client.cmd);
   return (
     <div className="result-screen">
-      <main className="result-content">
-        <DetailSection client={client} createOutcome={task.createOutcome} sizeLabel={sizeLabel} />
-        <div className="result-content__end" />
-      </main>
-      <header className="result-bar">
-        <button type="button" className="icon-button result-bar__back" aria-label="返回" onClick={pop}>
-          <BackIcon size={24} />
-        </button>
-      </header>
-      <BottomBar
-        client={client}
-        onDownload={() => pressDownload(() => client.imgDes.orgImgUrl, presence, saveRoad)}
-      />
-      {children}
+      {/* Under the waiting layer nothing may be reached, by touch, keyboard or screen reader. */}
+      <div inert={waiting !== undefined}>
+        <main className="result-content">
+          <DetailSection client={client} createOutcome={task.createOutcome} sizeLabel={sizeLabel} />
+          <div className="result-content__end" />
+        </main>
+        <ResultBar />
+        <BottomBar
+          client={client}
+          onDownload={() => pressDownload(() => client.imgDes.orgImgUrl, presence, saveRoad)}
+        />
+      </div>
+      {waiting}
     </div>
   );
 }
@@ -50,11 +61,7 @@ export function InvalidResultScreen() {
       <main className="result-content">
         <ErrorView message={errorMessageFor(undefined, 0) ?? ''} />
       </main>
-      <header className="result-bar">
-        <button type="button" className="icon-button result-bar__back" aria-label="返回" onClick={pop}>
-          <BackIcon size={24} />
-        </button>
-      </header>
+      <ResultBar />
       <footer className="result-bottom result-bottom--empty" />
     </div>
   );

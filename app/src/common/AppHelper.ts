@@ -3,6 +3,7 @@ import { ownBackendGet } from '../cloudbase/ownBackend';
 import { nativeChannel, nativeChannelName } from '../platform/nativeChannel';
 import { getPackageInfo } from '../platform/packageInfo';
 import { PlatformError } from '../platform/platformError';
+import { nativeAnswerLimitMs, withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
@@ -20,7 +21,9 @@ const errorWithStack = (e: unknown) => [
 
 async function callNative(method: string): Promise<void> {
   try {
-    const answer = channelAnswer.parse(await nativeChannel.invokeMethod(method, { action: method }));
+    const answer = channelAnswer.parse(
+      await withTimeLimit(nativeAnswerLimitMs, () => nativeChannel.invokeMethod(method, { action: method })),
+    );
     log(nativeChannelName, method, answer.code, answer.data, answer.msg);
   } catch (e) {
     const prefix = e instanceof PlatformError ? 'call PlatformException err : ' : 'call err : ';

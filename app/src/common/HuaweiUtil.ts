@@ -8,6 +8,7 @@ import {
 } from '../platform/huaweiAccount';
 import { iap } from '../platform/iap';
 import { PlatformError } from '../platform/platformError';
+import { nativeAnswerLimitMs, TimeLimitError, withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUser } from './HuaweiUser';
@@ -93,13 +94,17 @@ export class HuaweiUtil {
     return true;
   }
 
-  /** Asks whether the purchase environment is ready; the answer is not used. Always false. */
+  /**
+   * Asks whether the purchase environment is ready; the answer is not used. Always false. A service
+   * that does not answer in time is logged like a platform error, so start-up goes on.
+   */
   static async checkIAPEnvironment(): Promise<boolean> {
     try {
-      await iap.isEnvReady();
+      await withTimeLimit(nativeAnswerLimitMs, () => iap.isEnvReady());
     } catch (e) {
-      if (!(e instanceof PlatformError)) throw e;
-      log(e.code === 'ERR_CAN_NOT_LOG_IN' ? 'Can not log in.' : e.toString());
+      if (e instanceof TimeLimitError) log(String(e));
+      else if (!(e instanceof PlatformError)) throw e;
+      else log(e.code === 'ERR_CAN_NOT_LOG_IN' ? 'Can not log in.' : e.toString());
     }
     return false;
   }

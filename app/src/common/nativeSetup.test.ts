@@ -3,6 +3,7 @@ import { recordingAnalytics, setAnalyticsForTest } from '../platform/analytics';
 import { recordingIap, setIapForTest } from '../platform/iap';
 import { setNativeChannelForTest } from '../platform/nativeChannel';
 import { PlatformError } from '../platform/platformError';
+import { nativeAnswerLimitMs } from '../platform/timeLimit';
 import { AppHelper } from './AppHelper';
 import { HuaweiUtil } from './HuaweiUtil';
 
@@ -11,7 +12,10 @@ const captureLog = () => {
   return () => spy.mock.calls.map((c) => String(c[0]));
 };
 
+const never = () => new Promise<never>(() => {});
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   setNativeChannelForTest(undefined);
   setIapForTest(undefined);
@@ -52,6 +56,35 @@ describe('native channel calls at start-up', () => {
     await AppHelper.initHuaweiApp();
     expect(args).toEqual([['initHuaweiApp', { action: 'initHuaweiApp' }]]);
     expect(lines().some((l) => l.startsWith(expected))).toBe(true);
+  });
+});
+
+describe('a native side that never answers', () => {
+  it.each([
+    [
+      'the channel: both calls log "call err : " and start-up goes on',
+      async () => {
+        setNativeChannelForTest({ invokeMethod: never });
+        await AppHelper.initHuaweiApp();
+        await AppHelper.checkHuaweiAppUpdate();
+      },
+      (lines: string[]) => expect(lines.filter((l) => l.startsWith('call err : '))).toHaveLength(2),
+    ],
+    [
+      'the purchase check: logged, and it answers false',
+      async () => {
+        setIapForTest({ isEnvReady: never });
+        expect(await HuaweiUtil.checkIAPEnvironment()).toBe(false);
+      },
+      (lines: string[]) => expect(lines.some((l) => l.startsWith('TimeLimitError'))).toBe(true),
+    ],
+  ])('%s', async (_, run, check) => {
+    vi.useFakeTimers();
+    const lines = captureLog();
+    const done = run();
+    await vi.advanceTimersByTimeAsync(2 * nativeAnswerLimitMs);
+    await done;
+    check(lines());
   });
 });
 

@@ -7,6 +7,12 @@ export class TimeLimitError extends Error {
 }
 
 /**
+ * How long start-up waits for an answer from the native side (channel, purchase service) before it
+ * goes on without one; the user may be waiting under the loading overlay meanwhile.
+ */
+export const nativeAnswerLimitMs = 10_000;
+
+/**
  * Runs `work` with an abort signal and rejects with TimeLimitError when it has not settled after
  * `ms`; the timer is always cleared, so nothing outlives the call.
  */

@@ -122,6 +122,21 @@ describe('jumpAndCreate', () => {
     });
   });
 
+  it('runs one create action at a time: one pressed while another waits is dropped', async () => {
+    Object.assign(GlobalProfile, { hasLogin: true, userPoints: 1 });
+    values.text = '一只猫';
+    let release = () => {};
+    const beforeChecks = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const first = jumpAndCreate(values, { beforeChecks });
+    await jumpAndCreate(values, { beforeChecks });
+    expect(beforeChecks).toHaveBeenCalledOnce();
+    release();
+    await first;
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME', '/SCREEN_IMG_DETAIL']);
+    await jumpAndCreate(values);
+    expect(screenStack.entries()).toHaveLength(3);
+  });
+
   it('stops at an empty text before drawing a style or running the screen step', async () => {
     Object.assign(GlobalProfile, { hasLogin: true, userPoints: 3 });
     const random = vi.fn(() => 0);

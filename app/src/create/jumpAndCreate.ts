@@ -29,11 +29,29 @@ export interface CreateOptions {
   random?: () => number;
 }
 
+let createRunning = false;
+
 /**
  * The create action: checks the text, the sign-in and the points (in this order, read at this very
  * moment) and opens the matching screen. A text of blanks counts as written; it is not trimmed.
+ * One runs at a time across both create screens: while one waits (for the balance, for a reference
+ * picture) the screen can still be pressed, and a second action would open a second result screen
+ * and spend a second point.
  */
 export async function jumpAndCreate(values: CreateScreenValues, options: CreateOptions = {}): Promise<void> {
+  if (createRunning) {
+    log('jumpAndCreate: a create action is still running');
+    return;
+  }
+  createRunning = true;
+  try {
+    await checkAndOpen(values, options);
+  } finally {
+    createRunning = false;
+  }
+}
+
+async function checkAndOpen(values: CreateScreenValues, options: CreateOptions): Promise<void> {
   if (values.text === '') {
     MyToast.ShowToast('请先填写描述图画的文字');
     return;

@@ -124,6 +124,23 @@ describe('a creation against the emulator', () => {
     ]);
   });
 
+  it('a 667 asking for longer than a timer can hold still waits instead of polling at once', async () => {
+    const longWait = 3_000_000; // about 35 days, beyond 2^31-1 ms
+    await t.signIn('久等', 2);
+    await t.control.nextOutcome({ code: 667, iwaiting: longWait });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { client, host } = newClient();
+    await client.createAndcheckImageTask();
+    while (client.seconds !== longWait) {
+      const replied = host.nextRedraw();
+      await vi.advanceTimersByTimeAsync(client.seconds * 1000);
+      await replied;
+    }
+    const polls = await countPolls();
+    await vi.advanceTimersByTimeAsync(24 * 3600 * 1000);
+    expect([await countPolls(), client.cmd]).toEqual([polls, ImageDetailCmd.waitingForArt]);
+  });
+
   it('a 667 with iwaiting 0 sends the next poll at once', async () => {
     await t.signIn('立刻', 2);
     await t.control.nextOutcome({ code: 667, iwaiting: 0 });

@@ -21,6 +21,9 @@ const waitingData = z.looseObject({ iwaiting: z.int() });
 
 class PollFailure extends Error {}
 
+// A timer holds at most 2^31-1 ms; a longer delay would fire at once and poll without pause.
+const maxTimerDelayMs = 2_147_483_647;
+
 const failureText = (e: unknown) => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
 
 /**
@@ -94,10 +97,13 @@ export class ImageTaskClient {
       void this.#poll(request, delay);
       return;
     }
-    this.#timer = setTimeout(() => {
-      this.#timer = undefined;
-      void this.#poll(request, delay);
-    }, delay * 1000);
+    this.#timer = setTimeout(
+      () => {
+        this.#timer = undefined;
+        void this.#poll(request, delay);
+      },
+      Math.min(delay * 1000, maxTimerDelayMs),
+    );
   }
 
   /** The screen has gone: nothing is shown or scheduled any more. */

@@ -18,12 +18,15 @@ export function useCachedPicture(url: string): [PictureLoad, () => void] {
       .getSingleFile(url)
       .then((file) => file.blob())
       .then((blob) => {
+        // A screen gone meanwhile would never let go of the picture's bytes.
+        if (!alive) return;
         objectUrl = URL.createObjectURL(blob);
-        if (alive) setLoad({ state: 'ready', src: objectUrl });
+        setLoad({ state: 'ready', src: objectUrl });
       })
       .catch((e) => {
         log('picture not in the cache, loading it directly: ', e);
-        if (alive) setLoad({ state: 'ready', src: url });
+        // A picture without an address never loads nor fails on the page: it has failed already.
+        if (alive) setLoad(url === '' ? { state: 'failed' } : { state: 'ready', src: url });
       });
     return () => {
       alive = false;

@@ -1,0 +1,50 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImageDescription } from '../ernie/ImageDescription';
+import { type CachedFile, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
+import { PictureView } from './PictureView';
+
+const finished = (orgImgUrl: string) => new ImageDescription({ text: '湖心亭', orgImgUrl, process: 2 });
+
+afterEach(() => {
+  cleanup();
+  setFileCacheForTest(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('the picture of a finished work', () => {
+  it('shows the error icon for a work without a picture address', async () => {
+    setFileCacheForTest({
+      getSingleFile: async () => {
+        throw new FileCacheError('no address');
+      },
+      emptyCache: async () => {},
+    });
+    render(<PictureView imgDes={finished('')} />);
+    expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeTruthy();
+  });
+
+  it('keeps no copy of a picture that arrives after its screen has gone', async () => {
+    let deliver = (_: CachedFile) => {};
+    setFileCacheForTest({
+      getSingleFile: () => new Promise<CachedFile>((resolve) => (deliver = resolve)),
+      emptyCache: async () => {},
+    });
+    const created = vi.spyOn(URL, 'createObjectURL');
+    const url = 'http://127.0.0.1/bucket/works/a.png';
+    const view = render(<PictureView imgDes={finished(url)} />);
+    expect(screen.getByRole('progressbar', { name: '正在加载图片' })).toBeTruthy();
+    view.unmount();
+    const bytes = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+    await act(async () =>
+      deliver({
+        url,
+        contentType: 'image/png',
+        text: async () => '',
+        blob: async () => bytes,
+        arrayBuffer: async () => bytes.arrayBuffer(),
+      }),
+    );
+    expect(created).not.toHaveBeenCalled();
+  });
+});

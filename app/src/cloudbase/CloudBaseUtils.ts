@@ -28,12 +28,13 @@ export class CloudBaseUtils {
   static _ready: Promise<void> | undefined;
 
   /**
-   * Sets up the client, its authentication and its function caller; any failure is
+   * Sets up the client, its authentication and its function caller, once; any failure is
    * MyException("error"). The SDK's code loads in the background, so the returned promise settles
-   * once the client is ready; every call below waits for it.
+   * once the client is ready. Every call below waits for it, and one that comes before start-up got
+   * here (the SDK loads behind the first screen) starts it instead of failing.
    */
   static init(): Promise<void> {
-    CloudBaseUtils._ready = import('./sdkClient').then(
+    CloudBaseUtils._ready ??= import('./sdkClient').then(
       ({ createSdkClient }) => {
         try {
           const client = createSdkClient();
@@ -52,14 +53,12 @@ export class CloudBaseUtils {
   }
 
   static async getAuth(): Promise<SdkAuth> {
-    if (!CloudBaseUtils._ready) throw new Error('CloudBaseUtils.init has not run');
-    await CloudBaseUtils._ready;
+    await CloudBaseUtils.init();
     return CloudBaseUtils._auth as SdkAuth;
   }
 
   static async getFun(): Promise<SdkFunctions> {
-    if (!CloudBaseUtils._ready) throw new Error('CloudBaseUtils.init has not run');
-    await CloudBaseUtils._ready;
+    await CloudBaseUtils.init();
     return CloudBaseUtils._fun as SdkFunctions;
   }
 

@@ -99,6 +99,13 @@ describe('Huawei ID sign-in', () => {
     expect(lines().some((l) => l.startsWith('login failed error 2 : '))).toBe(true);
   });
 
+  it('a sign-in that comes before start-up has set up the CloudBase client waits for it', async () => {
+    await t.control.seedUser('抢先', 1);
+    t.sheet.nickname = '抢先';
+    CloudBaseUtils.resetForTest();
+    expect(await HuaweiUtil.signin()).toBe(true);
+  });
+
   it('cancelling the sheet fails the sign-in without touching hasLogin', async () => {
     t.sheet.cancelNext = true;
     GlobalProfile.hasLogin = true;

@@ -1,4 +1,3 @@
-import type { ImageDescription } from '../ernie/ImageDescription';
 import { freshStyleList, type StyleRow } from './styleList';
 
 type Listener = () => void;
@@ -18,8 +17,6 @@ export class CreateScreenValues {
   /** The text field's content (the screen's text controller). */
   text = '';
   selectedStyleIndex = 0;
-  /** The `imgDes` argument last seen; only its `text` is read. */
-  lastImgDes: ImageDescription | undefined;
   version = 0;
   private readonly listeners = new Set<Listener>();
 
@@ -49,7 +46,6 @@ export class CreateScreenValues {
     this.selectedRatio = [true, false, false];
     this.text = '';
     this.selectedStyleIndex = 0;
-    this.lastImgDes = undefined;
     this.notify();
   }
 }

@@ -19,7 +19,6 @@ export function usePassedInText(values: CreateScreenValues): void {
   useEffect(() => {
     const passed = imgDes == null ? undefined : textOf(imgDes);
     if (passed === undefined) return;
-    values.lastImgDes = imgDes as CreateScreenValues['lastImgDes'];
     const pendingText = cutPassedInText(passed, values.maxTextLength);
     const timer = setTimeout(() => {
       if (pendingText.length < minTransferLength) return;

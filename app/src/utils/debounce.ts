@@ -23,10 +23,6 @@ export function cancelDebounce(tag: string): void {
   pending.delete(tag);
 }
 
-export function isDebouncePending(tag: string): boolean {
-  return pending.has(tag);
-}
-
 /** Drops every pending action (between tests, and wherever the whole app starts over). */
 export function cancelAllDebounces(): void {
   for (const timer of pending.values()) clearTimeout(timer);

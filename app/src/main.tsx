@@ -32,7 +32,14 @@ function StartupErrorPage() {
  * screen's code never arrive, after a while).
  */
 async function firstScreenDrawn(): Promise<void> {
-  await Promise.race([firstScreenShown, new Promise((resolve) => setTimeout(resolve, 3000))]);
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    firstScreenShown,
+    new Promise<void>((resolve) => {
+      fallback = setTimeout(resolve, 3000);
+    }),
+  ]);
+  clearTimeout(fallback);
   await new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 300 });
     else setTimeout(resolve, 0);

@@ -22,6 +22,7 @@ interface RunResult {
   p99: number;
   seconds: number;
   lostOrTwice: number;
+  pointsWrong: number;
 }
 
 async function post(url: string, body: unknown, token?: string): Promise<{ status: number; json: any }> {
@@ -93,7 +94,10 @@ async function startEmulatorProcess(dataDir: string): Promise<{ url: string; chi
     child.on('exit', (code) => reject(new Error(`the emulator exited (${code}) before it started`)));
   });
   const res = await fetch(`${url}/__emulator/settings`, { method: 'PATCH', body: JSON.stringify(settings) });
-  if (!res.ok) throw new Error(`settings refused: ${await res.text()}`);
+  if (!res.ok) {
+    await stopProcess(child);
+    throw new Error(`settings refused: ${await res.text()}`);
+  }
   return { url, child };
 }
 
@@ -114,7 +118,11 @@ async function oneRun(): Promise<RunResult> {
     const started = performance.now();
     const ends = await Promise.all(logins.map((user, i) => createAndPoll(fnUrl, user, i, latencies)));
     const seconds = (performance.now() - started) / 1000;
-    return { ...tally(latencies, seconds), lostOrTwice: await audit(emu.url, ends) };
+    return {
+      ...tally(latencies, seconds),
+      lostOrTwice: await audit(emu.url, ends),
+      pointsWrong: await auditPoints(emu.url, logins),
+    };
   } finally {
     await stopProcess(emu.child);
     rmSync(dataDir, { recursive: true, force: true });
@@ -138,6 +146,16 @@ async function audit(base: string, ends: Array<{ artid: string; reply: any }>): 
     urls.add(url);
   }
   return bad + (users - new Set(ends.map((e) => e.artid)).size);
+}
+
+/** Users whose balance is not exactly one point below the start: a point lost or taken twice. */
+async function auditPoints(base: string, logins: Array<{ uuid: string }>): Promise<number> {
+  let wrong = 0;
+  for (const { uuid } of logins) {
+    const user = await (await fetch(`${base}/__emulator/users/${uuid}`)).json();
+    if (user.powerPoints !== settings.initialPowerPoints - 1) wrong++;
+  }
+  return wrong;
 }
 
 export default async function emulatorBench(): Promise<void> {
@@ -170,6 +188,12 @@ export default async function emulatorBench(): Promise<void> {
     'tasks lost or finished twice',
     results.map((r) => r.lostOrTwice),
     'tasks',
+    0,
+  );
+  printFigure(
+    'users whose points are not one below the start',
+    results.map((r) => r.pointsWrong),
+    'users',
     0,
   );
 }

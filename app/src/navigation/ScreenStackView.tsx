@@ -3,6 +3,7 @@ import { dialogLayer, type OpenDialog } from './dialogLayer';
 import { markScreenShown } from './firstScreen';
 import { loadingOverlayState } from './loadingOverlay';
 import { RouteContext } from './RouteContext';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { type RouteEntry, screenStack } from './screenStack';
 
 function DialogsOf({ dialogs }: { dialogs: readonly OpenDialog[] }) {
@@ -37,10 +38,12 @@ function Screen({
       inert={!isTop}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          {Page ? <Page /> : <UnknownRoute name={entry.name} />}
-          <DrawnSignal />
-        </Suspense>
+        <ScreenErrorBoundary name={entry.name}>
+          <Suspense fallback={null}>
+            {Page ? <Page /> : <UnknownRoute name={entry.name} />}
+            <DrawnSignal />
+          </Suspense>
+        </ScreenErrorBoundary>
         <DialogsOf dialogs={dialogs} />
       </RouteContext.Provider>
     </div>

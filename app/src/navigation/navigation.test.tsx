@@ -66,7 +66,11 @@ function back(): string {
   return outcome;
 }
 
-const routes = { '/A': Ticker, '/B': ArgsScreen, '/G': Guarded };
+function Broken(): never {
+  throw new Error('broken while drawing');
+}
+
+const routes = { '/A': Ticker, '/B': ArgsScreen, '/G': Guarded, '/BROKEN': Broken };
 
 beforeEach(() => {
   events.length = 0;
@@ -75,6 +79,7 @@ beforeEach(() => {
 afterEach(() => {
   resetNavigationForTest();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('screen stack', () => {
@@ -101,6 +106,16 @@ describe('screen stack', () => {
     expect(screenStack.entries().map((e) => e.name)).toEqual(['/A', '/B', '/B']);
     expect(screenStack.top()?.args).toBe(args);
     expect(new Set(screenStack.entries().map((e) => e.key)).size).toBe(3);
+  });
+
+  it('keeps a screen that breaks while drawing to itself: the others live on and back closes it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {}); // React reports the caught error
+    renderStack(routes, '/A');
+    fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
+    act(() => pushNamed('/BROKEN'));
+    expect(screen.getByRole('alert').textContent).toBe('页面出错了，请返回');
+    expect(back()).toBe('popped');
+    expect(screen.getByRole('button', { name: 'taps 1' })).toBeTruthy();
   });
 
   it('tells the screen below when one is pushed above it and when that one closes', () => {

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, Suspense } from 'react';
+import { ScreenErrorBoundary } from '../../navigation/ScreenErrorBoundary';
 import { EffectListPage } from '../../pages/EffectList';
 
 // The home feed is the tab a new shell shows; the other two load right behind it.
@@ -21,9 +22,11 @@ export function HomeTabs({ currentIndex }: { currentIndex: number }) {
           aria-hidden={index === currentIndex ? undefined : true}
           inert={index !== currentIndex}
         >
-          <Suspense fallback={null}>
-            <Tab />
-          </Suspense>
+          <ScreenErrorBoundary name={`home tab ${index}`}>
+            <Suspense fallback={null}>
+              <Tab />
+            </Suspense>
+          </ScreenErrorBoundary>
         </div>
       ))}
     </div>

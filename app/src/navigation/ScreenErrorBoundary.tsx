@@ -1,0 +1,33 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { log } from '../utils/log';
+
+interface Props {
+  /** The route or tab whose failure this holds, for the log line. */
+  name: string;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a screen's failure (its code did not arrive, or it broke while drawing) inside that screen:
+ * the rest of the app goes on, and the back action still closes it.
+ */
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    log(' screen error ', this.props.name, error instanceof Error ? error.message : String(error));
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="screen-error" role="alert">
+        页面出错了，请返回
+      </div>
+    );
+  }
+}

@@ -1,17 +1,27 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { applyDevSettings } from './devSettings';
+import { readSettings } from './src/config/readSettings';
 
-applyDevSettings();
+const appDir = fileURLToPath(new URL('.', import.meta.url));
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: {
-    alias: {
-      'web-streams-polyfill': fileURLToPath(new URL('./src/shims/webStreams.ts', import.meta.url)),
+export default defineConfig(({ mode }) => {
+  if (process.env.QORVI_RELEASE === '1') {
+    // A release build takes no development values: every setting must be given, and a wrong or
+    // missing one stops the build here rather than in the user's hands.
+    readSettings(loadEnv(mode, appDir, 'VITE_'), 'https://localhost', false);
+  } else {
+    applyDevSettings();
+  }
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: {
+        'web-streams-polyfill': fileURLToPath(new URL('./src/shims/webStreams.ts', import.meta.url)),
+      },
     },
-  },
-  base: './',
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+    base: './',
+    build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+  };
 });

@@ -38,12 +38,15 @@ function Screen({
       inert={!isTop}
     >
       <RouteContext.Provider value={entry}>
-        <ScreenErrorBoundary name={entry.name}>
-          <Suspense fallback={null}>
-            {Page ? <Page /> : <UnknownRoute name={entry.name} />}
-            <DrawnSignal />
-          </Suspense>
-        </ScreenErrorBoundary>
+        {/* Under its open dialog the screen cannot be reached, not even by keyboard. */}
+        <div className="route__content" inert={dialogs.length > 0}>
+          <ScreenErrorBoundary name={entry.name}>
+            <Suspense fallback={null}>
+              {Page ? <Page /> : <UnknownRoute name={entry.name} />}
+              <DrawnSignal />
+            </Suspense>
+          </ScreenErrorBoundary>
+        </div>
         <DialogsOf dialogs={dialogs} />
       </RouteContext.Provider>
     </div>

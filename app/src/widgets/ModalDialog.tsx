@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 export interface DialogButton {
   label: string;
@@ -19,9 +19,12 @@ export function ModalDialog({
   children: ReactNode;
   buttons: DialogButton[];
 }) {
+  const card = useRef<HTMLDivElement>(null);
+  // The focus moves into the dialog, so keys and screen readers go on from there.
+  useEffect(() => card.current?.focus(), []);
   return (
     <div className="modal-backdrop">
-      <div className="modal-card" role="dialog" aria-modal="true" aria-label={label}>
+      <div className="modal-card" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} ref={card}>
         <div className="modal-card__body">{children}</div>
         <div className="modal-card__buttons">
           {buttons.map((b) => (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { handleBackPress } from '../navigation';
@@ -6,7 +6,11 @@ import { screenStack } from '../navigation/screenStack';
 import { renderStack, resetNavigationForTest } from '../navigation/testSupport';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
 
-const Base = () => <p>base screen</p>;
+const Base = () => (
+  <button type="button" onClick={() => undefined}>
+    base screen
+  </button>
+);
 const Web = () => <p>web screen</p>;
 const routes = { '/BASE': Base, '/SCREEN_WEBVIEW': Web };
 
@@ -25,15 +29,21 @@ describe('confirmation and notice dialogs', () => {
     ['confirmation', () => PrivacyPolicyDialog.showConfirmDialog(vi.fn(), vi.fn())],
     ['notice', () => PrivacyPolicyDialog.showToastDialog('需要存储权限', vi.fn())],
     ['policy', () => PrivacyPolicyDialog.showPolicyDialog(vi.fn(), vi.fn())],
-  ])('the %s dialog stays open on a backdrop tap and on the back key', (_, open) => {
-    renderStack(routes, '/BASE');
-    act(() => void open());
-    const dialog = screen.getByRole('dialog');
-    fireEvent.click(dialog.parentElement as HTMLElement);
-    expect(backPressed()).toBe('swallowed');
-    expect(screen.getByRole('dialog')).toBe(dialog);
-    expect(screenStack.entries()).toHaveLength(1);
-  });
+  ])(
+    'the %s dialog takes the focus, keeps the screen out of reach, and stays open on a backdrop tap and on the back key',
+    (_, open) => {
+      renderStack(routes, '/BASE');
+      act(() => void open());
+      const dialog = screen.getByRole('dialog');
+      expect(document.activeElement).toBe(dialog);
+      expect(screen.getByRole('button', { name: 'base screen' }).closest('[inert]')).not.toBeNull();
+      expect(dialog.closest('[inert]')).toBeNull();
+      fireEvent.click(dialog.parentElement as HTMLElement);
+      expect(backPressed()).toBe('swallowed');
+      expect(screen.getByRole('dialog')).toBe(dialog);
+      expect(screenStack.entries()).toHaveLength(1);
+    },
+  );
 
   it('"删除" closes the dialog and runs the confirm action; "取消" the cancel action', async () => {
     renderStack(routes, '/BASE');
@@ -66,7 +76,11 @@ describe('confirmation and notice dialogs', () => {
       });
     });
     expect(screen.getByText('保存图片需要存储权限')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['确定授权']);
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确定授权']);
     fireEvent.click(screen.getByRole('button', { name: '确定授权' }));
     await expect(done).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();

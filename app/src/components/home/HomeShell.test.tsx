@@ -111,6 +111,21 @@ describe('bottom bar and pager', () => {
     expect(screen.getByText('account 0')).toBeTruthy();
   });
 
+  it('slides back to the page when a second finger lands during a swipe', async () => {
+    await openHome();
+    vi.useFakeTimers();
+    const pager = document.querySelector('.pager') as HTMLElement;
+    const finger = (x: number) => ({ clientX: x, clientY: 400 });
+    fireEvent.touchStart(pager, { touches: [finger(300)] });
+    fireEvent.touchMove(pager, { touches: [finger(200)] });
+    expect(screen.getAllByText(/^create \d/)).toHaveLength(2); // the next page is coming in
+    fireEvent.touchStart(pager, { touches: [finger(200), finger(100)] });
+    fireEvent.touchEnd(pager, { touches: [] });
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.getAllByText(/^create \d/)).toHaveLength(1);
+    expect(shownTab()).toBe('feed 0');
+  });
+
   it('ignores a mostly vertical drag', async () => {
     await openHome();
     vi.useFakeTimers();

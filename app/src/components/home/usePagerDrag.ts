@@ -107,7 +107,11 @@ export function usePagerDrag(
     const onTouchStart = (e: TouchEvent) => {
       const t = e.touches[0];
       if (e.touches.length === 1 && t) start(t, e.timeStamp, e.target);
-      else gesture = null;
+      else if (gesture?.axis === 'x') {
+        // A second finger ends the swipe: the page slides back rather than staying half moved.
+        gesture = null;
+        settle(latest.current.page);
+      } else gesture = null;
     };
     const onTouchMove = (e: TouchEvent) => {
       const t = e.touches[0];

@@ -1,5 +1,5 @@
 import '../styles/webview.css';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackButton } from '../components/BackButton';
 import { WebFrame } from '../components/webview/WebFrame';
 import { readWebviewArgs } from '../components/webview/webviewArgs';
@@ -9,9 +9,14 @@ import { log } from '../utils/log';
 /** One web page full screen under a small transparent app bar; back closes the viewer. */
 export function WebviewPage() {
   const routeArgs = useRouteArgs();
-  const [{ title, src }] = useState(() => readWebviewArgs(routeArgs));
+  const isBegin2Loaded = useRef(true); // the arguments are read on the first build only
   const [isLoadFinished, setLoadFinished] = useState(false);
+  log(' isBegin2Loaded : ', isBegin2Loaded.current);
   log(' isLoadFinished : ', isLoadFinished);
+  const [{ title, src }] = useState(() => readWebviewArgs(routeArgs));
+  useEffect(() => {
+    isBegin2Loaded.current = false;
+  }, []);
   return (
     <div className="webview">
       <header className="webview__bar">

@@ -1,6 +1,15 @@
-import { useRef } from 'react';
+import { type SyntheticEvent, useEffect, useRef } from 'react';
 import { isNativePlatform, pushHistoryGuard } from '../../navigation';
 import { log } from '../../utils/log';
+
+/** The address the frame shows now; a page of another origin keeps it to itself. */
+function shownAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The embedded page. Its first finished load ends the progress bar. A later load is a navigation
@@ -17,13 +26,14 @@ export function WebFrame({
   onFirstLoad: () => void;
 }) {
   const loads = useRef(0);
-  const onLoad = () => {
+  useEffect(() => log('Page started loading: ', src), [src]);
+  const onLoad = (e: SyntheticEvent<HTMLIFrameElement>) => {
     loads.current += 1;
-    log('Page finished loading: ', loads.current === 1 ? src : '(in-page navigation)');
+    const fallback = loads.current === 1 ? src : '(in-page navigation)';
+    log('Page finished loading: ', shownAddress(e.currentTarget) ?? fallback);
     if (loads.current === 1) onFirstLoad();
     else if (!isNativePlatform()) pushHistoryGuard();
   };
-  log('Page started loading: ', src);
   return (
     <iframe className="web-frame" src={src} title={title} onLoad={onLoad} allow="autoplay; fullscreen" />
   );

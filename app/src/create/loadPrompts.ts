@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { settings } from '../config/settings';
 import { fileCache } from '../platform/fileCache';
+import { withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
 
 export const promptsFileUrl = (): string => `${settings.assetBaseUrl}jsons/prompt.json`;
@@ -9,12 +10,15 @@ const promptsFile = z.array(z.unknown());
 
 /**
  * `getPromps`: the suggestions file through the shared file cache. Resolves with its suggestions
- * (the strings of the array), or undefined when the file is missing, unreachable or not an array.
+ * (the strings of the array), or undefined when the file is missing, unreachable, not there within
+ * the request time-out, or not an array.
  */
 export async function getPromps(url: string = promptsFileUrl()): Promise<string[] | undefined> {
   log('getPromps url : ', url);
   try {
-    const file = await fileCache.getSingleFile(url);
+    const file = await withTimeLimit(settings.requestTimeoutMs, (signal) =>
+      fileCache.getSingleFile(url, { signal }),
+    );
     const list = promptsFile.parse(JSON.parse(await file.text()));
     return list.filter((p): p is string => typeof p === 'string');
   } catch (e) {

@@ -2,6 +2,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { hideLoadingOverlay, showLoadingOverlay } from '../navigation';
 import { fileCache } from '../platform/fileCache';
 import { gallerySaver } from '../platform/gallerySaver';
+import { withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 import { MyToast } from '../widgets/MyToast';
@@ -9,6 +10,12 @@ import type { ScreenPresence } from './screenPresence';
 
 /** The outcome is told this long after the save has ended. */
 export const saveReportDelayMs = 2000;
+
+/**
+ * A full-size picture may be several megabytes on a slow network, but a download that never ends
+ * must not keep the user under the saving overlay: after this it counts as failed.
+ */
+export const pictureDownloadLimitMs = 60_000;
 
 /** A fresh gallery name: a time-based UUID without its dashes (32 hexadecimal digits). */
 export const newPictureName = (): string => uuidV1().replaceAll('-', '');
@@ -22,7 +29,9 @@ export async function downloadAndSaveOrignalImage(url: string, screen: ScreenPre
   if (overlayShown) showLoadingOverlay(() => CommonWidgets.buildCenterLoading('正在保存原图...'));
   let isSuccess = false;
   try {
-    const file = await fileCache.getSingleFile(url);
+    const file = await withTimeLimit(pictureDownloadLimitMs, (signal) =>
+      fileCache.getSingleFile(url, { signal }),
+    );
     const name = newPictureName();
     log(' imgFile.path : ', file.url);
     const bytes = new Uint8Array(await file.arrayBuffer());

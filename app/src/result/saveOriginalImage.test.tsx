@@ -112,6 +112,26 @@ describe('"下载原图" with the permission granted', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith('图片保存出错，请稍后再试');
     expect(screen.queryByText('正在保存原图...')).toBeNull();
   });
+
+  it('gives up on a download that never ends, so the overlay does not stay', async () => {
+    let aborted = false;
+    setFileCacheForTest({
+      getSingleFile: (_url, options) =>
+        new Promise<CachedFile>(() => {
+          options?.signal?.addEventListener('abort', () => {
+            aborted = true;
+          });
+        }),
+      emptyCache: async () => {},
+    });
+    press();
+    await act(() => vi.advanceTimersByTimeAsync(500 + 59_999));
+    expect(screen.getByText('正在保存原图...')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1 + 2000));
+    expect(aborted).toBe(true);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('图片保存出错，请稍后再试');
+    expect(screen.queryByText('正在保存原图...')).toBeNull();
+  });
 });
 
 describe('the explained permission road', () => {

@@ -12,17 +12,17 @@ interface Props {
  * the rest of the app goes on, and the back action still closes it.
  */
 export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     log(' screen error ', this.props.name, error instanceof Error ? error.message : String(error));
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
       <div className="screen-error" role="alert">

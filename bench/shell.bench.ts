@@ -4,9 +4,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { startEmulator } from '../emulator/src/index';
 import { type BuiltChunk, gzipKB, heaviestParts } from './shellFirstScreen';
 import { printFigure } from './stats';
@@ -47,16 +47,6 @@ async function startBlankServer() {
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
 }
 
-async function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-}
-
 interface Visit {
   ms: number;
   assets: Map<string, number>; // file → gzip KB, fetched before the shell was interactive
@@ -65,8 +55,7 @@ interface Visit {
 
 /** One cold visit with a slowed CPU: time to interactive, and the JS/CSS it fetched on the way. */
 async function visit(browser: Browser, url: string, seedOrigin?: string): Promise<Visit> {
-  const context = await phone(browser);
-  const page = await context.newPage();
+  const { context, page } = await newPhone(browser);
   if (seedOrigin) {
     await page.goto(`${seedOrigin}/assets/images/appLogo.png`);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgreedPolicy', 'true'));

@@ -32,7 +32,7 @@ describe('privacy-policy gate', () => {
     await page.context().close();
   });
 
-  it('agreeing with the journey.emulator running signs in through the Huawei sheet and opens the home tab', async () => {
+  it('agreeing with the emulator running signs in through the Huawei sheet and opens the home tab', async () => {
     const page = await openApp(journey.browser, journey.emulator.url);
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect.poll(() => page.getByText('正在登录...').isVisible()).toBe(true);
@@ -99,7 +99,7 @@ describe('privacy-policy gate', () => {
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
     await policyDialog(page).waitFor();
-    // The same again with the journey.browser's own back button.
+    // The same again with the browser's own back button.
     await page.getByRole('button', { name: '《用户隐私》' }).click();
     await page.getByRole('heading', { name: '用户隐私' }).waitFor();
     await page.goBack();

@@ -35,7 +35,7 @@ describe('home shell', () => {
     await page.context().close();
   });
 
-  it('the journey.browser back button goes through the back chain: a warning first, then the app ends', async () => {
+  it('the browser back button goes through the back chain: a warning first, then the app ends', async () => {
     const page = await returningUser();
     await barItem(page, '首页').waitFor();
     await page.goBack();

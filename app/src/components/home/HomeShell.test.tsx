@@ -126,6 +126,20 @@ describe('bottom bar and pager', () => {
     expect(shownTab()).toBe('feed 0');
   });
 
+  it('takes the click that ends a mouse swipe for the swipe, not for a tap on the page', async () => {
+    await openHome();
+    vi.useFakeTimers();
+    const feed = screen.getByRole('button', { name: 'feed 0' });
+    fireEvent.mouseDown(feed, { clientX: 100, clientY: 400, button: 0 });
+    fireEvent.mouseMove(feed, { clientX: 200, clientY: 402 }); // towards the left end: stays on page 0
+    fireEvent.mouseUp(feed, { clientX: 200, clientY: 402 });
+    fireEvent.click(feed);
+    act(() => vi.advanceTimersByTime(400));
+    expect(shownTab()).toBe('feed 0');
+    fireEvent.click(feed); // a plain tap afterwards counts
+    expect(shownTab()).toBe('feed 1');
+  });
+
   it('ignores a mostly vertical drag', async () => {
     await openHome();
     vi.useFakeTimers();

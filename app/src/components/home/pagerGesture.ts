@@ -83,10 +83,11 @@ export function createPagerGesture(pager: HTMLElement, state: () => PagerState, 
       return true;
     },
 
-    end(timeStamp: number): void {
+    /** Returns true when the gesture was a sideways swipe. */
+    end(timeStamp: number): boolean {
       const g = gesture;
       gesture = null;
-      if (g?.axis !== 'x') return;
+      if (g?.axis !== 'x') return false;
       const mx = g.lastX - g.x;
       const speed = mx / Math.max(1, timeStamp - g.t);
       const width = pager.clientWidth || 1;
@@ -95,6 +96,7 @@ export function createPagerGesture(pager: HTMLElement, state: () => PagerState, 
       if (mx < -width * turnFraction || speed < -flingPxPerMs) target = at + 1;
       if (mx > width * turnFraction || speed > flingPxPerMs) target = at - 1;
       settle(Math.min(count - 1, Math.max(0, target)));
+      return true;
     },
 
     /** A second finger ends the swipe: the page slides back rather than staying half moved. */

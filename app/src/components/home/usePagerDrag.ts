@@ -27,6 +27,11 @@ export function usePagerDrag(
     const pager = pagerRef.current;
     if (!pager) return;
     const gesture = createPagerGesture(pager, () => latest.current, { setDx, setSettlingTo });
+    let clickGuardTimer: ReturnType<typeof setTimeout> | null = null;
+    const swallowClick = (e: MouseEvent) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
 
     const onTouchStart = (e: TouchEvent) => {
       const t = e.touches[0];
@@ -37,12 +42,17 @@ export function usePagerDrag(
       const t = e.touches[0];
       if (t && gesture.move(t) && e.cancelable) e.preventDefault();
     };
-    const onTouchEnd = (e: TouchEvent) => gesture.end(e.timeStamp);
+    const onTouchEnd = (e: TouchEvent) => void gesture.end(e.timeStamp);
     const onMouseDown = (e: MouseEvent) => {
       if (e.button === 0) gesture.start(e, e.timeStamp, e.target);
     };
     const onMouseMove = (e: MouseEvent) => void gesture.move(e);
-    const onMouseUp = (e: MouseEvent) => gesture.end(e.timeStamp);
+    const onMouseUp = (e: MouseEvent) => {
+      if (!gesture.end(e.timeStamp)) return;
+      // The click a mouse swipe ends with is no tap on whatever moved along under the pointer.
+      pager.addEventListener('click', swallowClick, { capture: true, once: true });
+      clickGuardTimer = setTimeout(() => pager.removeEventListener('click', swallowClick, true), 0);
+    };
 
     pager.addEventListener('touchstart', onTouchStart, { passive: true });
     pager.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -53,6 +63,8 @@ export function usePagerDrag(
     window.addEventListener('mouseup', onMouseUp);
     return () => {
       gesture.dispose();
+      if (clickGuardTimer) clearTimeout(clickGuardTimer);
+      pager.removeEventListener('click', swallowClick, true);
       pager.removeEventListener('touchstart', onTouchStart);
       pager.removeEventListener('touchmove', onTouchMove);
       pager.removeEventListener('touchend', onTouchEnd);

@@ -19,7 +19,8 @@ async function main(): Promise<void> {
     appDir: options.serveApp ? defaultAppDir : null,
   });
   const u = emulator.url;
-  console.log(`Qorvi: ${u}/`);
+  // Without the app, the first address is not one to open in a browser.
+  console.log(options.serveApp ? `Qorvi: ${u}/` : `Emulator (serving no app): ${u}/`);
   if (options.serveApp && !appIsBuilt(defaultAppDir)) {
     console.log(
       `  (the app is not built: ${defaultAppDir} is missing; run "npm run build" or use "npm start")`,

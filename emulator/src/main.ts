@@ -19,8 +19,7 @@ async function main(): Promise<void> {
     appDir: options.serveApp ? defaultAppDir : null,
   });
   const u = emulator.url;
-  // Without the app, the first address is not one to open in a browser.
-  console.log(options.serveApp ? `Qorvi: ${u}/` : `Emulator (serving no app): ${u}/`);
+  console.log(`Qorvi: ${u}/`);
   if (options.serveApp && !appIsBuilt(defaultAppDir)) {
     console.log(
       `  (the app is not built: ${defaultAppDir} is missing; run "npm run build" or use "npm start")`,

@@ -9,24 +9,6 @@ export interface ForcedOutcome {
   iwaiting?: number;
 }
 
-export interface Task {
-  seq: number;
-  artid: string;
-  uuid: string;
-  text: unknown;
-  style: unknown;
-  resolution: unknown;
-  num: number | null;
-  status: TaskStatus;
-  failCode: number | null;
-  urls: string[] | null;
-  forced: ForcedOutcome | null;
-  forcedWaitSent: boolean;
-  refunded: boolean;
-  finishCount: number;
-  startedAt: number | null;
-}
-
 interface Row {
   seq: number;
   artid: string;
@@ -76,6 +58,17 @@ export interface NewTask {
   /** a whole number as sent, 1 when absent, null when it was not a whole number */
   num: number | null;
   forced: ForcedOutcome | null;
+}
+
+export interface Task extends NewTask {
+  seq: number;
+  status: TaskStatus;
+  failCode: number | null;
+  urls: string[] | null;
+  forcedWaitSent: boolean;
+  refunded: boolean;
+  finishCount: number;
+  startedAt: number | null;
 }
 
 export class TaskStore {

@@ -35,7 +35,11 @@ async function main(): Promise<void> {
 
   let stopping = false;
   const stop = (signal: string) => {
-    if (stopping) return;
+    if (stopping) {
+      // A second signal means "now": whatever was still closing is cut off.
+      console.log(`${signal} again: stopping at once.`);
+      process.exit(1);
+    }
     stopping = true;
     console.log(`\n${signal}: stopping the emulator...`);
     emulator.close().then(

@@ -6,18 +6,36 @@ import { registerControlApi } from './control/routes';
 import { registerAuthRoutes } from './gateway/authRoutes';
 import { registerFunctionRoutes } from './gateway/functionRoutes';
 import { registerAppFiles } from './http/appFiles';
+import { acceptBody } from './http/body';
 import { isAppOrigin } from './http/cors';
 import { requestHook } from './http/faultHook';
+import { guardHook } from './http/guards';
+import { defaultRequestTimeoutMs, slowClientLimits } from './http/slowClients';
 import { registerHuaweiRoutes } from './huawei/routes';
 import { registerOwnBackend } from './ownBackend/routes';
 import { registerQuestionnaires } from './questionnaire/routes';
 
 /** One Fastify app for every service, all on one origin. */
-export async function buildServer(b: Backend, appDir: string | null): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+export async function buildServer(
+  b: Backend,
+  appDir: string | null,
+  requestTimeoutMs = defaultRequestTimeoutMs,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    ...slowClientLimits(requestTimeoutMs),
+  });
+  app.addHook(
+    'onRequest',
+    guardHook(() => b.publicUrl(''), b.testMode),
+  );
   // Bodies stay text; each route parses what it expects (the SDK sends JSON as text/plain).
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    const problem = acceptBody(request, body as string);
+    done(problem ? Object.assign(new Error(problem), { statusCode: 400 }) : null, body);
+  });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || isAppOrigin(origin)),

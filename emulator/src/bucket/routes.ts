@@ -55,7 +55,8 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
 
   app.get<{ Params: { file: string } }>('/bucket/avatars/:file', async (request, reply) => {
     const openId = /^([0-9a-f]{32})\.png$/.exec(request.params.file)?.[1];
-    if (!openId) return notFound(reply);
+    // Drawn only for accounts the ID service handed out, so made-up names write nothing.
+    if (!openId || !b.huawei.byOpenId(openId)) return notFound(reply);
     const spec = { text: openId, style: '卡通画', width: 160, height: 160 };
     return sendPng(reply, await avatars.file(request.params.file, spec));
   });

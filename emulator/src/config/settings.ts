@@ -1,3 +1,5 @@
+import { nameTable } from '../http/nameTable';
+
 /** Knobs of the emulator that tests and the control API may change while it runs. */
 export interface EmulatorSettings {
   configMaxAgeSeconds: number;
@@ -19,15 +21,18 @@ export const defaultSettings: EmulatorSettings = {
   painterWorkers: 2,
 };
 
-const limits: Record<keyof EmulatorSettings, { min: number; integer: boolean }> = {
-  configMaxAgeSeconds: { min: 0, integer: true },
-  accessTokenTtlSeconds: { min: 1, integer: true },
-  refreshTokenTtlSeconds: { min: 1, integer: true },
-  ticketTtlSeconds: { min: 1, integer: true },
-  initialPowerPoints: { min: 0, integer: true },
-  paintSeconds: { min: 0, integer: false },
-  painterWorkers: { min: 1, integer: true },
-};
+const day = 24 * 3600;
+
+/** Sane ranges: each maximum stays far inside what timers, token dates and the store can hold. */
+const limits = nameTable<{ min: number; max: number; integer: boolean }>({
+  configMaxAgeSeconds: { min: 0, max: 365 * day, integer: true },
+  accessTokenTtlSeconds: { min: 1, max: 30 * day, integer: true },
+  refreshTokenTtlSeconds: { min: 1, max: 365 * day, integer: true },
+  ticketTtlSeconds: { min: 1, max: day, integer: true },
+  initialPowerPoints: { min: 0, max: 1_000_000, integer: true },
+  paintSeconds: { min: 0, max: 3600, integer: false },
+  painterWorkers: { min: 1, max: 64, integer: true },
+});
 
 /** Checks a partial settings object; returns the problem as text, or the clean partial. */
 export function checkSettings(input: unknown): { ok: Partial<EmulatorSettings> } | { error: string } {
@@ -38,8 +43,8 @@ export function checkSettings(input: unknown): { ok: Partial<EmulatorSettings> }
   for (const [key, value] of Object.entries(input)) {
     const limit = limits[key as keyof EmulatorSettings];
     if (!limit) return { error: `unknown setting "${key}"` };
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < limit.min) {
-      return { error: `${key} must be a number of at least ${limit.min}` };
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < limit.min || value > limit.max) {
+      return { error: `${key} must be a number from ${limit.min} to ${limit.max}` };
     }
     if (limit.integer && !Number.isInteger(value)) return { error: `${key} must be a whole number` };
     out[key as keyof EmulatorSettings] = value;

@@ -12,10 +12,13 @@ const userSeed = z.object({
   powerPoints: z.number().int().min(0).optional(),
 });
 
+const maxForcedWait = 24 * 3600;
+
 const outcome = z.object({
   code: z.number().int().nullable(),
   urls: z.array(z.string()).optional(),
-  iwaiting: z.number().optional(),
+  // Any value a test of the app's pacing needs (0, negative, fractional), but within a day.
+  iwaiting: z.number().min(-maxForcedWait).max(maxForcedWait).optional(),
 });
 
 /** The /__emulator/ control API for tests (registered only in test mode). */

@@ -1,3 +1,5 @@
+import { nameTable } from '../http/nameTable';
+
 /** What the backend accepts in a description; anything else ends the task with a code. */
 export const validStyles = [
   '古风',
@@ -17,11 +19,11 @@ export const validStyles = [
   '卡通画',
 ] as const;
 
-export const validResolutions: Record<string, { width: number; height: number }> = {
+export const validResolutions = nameTable<{ width: number; height: number }>({
   '1024*1024': { width: 1024, height: 1024 },
   '1024*1536': { width: 1024, height: 1536 },
   '1536*1024': { width: 1536, height: 1024 },
-};
+});
 
 export const maxTextUnits = 200;
 export const maxPictures = 4;

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { jsonObject } from './body';
+import { nameTable } from './nameTable';
 
 export const ownBackendPath = '/pub/qorvi_app_pub_api';
 export const backendFunctionName = 'qorvi_app_backend_api';
@@ -7,13 +8,16 @@ export const backendFunctionName = 'qorvi_app_backend_api';
 /** Paths the emulator answers itself; everything else may be the built app. */
 export const apiPrefixes = ['/pub/', '/auth/', '/v1/', '/bucket/', '/huawei/', '/__emulator', '/s2/'];
 
-const authTargets: Record<string, string> = {
+/** A command is a number; anything else sent as `cmd` is only ever shown as "?". */
+const numberCmd = (cmd: unknown): number | undefined => (typeof cmd === 'number' ? cmd : undefined);
+
+const authTargets: Readonly<Record<string, string | undefined>> = nameTable({
   '/auth/v1/signin/custom': 'gateway:signin',
   '/auth/v1/token': 'gateway:token',
   '/auth/v1/user/me': 'gateway:me',
   '/auth/v1/revoke': 'gateway:revoke',
   '/auth/v1/user/signout': 'gateway:signout',
-};
+});
 
 /**
  * The name a request goes by in the request log and in fault rules: "own:5", "fn:1",
@@ -23,11 +27,14 @@ export function targetOf(request: FastifyRequest): string {
   const path = request.url.split('?')[0] ?? '';
   if (path === ownBackendPath) {
     const cmd =
-      request.method === 'POST' ? jsonObject(request)?.cmd : (request.query as Record<string, unknown>).cmd;
-    return `own:${String(cmd ?? '?')}`;
+      request.method === 'POST'
+        ? numberCmd(jsonObject(request)?.cmd)
+        : (request.query as Record<string, unknown>).cmd;
+    return `own:${typeof cmd === 'string' || typeof cmd === 'number' ? cmd : '?'}`;
   }
   if (path.startsWith('/auth/')) return authTargets[path] ?? 'gateway:auth';
-  if (path === `/v1/functions/${backendFunctionName}`) return `fn:${String(jsonObject(request)?.cmd ?? '?')}`;
+  if (path === `/v1/functions/${backendFunctionName}`)
+    return `fn:${numberCmd(jsonObject(request)?.cmd) ?? '?'}`;
   if (path.startsWith('/v1/')) return 'gateway:other';
   if (path.startsWith('/bucket/')) return 'bucket';
   if (path === '/huawei/id/authorize') return 'huawei:authorize';

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
+import { controlHeaders } from '../control/access';
 import { type EmulatorOptions, type RunningEmulator, startEmulator } from '../index';
 
 export const envId = 'qorvi-dev-0a1b2c';
@@ -26,11 +27,18 @@ export interface Reply {
 export async function http(
   base: string,
   path: string,
-  init: { method?: string; body?: unknown; raw?: string; token?: string } = {},
+  init: {
+    method?: string;
+    body?: unknown;
+    raw?: string;
+    token?: string;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = {};
   if (init.token) headers.authorization = `Bearer ${init.token}`;
   if (init.body !== undefined || init.raw !== undefined) headers['content-type'] = 'application/json';
+  Object.assign(headers, init.headers);
   const res = await fetch(`${base}${path}`, {
     method: init.method ?? (init.body !== undefined || init.raw !== undefined ? 'POST' : 'GET'),
     headers,
@@ -93,7 +101,8 @@ export async function signIn(base: string, nickname: string) {
 export const callFn = (base: string, token: string, body: Record<string, unknown>) =>
   http(base, fnPath, { body, token });
 
+/** A control API call with the headers it needs. */
 export const control = (base: string, path: string, body?: unknown, method?: string) =>
-  http(base, `/__emulator/${path}`, { body, method });
+  http(base, `/__emulator/${path}`, { body, method, headers: { ...controlHeaders } });
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

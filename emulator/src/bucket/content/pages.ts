@@ -1,10 +1,12 @@
+import { nameTable } from '../../http/nameTable';
+
 /** The four information pages of the bucket (htmls/), short and in our own words. */
 interface Page {
   title: string;
   sections: Array<[heading: string, text: string]>;
 }
 
-const pages: Record<string, Page> = {
+const pages = nameTable<Page>({
   'zhinanV1.html': {
     title: 'Qorvi 使用指南',
     sections: [
@@ -44,7 +46,7 @@ const pages: Record<string, Page> = {
       ['协议变更', '协议如有更新，我们会在应用内提示，继续使用即表示您同意更新后的内容。'],
     ],
   },
-};
+});
 
 const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 

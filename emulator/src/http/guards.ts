@@ -1,0 +1,54 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { controlHeaderName } from '../control/access';
+import { isAppOrigin } from './cors';
+
+const readsOnly = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * Host names this emulator answers to: its own loopback address and port. Anything else in `Host`
+ * is a page that re-pointed its own name at 127.0.0.1 (DNS rebinding) to read our answers.
+ */
+export function ownHosts(origin: string): Set<string> {
+  const { host, port } = new URL(origin);
+  return new Set([host, `127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
+}
+
+/**
+ * Checks made before anything else reads a request: the Host is ours; a state-changing request
+ * sent by a browser page comes from one of the app's origins; a control API call carries the
+ * JSON content type and the control header.
+ */
+export function guardHook(origin: () => string, testMode: boolean) {
+  let hosts: Set<string> | null = null;
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    hosts ??= ownHosts(origin());
+    const host = request.headers.host ?? '';
+    if (!hosts.has(host.toLowerCase())) {
+      return refuse(reply, `Host "${host.slice(0, 100)}" is not this emulator`);
+    }
+    const pageOrigin = request.headers.origin;
+    if (pageOrigin !== undefined && !readsOnly.has(request.method) && !isAppOrigin(pageOrigin)) {
+      return refuse(reply, `requests from ${pageOrigin.slice(0, 100)} may not change anything here`);
+    }
+    const route = request.routeOptions.url ?? ''; // unset for paths no route answers (404)
+    if (testMode && request.method !== 'OPTIONS' && route.startsWith('/__emulator/')) {
+      const problem = controlProblem(request);
+      if (problem) return refuse(reply, problem);
+    }
+  };
+}
+
+function controlProblem(request: FastifyRequest): string | null {
+  if (request.headers[controlHeaderName] !== '1') {
+    return `control API calls need the header "${controlHeaderName}: 1"`;
+  }
+  const type = request.headers['content-type'] ?? '';
+  if (!readsOnly.has(request.method) && !/^application\/json\s*(;|$)/i.test(type)) {
+    return 'control API calls that change state need "Content-Type: application/json"';
+  }
+  return null;
+}
+
+function refuse(reply: FastifyReply, error: string) {
+  return reply.code(403).header('Cache-Control', 'no-store').send({ error });
+}

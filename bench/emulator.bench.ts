@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { controlHeaders } from '../emulator/src/control/access';
 import { printFigure } from './stats';
 
 const users = 200;
@@ -93,7 +94,11 @@ async function startEmulatorProcess(dataDir: string): Promise<{ url: string; chi
     });
     child.on('exit', (code) => reject(new Error(`the emulator exited (${code}) before it started`)));
   });
-  const res = await fetch(`${url}/__emulator/settings`, { method: 'PATCH', body: JSON.stringify(settings) });
+  const res = await fetch(`${url}/__emulator/settings`, {
+    method: 'PATCH',
+    headers: controlHeaders,
+    body: JSON.stringify(settings),
+  });
   if (!res.ok) {
     await stopProcess(child);
     throw new Error(`settings refused: ${await res.text()}`);
@@ -140,7 +145,7 @@ async function audit(base: string, ends: Array<{ artid: string; reply: any }>): 
   let bad = 0;
   const urls = new Set<string>();
   for (const { artid, reply } of ends) {
-    const task = await (await fetch(`${base}/__emulator/tasks/${artid}`)).json();
+    const task = await (await fetch(`${base}/__emulator/tasks/${artid}`, { headers: controlHeaders })).json();
     const url = reply.data?.urls?.[0];
     if (reply.code !== 0 || !url || urls.has(url) || task.status !== 'done' || task.finishCount !== 1) bad++;
     urls.add(url);
@@ -152,7 +157,7 @@ async function audit(base: string, ends: Array<{ artid: string; reply: any }>): 
 async function auditPoints(base: string, logins: Array<{ uuid: string }>): Promise<number> {
   let wrong = 0;
   for (const { uuid } of logins) {
-    const user = await (await fetch(`${base}/__emulator/users/${uuid}`)).json();
+    const user = await (await fetch(`${base}/__emulator/users/${uuid}`, { headers: controlHeaders })).json();
     if (user.powerPoints !== settings.initialPowerPoints - 1) wrong++;
   }
   return wrong;

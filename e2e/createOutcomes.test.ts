@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { controlHeaders } from '../emulator/src/control/access';
 import { control, describePicture, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
 
@@ -17,7 +18,8 @@ const resultScreen = (page: Page) => page.locator('[data-route="/SCREEN_IMG_DETA
 const create = (page: Page) => page.getByRole('button', { name: '创作作品' }).last().click();
 
 async function polls(): Promise<number> {
-  const log = (await (await fetch(`${journey.emulator.url}/__emulator/requests`)).json()) as {
+  const reply = await fetch(`${journey.emulator.url}/__emulator/requests`, { headers: controlHeaders });
+  const log = (await reply.json()) as {
     target: string;
   }[];
   return log.filter((r) => r.target === 'fn:2').length;

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { controlHeaders } from '../emulator/src/control/access';
 import type { RunningEmulator } from '../emulator/src/index';
 import { newPhone } from './support/browser';
 
@@ -7,7 +8,7 @@ export function control(emulator: RunningEmulator) {
   const call = async (method: string, path: string, body?: unknown) => {
     const reply = await fetch(`${emulator.url}/__emulator/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: controlHeaders,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!reply.ok) throw new Error(`control ${method} ${path}: ${reply.status}`);

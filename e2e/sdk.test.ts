@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pngSize } from '../app/src/cloudbase/testing/png';
+import { controlHeaders } from '../emulator/src/control/access';
 import { type RunningEmulator, startEmulator } from '../emulator/src/index';
 import { launchBrowser, newPhone } from './support/browser';
 
@@ -15,7 +16,7 @@ let blankPage: string;
 const control = (path: string, method = 'GET', body?: unknown) =>
   fetch(`${emulator.url}/__emulator/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: controlHeaders,
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json());
 const targets = async () => ((await control('requests')) as { target: string }[]).map((r) => r.target);

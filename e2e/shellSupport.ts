@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
+import { controlHeaders } from '../emulator/src/control/access';
 import { newPhone } from './support/browser';
 
 const appDist = fileURLToPath(new URL('../app/dist/', import.meta.url));
@@ -38,7 +39,7 @@ export interface LoggedRequest {
 }
 
 export async function emulatorRequests(origin: string): Promise<LoggedRequest[]> {
-  const res = await fetch(`${origin}/__emulator/requests`);
+  const res = await fetch(`${origin}/__emulator/requests`, { headers: controlHeaders });
   return (await res.json()) as LoggedRequest[];
 }
 

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { controlHeaders } from '../../emulator/src/control/access';
 import { type RunningEmulator, startEmulator } from '../../emulator/src/index';
 import { launchBrowser } from './browser';
 
@@ -25,7 +26,7 @@ export function useJourney(): Journey {
     await journey.emulator?.close();
   });
   beforeEach(async () => {
-    await fetch(`${journey.emulator.url}/__emulator/reset`, { method: 'POST' });
+    await fetch(`${journey.emulator.url}/__emulator/reset`, { method: 'POST', headers: controlHeaders });
   });
   return journey;
 }

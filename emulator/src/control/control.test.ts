@@ -111,3 +111,28 @@ describe('faults and the request log', () => {
     });
   });
 });
+
+describe('settings and forced outcomes stay in sane ranges', () => {
+  it.each([
+    ['settings', 'PATCH', { paintSeconds: 1e7 }, 'paintSeconds must be a number from 0 to 3600'],
+    [
+      'settings',
+      'PATCH',
+      { refreshTokenTtlSeconds: 1e308 },
+      'refreshTokenTtlSeconds must be a number from 1 to 31536000',
+    ],
+    ['settings', 'PATCH', { painterWorkers: 1e6 }, 'painterWorkers must be a number from 1 to 64'],
+    ['next-outcome', 'POST', { code: 667, iwaiting: 2 ** 60 }, 'iwaiting'],
+  ])('%s refuses %j', async (path, method, body, message) => {
+    const reply = await control(base(), path, body, method);
+    expect(reply.status).toBe(400);
+    expect(reply.json.error).toContain(message);
+  });
+
+  it('takes the ends of each range', async () => {
+    const body = { paintSeconds: 3600, refreshTokenTtlSeconds: 365 * 24 * 3600, painterWorkers: 64 };
+    expect((await control(base(), 'settings', body, 'PATCH')).json).toMatchObject(body);
+    expect((await control(base(), 'next-outcome', { code: 667, iwaiting: -5 })).status).toBe(200);
+    await control(base(), 'reset', {});
+  });
+});

@@ -12,12 +12,13 @@ const userSeed = z.object({
   powerPoints: z.number().int().min(0).optional(),
 });
 
-const maxForcedWait = 24 * 3600;
+/** The largest wait a 32-bit field can carry: enough for tests of waits past any timer. */
+const maxForcedWait = 2 ** 31 - 1;
 
 const outcome = z.object({
   code: z.number().int().nullable(),
   urls: z.array(z.string()).optional(),
-  // Any value a test of the app's pacing needs (0, negative, fractional), but within a day.
+  // Any value a test of the app's pacing needs (0, negative, fractional, years), within 32 bits.
   iwaiting: z.number().min(-maxForcedWait).max(maxForcedWait).optional(),
 });
 

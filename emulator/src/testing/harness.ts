@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll } from 'vitest';
 import { controlHeaders } from '../control/access';
 import { type EmulatorOptions, type RunningEmulator, startEmulator } from '../index';
@@ -106,3 +107,30 @@ export const control = (base: string, path: string, body?: unknown, method?: str
   http(base, `/__emulator/${path}`, { body, method, headers: { ...controlHeaders } });
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One request through node:http, for what fetch will not send: any Host header, odd paths, a body
+ * the server may refuse before reading it all. Network errors come back as status 0.
+ */
+export function rawRequest(
+  base: string,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<{ status: number; text: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve) => {
+    const request = httpRequest(
+      { hostname, port, path, method: init.method ?? 'GET', headers: init.headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (c: Buffer) => chunks.push(c));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+        );
+        response.on('error', () => resolve({ status: response.statusCode ?? 0, text: '' }));
+      },
+    );
+    request.on('error', () => resolve({ status: 0, text: '' }));
+    request.end(init.body);
+  });
+}

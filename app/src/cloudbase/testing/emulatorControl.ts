@@ -1,3 +1,5 @@
+import { controlHeaders } from '../../../../emulator/src/control/access';
+
 /** The emulator's test-mode control API, as the tests use it. */
 export interface RequestLogEntry {
   method: string;
@@ -32,7 +34,7 @@ export function emulatorControl(url: string): EmulatorControl {
   const call = async (method: string, path: string, body?: unknown) => {
     const reply = await fetch(`${url}/__emulator/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: controlHeaders,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!reply.ok) throw new Error(`control ${method} ${path}: ${reply.status} ${await reply.text()}`);

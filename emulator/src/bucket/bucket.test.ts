@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
@@ -60,6 +60,26 @@ describe('the asset bucket', () => {
     '/bucket/nothing',
   ])('answers 404 for %s', async (path) => {
     expect((await get(path)).status).toBe(404);
+  });
+});
+
+describe('avatars', () => {
+  const avatarFiles = () => readdirSync(join(ctx.emu.dataDir, 'avatars'));
+
+  it('are drawn for accounts the ID service handed out', async () => {
+    const account = (await http(ctx.emu.url, '/huawei/id/authorize', { body: { nickname: '头像' } })).json;
+    const res = await fetch(account.avatarUri);
+    expect(res.status).toBe(200);
+    expect(PNG.sync.read(Buffer.from(await res.arrayBuffer())).width).toBe(160);
+  });
+
+  it('write nothing for made-up names', async () => {
+    const before = avatarFiles().length;
+    for (let i = 0; i < 20; i++) {
+      const name = i.toString(16).padStart(32, '0');
+      expect((await get(`/bucket/avatars/${name}.png`)).status).toBe(404);
+    }
+    expect(avatarFiles().length).toBe(before);
   });
 });
 

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +34,24 @@ it('prints the app address first, serves, and stops cleanly on SIGTERM', async (
   expect((await fetch(`${url}__emulator/requests`)).status).toBe(404);
   cli.child.kill('SIGTERM');
   expect(await cli.exited).toBe(0);
+}, 30_000);
+
+it('ends at once on a second signal, even with a client still sending', async () => {
+  const cli = run(['--port', '0', '--no-app']);
+  while (!cli.output().includes('Data dir:')) await new Promise((r) => setTimeout(r, 50));
+  const { port } = new URL(/^Qorvi: (\S+)/m.exec(cli.output())?.[1] as string);
+  const socket = connect(Number(port), '127.0.0.1');
+  socket.on('error', () => {});
+  socket.write(
+    `POST /huawei/id/authorize HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Length: 99\r\n\r\n{`,
+  );
+  await new Promise((r) => setTimeout(r, 200));
+  cli.child.kill('SIGTERM');
+  while (!cli.output().includes('stopping the emulator')) await new Promise((r) => setTimeout(r, 20));
+  cli.child.kill('SIGTERM');
+  expect(await cli.exited).toBe(1);
+  expect(cli.output()).toContain('SIGTERM again: stopping at once.');
+  socket.destroy();
 }, 30_000);
 
 it('explains a bad flag', async () => {

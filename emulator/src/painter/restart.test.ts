@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
@@ -48,5 +48,24 @@ it('keeps tasks, logins and points across a restart with the same data dir', asy
     }
   } finally {
     await second.close();
+  }
+});
+
+it('removes half-written pictures a killed run left, and keeps whole ones', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'qorvi-parts-'));
+  const file = (...parts: string[]) => join(dir, ...parts);
+  mkdirSync(file('works'));
+  mkdirSync(file('avatars'));
+  writeFileSync(file('works', `${'a'.repeat(32)}-0.png.4242.x1y2.part`), 'half');
+  writeFileSync(file('avatars', `${'b'.repeat(32)}.png.4242.z9.part`), 'half');
+  writeFileSync(file('works', `${'c'.repeat(32)}-0.png`), 'whole');
+  const emu = await startEmulator({ dataDir: dir, appDir: null });
+  try {
+    expect(existsSync(file('works', `${'a'.repeat(32)}-0.png.4242.x1y2.part`))).toBe(false);
+    expect(existsSync(file('avatars', `${'b'.repeat(32)}.png.4242.z9.part`))).toBe(false);
+    expect(existsSync(file('works', `${'c'.repeat(32)}-0.png`))).toBe(true);
+  } finally {
+    await emu.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -118,9 +118,12 @@ export function rawRequest(
   init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
 ): Promise<{ status: number; text: string }> {
   const { hostname, port } = new URL(base);
+  // Node sends a DELETE's body without a length unless told; the server would read it as a request.
+  const length = init.body === undefined ? {} : { 'content-length': String(Buffer.byteLength(init.body)) };
+  const headers = { ...length, ...init.headers };
   return new Promise((resolve) => {
     const request = httpRequest(
-      { hostname, port, path, method: init.method ?? 'GET', headers: init.headers },
+      { hostname, port, path, method: init.method ?? 'GET', headers, agent: false },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (c: Buffer) => chunks.push(c));
@@ -131,6 +134,8 @@ export function rawRequest(
       },
     );
     request.on('error', () => resolve({ status: 0, text: '' }));
+    // A server that answers before reading a huge body resets the socket while it is still written.
+    request.on('socket', (socket) => socket.on('error', () => {}));
     request.end(init.body);
   });
 }

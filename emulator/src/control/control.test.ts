@@ -123,7 +123,7 @@ describe('settings and forced outcomes stay in sane ranges', () => {
     ],
     ['settings', 'PATCH', { painterWorkers: 1e6 }, 'painterWorkers must be a number from 1 to 64'],
     ['next-outcome', 'POST', { code: 667, iwaiting: 2 ** 60 }, 'iwaiting'],
-  ])('%s refuses %j', async (path, method, body, message) => {
+  ])('%s by %s refuses %j', async (path, method, body, message) => {
     const reply = await control(base(), path, body, method);
     expect(reply.status).toBe(400);
     expect(reply.json.error).toContain(message);

@@ -109,6 +109,7 @@ it('answers every route and every odd shape without a 5xx, and stays up with a s
   const ownToken = loadDevValues().ownBackendToken;
   const serverErrors: string[] = [];
   let tried = 0;
+  const byClass = new Map<string, number>();
 
   const send = async (route: Route, path: string, body: string | Buffer, type = 'application/json') => {
     const headers: Record<string, string> = { ...controlHeaders, 'content-type': type };
@@ -119,6 +120,8 @@ it('answers every route and every odd shape without a 5xx, and stays up with a s
       body: takesBody(route) ? body : undefined,
     });
     tried++;
+    const kind = `${Math.floor(reply.status / 100)}xx`;
+    byClass.set(kind, (byClass.get(kind) ?? 0) + 1);
     if (reply.status >= 500 || reply.status === 0) {
       serverErrors.push(`${reply.status} ${route.method} ${path.slice(0, 80)} ${String(body).slice(0, 80)}`);
     }
@@ -138,7 +141,8 @@ it('answers every route and every odd shape without a 5xx, and stays up with a s
 
   // Printed even when the test passes (the run keeps console output of passing tests quiet).
   process.stdout.write(
-    `route fuzz: ${tried} requests tried over ${routes.length} routes, ${serverErrors.length} answers of 5xx\n`,
+    `route fuzz: ${tried} requests tried over ${routes.length} routes, ${serverErrors.length} answers of 5xx ` +
+      `(${[...byClass].map(([k, n]) => `${k} ${n}`).join(', ')})\n`,
   );
   expect(serverErrors).toEqual([]);
 

@@ -92,16 +92,19 @@ export const hugeBodies: string[] = [
   `{"text":"${'a'.repeat(10 * 1024 * 1024)}"}`,
 ];
 
-/** Query strings: repeated, bracketed, prototype names, bad escapes, NUL, very long. */
+/** Query strings (`{token}` is the own backend's token): repeated, bracketed, prototype names, bad escapes, NUL, very long. */
 export const queries: string[] = [
   '',
-  '?cmd=5',
-  '?cmd=5&cmd=6',
-  '?cmd[]=5',
-  '?cmd[toString]=1',
+  '?cmd=5&token={token}',
+  '?cmd=7&token={token}',
+  '?cmd=5&cmd=6&token={token}',
+  '?cmd[]=5&token={token}',
+  '?cmd[toString]=1&token={token}',
+  '?cmd=constructor&token={token}',
   '?cmd=constructor&token=__proto__',
+  '?token={token}&token={token}&cmd=5',
   '?__proto__[x]=1&constructor=1',
-  '?cmd=%ED%A0%80',
+  '?cmd=%ED%A0%80&token={token}',
   '?cmd=%00&token=%00',
   '?cmd=%',
   '?client_id=%E0%A4%A',

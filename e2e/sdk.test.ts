@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pngSize } from '../app/src/cloudbase/testing/png';
+import { pngSize } from '../app/src/testing/png';
 import { type RunningEmulator, startEmulator } from '../emulator/src/index';
 import { launchBrowser, newPhone } from './support/browser';
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { restartAppProcess } from '../cloudbase/testing/appUnderTest';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
+import { restartAppProcess } from '../testing/appUnderTest';
+import { withTestEmulator } from '../testing/testEmulator';
 import { settings } from '../config/settings';
 import { recordingAnalytics, setAnalyticsForTest } from '../platform/analytics';
 import { recordingIap, setIapForTest } from '../platform/iap';

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { afterEach, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { recordingKit } from '../cloudbase/testing/appUnderTest';
-import { runToEnd } from '../cloudbase/testing/creationDriver';
-import { RecordingHost } from '../cloudbase/testing/recordingHost';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
+import { recordingKit } from '../testing/appUnderTest';
+import { runToEnd } from '../testing/creationDriver';
+import { RecordingHost } from '../testing/recordingHost';
+import { withTestEmulator } from '../testing/testEmulator';
 import { settings } from '../config/settings';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';

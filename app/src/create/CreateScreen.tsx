@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { pushNamed } from '../navigation';
 import { debounce, debounceMs } from '../utils/debounce';
 import type { CreateScreenValues } from './CreateScreenValues';
-import { BackIcon } from './icons';
+import { BackIcon } from '../components/icons/LineIcons';
 import { type CreateOptions, jumpAndCreate } from './jumpAndCreate';
 import { PromptInput } from './PromptInput';
 import { RatioChips } from './RatioChips';

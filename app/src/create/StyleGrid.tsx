@@ -1,6 +1,6 @@
 import type { CreateScreenValues } from './CreateScreenValues';
 import { chooseStyle } from './choices';
-import { CheckIcon } from './icons';
+import { CheckIcon } from '../components/icons/LineIcons';
 import type { StyleRow } from './styleList';
 
 function StyleCell({ row, onChoose }: { row: StyleRow; onChoose: () => void }) {

@@ -6,7 +6,7 @@ import { ScreenStackView, screenStack } from '../navigation';
 import { TextToImagePage } from '../pages/TextToImage_v1';
 import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
 import { cancelAllDebounces } from '../utils/debounce';
-import { MyToast } from '../widgets/MyToast';
+import { MyToast } from '../common/MyToast';
 import { textToImageValues } from './CreateScreenValues';
 import { fallbackPrompt } from './promptSuggestion';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { screenStack } from '../navigation';
-import { MyToast } from '../widgets/MyToast';
+import { MyToast } from '../common/MyToast';
 import { CreateScreenValues } from './CreateScreenValues';
 import { chooseRatio, chooseStyle } from './choices';
 import { styleRowForCreation } from './drawStyle';

@@ -4,7 +4,7 @@ import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { pushNamed } from '../navigation';
 import { log } from '../utils/log';
-import { MyToast } from '../widgets/MyToast';
+import { MyToast } from '../common/MyToast';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { styleRowForCreation } from './drawStyle';
 import { routeNames } from './routeNames';

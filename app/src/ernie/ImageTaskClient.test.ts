@@ -1,11 +1,11 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { driveFakeClock, runToEnd } from '../cloudbase/testing/creationDriver';
-import { pngSize } from '../cloudbase/testing/png';
-import { RecordingHost } from '../cloudbase/testing/recordingHost';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
+import { driveFakeClock, runToEnd } from '../testing/creationDriver';
+import { pngSize } from '../testing/png';
+import { RecordingHost } from '../testing/recordingHost';
+import { withTestEmulator } from '../testing/testEmulator';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { settings } from '../config/settings';
 import { ImageDescription } from './ImageDescription';

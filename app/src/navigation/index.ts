@@ -8,7 +8,7 @@ export { appExitState, leaveApp } from './appExit';
 export { type BackOutcome, handleBackPress } from './backChain';
 export { bindBrowserHistory, pushHistoryGuard } from './browserHistory';
 export { dialogLayer } from './dialogLayer';
-export { LoadingOverlayView } from './LoadingOverlayView';
+export { LoadingOverlayView } from '../widgets/LoadingOverlayView';
 export { useBackHandler, useIsTopRoute, useRouteArgs, useRouteAware } from './routeHooks';
 export { ScreenStackView } from './ScreenStackView';
 export type { RouteArgs, RouteAwareHandlers, RouteEntry, RouteTable } from './screenStack';

@@ -16,7 +16,7 @@ import {
 } from '.';
 import { dialogLayer } from './dialogLayer';
 import { screenStack } from './screenStack';
-import { renderStack, resetNavigationForTest } from './testSupport';
+import { renderStack, resetNavigationForTest } from '../testing/renderStack';
 
 /** A screen with its own counter state and a ticking timer, reporting route events. */
 const events: string[] = [];

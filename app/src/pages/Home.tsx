@@ -1,9 +1,9 @@
-import '../styles/home.css';
-import { ConvexBottomBar } from '../components/home/ConvexBottomBar';
-import { HomePager } from '../components/home/HomePager';
-import { HomeTabs } from '../components/home/HomeTabs';
-import { useDoubleBackToExit } from '../components/home/useDoubleBackToExit';
-import { useHomeShell } from '../components/home/useHomeShell';
+import '../home/home.css';
+import { ConvexBottomBar } from '../home/ConvexBottomBar';
+import { HomePager } from '../home/HomePager';
+import { HomeTabs } from '../home/HomeTabs';
+import { useDoubleBackToExit } from '../home/useDoubleBackToExit';
+import { useHomeShell } from '../home/useHomeShell';
 
 /** The main screen: home feed, create and account tabs over a bottom bar with a raised centre button. */
 export function HomePage() {

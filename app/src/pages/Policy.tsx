@@ -1,6 +1,6 @@
-import '../styles/policy.css';
+import '../policy/policy.css';
 import { useEffect, useRef } from 'react';
-import { checkAgreedPolicy } from '../components/policy/policyGate';
+import { checkAgreedPolicy } from '../policy/policyGate';
 import { useIsTopRoute } from '../navigation';
 
 const checkDelayMs = 100;

@@ -1,8 +1,8 @@
-import '../styles/webview.css';
+import '../webview/webview.css';
 import { useEffect, useRef, useState } from 'react';
 import { BackButton } from '../components/BackButton';
-import { WebFrame } from '../components/webview/WebFrame';
-import { readWebviewArgs } from '../components/webview/webviewArgs';
+import { WebFrame } from '../webview/WebFrame';
+import { readWebviewArgs } from '../webview/webviewArgs';
 import { useRouteArgs } from '../navigation';
 import { log } from '../utils/log';
 

@@ -1,4 +1,4 @@
-import { DownloadIcon, EditIcon } from '../create/icons';
+import { DownloadIcon, EditIcon } from '../components/icons/LineIcons';
 import { routeNames } from '../create/routeNames';
 import type { ImageTaskClient } from '../ernie/ImageTaskClient';
 import { pushNamed } from '../navigation';

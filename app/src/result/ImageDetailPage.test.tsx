@@ -5,8 +5,8 @@ import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { handleBackPress, LoadingOverlayView, ScreenStackView, screenStack } from '../navigation';
 import { ImageDetailPage } from '../pages/ImageDetail';
 import { memoryClipboard, setClipboardForTest } from '../platform/clipboard';
-import { MyToast } from '../widgets/MyToast';
-import { withEmulatorInDom } from './testing/emulatorInDom';
+import { MyToast } from '../common/MyToast';
+import { withEmulatorInDom } from '../testing/emulatorInDom';
 
 const t = withEmulatorInDom();
 const toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});

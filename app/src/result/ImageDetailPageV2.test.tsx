@@ -4,7 +4,7 @@ import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { isLoadingOverlayShown, LoadingOverlayView, ScreenStackView, screenStack } from '../navigation';
 import { ImageDetailPageV2 } from '../pages/ImageDetailV2';
-import { withEmulatorInDom } from './testing/emulatorInDom';
+import { withEmulatorInDom } from '../testing/emulatorInDom';
 
 const t = withEmulatorInDom();
 

@@ -5,7 +5,7 @@ import { gallerySaver } from '../platform/gallerySaver';
 import { withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
 import { CommonWidgets } from '../widgets/CommonWidgets';
-import { MyToast } from '../widgets/MyToast';
+import { MyToast } from '../common/MyToast';
 import type { ScreenPresence } from './screenPresence';
 
 /** The outcome is told this long after the save has ended. */

@@ -9,7 +9,7 @@ import {
   setStoragePermissionForTest,
 } from '../platform/storagePermission';
 import { cancelAllDebounces } from '../utils/debounce';
-import { MyToast } from '../widgets/MyToast';
+import { MyToast } from '../common/MyToast';
 import { pressDownload, saveAskingPermission, saveExplainingPermission } from './saveOriginalImage';
 
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);

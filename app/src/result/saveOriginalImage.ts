@@ -1,7 +1,7 @@
 import { storagePermission } from '../platform/storagePermission';
 import { debounce, debounceMs } from '../utils/debounce';
 import { log } from '../utils/log';
-import { MyToast } from '../widgets/MyToast';
+import { MyToast } from '../common/MyToast';
 import { PrivacyPolicyDialog } from '../widgets/PrivacyPolicyDialog';
 import { downloadAndSaveOrignalImage } from './downloadAndSaveOrignalImage';
 import type { ScreenPresence } from './screenPresence';

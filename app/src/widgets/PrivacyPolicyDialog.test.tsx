@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { handleBackPress } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
-import { renderStack, resetNavigationForTest } from '../navigation/testSupport';
+import { renderStack, resetNavigationForTest } from '../testing/renderStack';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
 
 const Base = () => (

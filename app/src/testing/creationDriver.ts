@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { ImageDetailCmd } from '../../ernie/ImageDetailCmd';
-import type { ImageTaskClient } from '../../ernie/ImageTaskClient';
+import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
+import type { ImageTaskClient } from '../ernie/ImageTaskClient';
 import type { RecordingHost } from './recordingHost';
 
 const finalStates = new Set([

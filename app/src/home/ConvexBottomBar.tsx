@@ -1,4 +1,4 @@
-import { AccountIcon, HomeIcon, PlusIcon } from './BarIcons';
+import { AccountIcon, HomeIcon, PlusIcon } from '../components/icons/BarIcons';
 
 const items = [
   { label: '首页', icon: <HomeIcon /> },

@@ -1,6 +1,6 @@
 import { type SyntheticEvent, useEffect, useRef } from 'react';
-import { isNativePlatform, pushHistoryGuard } from '../../navigation';
-import { log } from '../../utils/log';
+import { isNativePlatform, pushHistoryGuard } from '../navigation';
+import { log } from '../utils/log';
 
 /** The address the frame shows now; a page of another origin keeps it to itself. */
 function shownAddress(frame: HTMLIFrameElement): string | null {

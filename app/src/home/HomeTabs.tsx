@@ -1,12 +1,12 @@
 import { type ComponentType, lazy, Suspense } from 'react';
-import { ScreenErrorBoundary } from '../../navigation/ScreenErrorBoundary';
-import { EffectListPage } from '../../pages/EffectList';
+import { ScreenErrorBoundary } from '../navigation/ScreenErrorBoundary';
+import { EffectListPage } from '../pages/EffectList';
 
 // The home feed is the tab a new shell shows; the other two load right behind it.
 const TextToImagePage = lazy(async () => ({
-  default: (await import('../../pages/TextToImage_v1')).TextToImagePage,
+  default: (await import('../pages/TextToImage_v1')).TextToImagePage,
 }));
-const AccountPage = lazy(async () => ({ default: (await import('../../pages/Account')).AccountPage }));
+const AccountPage = lazy(async () => ({ default: (await import('../pages/Account')).AccountPage }));
 
 const tabScreens: ComponentType[] = [EffectListPage, TextToImagePage, AccountPage];
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { GlobalProfile } from '../common/GlobalProfile';
+import { GlobalProfile } from './GlobalProfile';
 
 /** Reads a value of the shared state and redraws the caller whenever the state is notified. */
 export function useGlobalProfile<T>(select: (p: typeof GlobalProfile) => T): T {

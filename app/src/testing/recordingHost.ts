@@ -1,4 +1,4 @@
-import type { ImageTaskHost } from '../../ernie/ImageTaskClient';
+import type { ImageTaskHost } from '../ernie/ImageTaskClient';
 
 /** The result screen as the creation task client sees it: records what it was told, in order. */
 export class RecordingHost implements ImageTaskHost {

@@ -1,17 +1,17 @@
 import './nodeBrowserGlobals';
-import { devSettingsPath, parseEnvFile } from '../../../devSettings';
-import { AppHelper } from '../../common/AppHelper';
-import { GlobalProfile } from '../../common/GlobalProfile';
-import { HuaweiUtil } from '../../common/HuaweiUtil';
-import { readSettings } from '../../config/readSettings';
-import { settings } from '../../config/settings';
-import { createFileCache, setFileCacheForTest } from '../../platform/fileCache';
-import { memoryFileStore } from '../../platform/fileStores';
-import type { HuaweiAccountInfo, HuaweiAccountKit } from '../../platform/huaweiAccount';
-import { setHuaweiAccountForTest } from '../../platform/huaweiAccount';
-import { webHuaweiAccountKit } from '../../platform/huaweiAccountWeb';
-import type { NicknameAsker } from '../../platform/huaweiSignInSheet';
-import { CloudBaseUtils } from '../CloudBaseUtils';
+import { devSettingsPath, parseEnvFile } from '../../devSettings';
+import { AppHelper } from '../common/AppHelper';
+import { GlobalProfile } from '../common/GlobalProfile';
+import { HuaweiUtil } from '../common/HuaweiUtil';
+import { readSettings } from '../config/readSettings';
+import { settings } from '../config/settings';
+import { createFileCache, setFileCacheForTest } from '../platform/fileCache';
+import { memoryFileStore } from '../platform/fileStores';
+import type { HuaweiAccountInfo, HuaweiAccountKit } from '../platform/huaweiAccount';
+import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
+import { webHuaweiAccountKit } from '../platform/huaweiAccountWeb';
+import type { NicknameAsker } from '../platform/huaweiSignInSheet';
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 
 /** Points the app's settings at an emulator, as a build served by it would see them. */
 export function pointSettingsAtEmulator(emulatorUrl: string): void {

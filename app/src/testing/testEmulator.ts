@@ -1,7 +1,7 @@
 import './nodeBrowserGlobals';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import { type EmulatorSettings, type RunningEmulator, startEmulator } from '../../../../emulator/src/index';
-import { HuaweiUtil } from '../../common/HuaweiUtil';
+import { type EmulatorSettings, type RunningEmulator, startEmulator } from '../../../emulator/src/index';
+import { HuaweiUtil } from '../common/HuaweiUtil';
 import { type SheetAnswerer, startAppProcess } from './appUnderTest';
 import { type EmulatorControl, emulatorControl } from './emulatorControl';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { useRouteEntry } from '../../navigation/RouteContext';
-import type { RouteEntry } from '../../navigation/screenStack';
-import { log } from '../../utils/log';
+import { useRouteEntry } from '../navigation/RouteContext';
+import type { RouteEntry } from '../navigation/screenStack';
+import { log } from '../utils/log';
 
 export const accountTabRoute = '/SCREEN_ACCOUNT';
 export const createTabIndex = 1;

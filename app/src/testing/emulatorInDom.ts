@@ -2,18 +2,18 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { RunningEmulator, startEmulator as StartEmulator } from '../../../../emulator/src/index';
-import { CloudBaseUtils } from '../../cloudbase/CloudBaseUtils';
-import { type EmulatorControl, emulatorControl } from '../../cloudbase/testing/emulatorControl';
-import { AppHelper } from '../../common/AppHelper';
-import { GlobalProfile } from '../../common/GlobalProfile';
-import { HuaweiUtil } from '../../common/HuaweiUtil';
-import { readSettings } from '../../config/readSettings';
-import { settings } from '../../config/settings';
-import { createFileCache, setFileCacheForTest } from '../../platform/fileCache';
-import { memoryFileStore } from '../../platform/fileStores';
-import { setHuaweiAccountForTest } from '../../platform/huaweiAccount';
-import { webHuaweiAccountKit } from '../../platform/huaweiAccountWeb';
+import type { RunningEmulator, startEmulator as StartEmulator } from '../../../emulator/src/index';
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { type EmulatorControl, emulatorControl } from './emulatorControl';
+import { AppHelper } from '../common/AppHelper';
+import { GlobalProfile } from '../common/GlobalProfile';
+import { HuaweiUtil } from '../common/HuaweiUtil';
+import { readSettings } from '../config/readSettings';
+import { settings } from '../config/settings';
+import { createFileCache, setFileCacheForTest } from '../platform/fileCache';
+import { memoryFileStore } from '../platform/fileStores';
+import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
+import { webHuaweiAccountKit } from '../platform/huaweiAccountWeb';
 
 // Paths are worked out from strings: in the DOM environment `new URL(…, import.meta.url)` is
 // rewritten into a page address.

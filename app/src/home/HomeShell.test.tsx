@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleBackPress, pushNamed } from '../../navigation';
-import { screenStack } from '../../navigation/screenStack';
-import { renderStack, resetNavigationForTest } from '../../navigation/testSupport';
-import { HomePage } from '../../pages/Home';
-import { setExitAppForTest } from '../../platform/exitApp';
-import { MyToast } from '../../widgets/MyToast';
+import { handleBackPress, pushNamed } from '../navigation';
+import { screenStack } from '../navigation/screenStack';
+import { renderStack, resetNavigationForTest } from '../testing/renderStack';
+import { HomePage } from '../pages/Home';
+import { setExitAppForTest } from '../platform/exitApp';
+import { MyToast } from '../common/MyToast';
 
 // Tab screens with a little state of their own, so a rebuilt tab is visible as a reset counter.
 function CounterTab({ label }: { label: string }) {
@@ -17,9 +17,9 @@ function CounterTab({ label }: { label: string }) {
     </button>
   );
 }
-vi.mock('../../pages/EffectList', () => ({ EffectListPage: () => <CounterTab label="feed" /> }));
-vi.mock('../../pages/TextToImage_v1', () => ({ TextToImagePage: () => <CounterTab label="create" /> }));
-vi.mock('../../pages/Account', () => ({ AccountPage: () => <CounterTab label="account" /> }));
+vi.mock('../pages/EffectList', () => ({ EffectListPage: () => <CounterTab label="feed" /> }));
+vi.mock('../pages/TextToImage_v1', () => ({ TextToImagePage: () => <CounterTab label="create" /> }));
+vi.mock('../pages/Account', () => ({ AccountPage: () => <CounterTab label="account" /> }));
 
 const Other = () => <p>other screen</p>;
 const routes = { '/SCREEN_HOME': HomePage, '/OTHER': Other };

@@ -1,10 +1,10 @@
-import { AppHelper } from '../../common/AppHelper';
-import { LocalSaver } from '../../common/LocalSaver';
-import { hideLoadingOverlay, leaveApp, pushNamed, showLoadingOverlay } from '../../navigation';
-import { log } from '../../utils/log';
-import { CommonWidgets } from '../../widgets/CommonWidgets';
-import { MyToast } from '../../widgets/MyToast';
-import { PrivacyPolicyDialog } from '../../widgets/PrivacyPolicyDialog';
+import { AppHelper } from '../common/AppHelper';
+import { LocalSaver } from '../common/LocalSaver';
+import { hideLoadingOverlay, leaveApp, pushNamed, showLoadingOverlay } from '../navigation';
+import { log } from '../utils/log';
+import { CommonWidgets } from '../widgets/CommonWidgets';
+import { MyToast } from '../common/MyToast';
+import { PrivacyPolicyDialog } from '../widgets/PrivacyPolicyDialog';
 
 const homeRoute = '/SCREEN_HOME';
 const effectListRoute = '/SCREEN_EFFECT_LIST';

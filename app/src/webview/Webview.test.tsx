@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pushNamed } from '../../navigation';
-import { screenStack } from '../../navigation/screenStack';
-import { renderStack, resetNavigationForTest } from '../../navigation/testSupport';
-import { WebviewPage } from '../../pages/Webview';
+import { pushNamed } from '../navigation';
+import { screenStack } from '../navigation/screenStack';
+import { renderStack, resetNavigationForTest } from '../testing/renderStack';
+import { WebviewPage } from '../pages/Webview';
 import { readWebviewArgs } from './webviewArgs';
 
 const Base = () => <p>base screen</p>;

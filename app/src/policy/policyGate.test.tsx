@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHelper } from '../../common/AppHelper';
-import { LocalSaver } from '../../common/LocalSaver';
-import { appExitState, LoadingOverlayView, ScreenStackView } from '../../navigation';
-import { screenStack } from '../../navigation/screenStack';
-import { resetNavigationForTest } from '../../navigation/testSupport';
-import { PolicyPage } from '../../pages/Policy';
-import { setExitAppForTest } from '../../platform/exitApp';
-import { MyToast } from '../../widgets/MyToast';
+import { AppHelper } from '../common/AppHelper';
+import { LocalSaver } from '../common/LocalSaver';
+import { appExitState, LoadingOverlayView, ScreenStackView } from '../navigation';
+import { screenStack } from '../navigation/screenStack';
+import { resetNavigationForTest } from '../testing/renderStack';
+import { PolicyPage } from '../pages/Policy';
+import { setExitAppForTest } from '../platform/exitApp';
+import { MyToast } from '../common/MyToast';
 
 const Home = () => <p>home shell</p>;
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { CommonWidgets } from '../widgets/CommonWidgets';
-import { loadingOverlayState } from './loadingOverlay';
+import { CommonWidgets } from './CommonWidgets';
+import { loadingOverlayState } from '../navigation/loadingOverlay';
 
 /** Black at 75 % over the whole app, shown and removed without animation; it takes every touch. */
 export function LoadingOverlayView() {

@@ -1,11 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { appExitState } from './appExit';
-import { dialogLayer } from './dialogLayer';
-import { LoadingOverlayView } from './LoadingOverlayView';
-import { loadingOverlayState } from './loadingOverlay';
-import { ScreenStackView } from './ScreenStackView';
-import { type RouteArgs, screenStack } from './screenStack';
+import { appExitState } from '../navigation/appExit';
+import { dialogLayer } from '../navigation/dialogLayer';
+import { LoadingOverlayView } from '../widgets/LoadingOverlayView';
+import { loadingOverlayState } from '../navigation/loadingOverlay';
+import { ScreenStackView } from '../navigation/ScreenStackView';
+import { type RouteArgs, screenStack } from '../navigation/screenStack';
 
 /** Unmounts what was rendered and empties the stack: no screens, dialogs, overlay or closed page. */
 export function resetNavigationForTest(): void {

@@ -108,7 +108,7 @@ describe('the app core in Chromium', () => {
           () => 'resolved',
           (e: { code?: string }) => e.code,
         );
-      const host = { redraw() {}, hideWaitingOverlay() {}, restartCountdown() {} };
+      const host = { hideWaitingOverlay() {}, restartCountdown() {} };
       const client = new ImageTaskClient(new ImageDescription({ text: '猫' }), ImageDetailCmd.create, host);
       return {
         signedIn: await CloudBaseUtils.isSignin(),
@@ -153,7 +153,6 @@ describe('the app core in Chromium', () => {
       let client: InstanceType<typeof ImageTaskClient>;
       const finished = new Promise<void>((resolve) => {
         const host = {
-          redraw: () => client.cmd !== ImageDetailCmd.waitingForArt && resolve(),
           hideWaitingOverlay() {},
           restartCountdown: (s: number) => countdowns.push(s),
         };
@@ -162,6 +161,7 @@ describe('the app core in Chromium', () => {
           ImageDetailCmd.create,
           host,
         );
+        client.changes.subscribe(() => client.cmd !== ImageDetailCmd.waitingForArt && resolve());
       });
       const created = await client!.createAndcheckImageTask();
       await finished;

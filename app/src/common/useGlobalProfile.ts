@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../utils/store';
 import { GlobalProfile } from './GlobalProfile';
 
 /** Reads a value of the shared state and redraws the caller whenever the state is notified. */
 export function useGlobalProfile<T>(select: (p: typeof GlobalProfile) => T): T {
-  useSyncExternalStore(GlobalProfile.subscribe, () => GlobalProfile.version);
+  useStore(GlobalProfile.changes);
   return select(GlobalProfile);
 }

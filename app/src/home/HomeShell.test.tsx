@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyToast } from '../common/MyToast';
 import { handleBackPress, pushNamed } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
-import { renderStack, resetNavigationForTest } from '../testing/renderStack';
 import { HomePage } from '../pages/Home';
 import { setExitAppForTest } from '../platform/exitApp';
-import { MyToast } from '../common/MyToast';
+import { renderStack } from '../testing/renderStack';
 
 // Tab screens with a little state of their own, so a rebuilt tab is visible as a reset counter.
 function CounterTab({ label }: { label: string }) {
@@ -52,7 +52,6 @@ function swipe(fromX: number, toX: number) {
 
 beforeEach(() => setExitAppForTest(async () => false));
 afterEach(() => {
-  resetNavigationForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -65,7 +64,7 @@ describe('showPage', () => {
     expect(args.showPage).toBe('none');
     expect(screen.getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');
     fireEvent.click(screen.getByRole('button', { name: '首页' }));
-    act(() => pushNamed('/OTHER'));
+    act(() => screenStack.push('/OTHER', undefined));
     back(); // the shell shows again and redraws
     expect(shownTab()).toBe('feed 0');
   });

@@ -1,20 +1,11 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { ScreenErrorBoundary } from '../navigation/ScreenErrorBoundary';
-import { EffectListPage } from '../pages/EffectList';
-
-// The home feed is the tab a new shell shows; the other two load right behind it.
-const TextToImagePage = lazy(async () => ({
-  default: (await import('../pages/TextToImage_v1')).TextToImagePage,
-}));
-const AccountPage = lazy(async () => ({ default: (await import('../pages/Account')).AccountPage }));
-
-const tabScreens: ComponentType[] = [EffectListPage, TextToImagePage, AccountPage];
 
 /** The three tab screens stacked; all stay built, only the one at `currentIndex` is visible. */
-export function HomeTabs({ currentIndex }: { currentIndex: number }) {
+export function HomeTabs({ tabs, currentIndex }: { tabs: readonly ComponentType[]; currentIndex: number }) {
   return (
     <div className="home-tabs">
-      {tabScreens.map((Tab, index) => (
+      {tabs.map((Tab, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed slots
           key={index}

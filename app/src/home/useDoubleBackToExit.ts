@@ -1,7 +1,7 @@
 import { useRef } from 'react';
+import { MyToast } from '../common/MyToast';
 import { useBackHandler } from '../navigation';
 import { log } from '../utils/log';
-import { MyToast } from '../common/MyToast';
 
 export const exitWindowMs = 2000;
 

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useRouteEntry } from '../navigation/RouteContext';
 import type { RouteEntry } from '../navigation/screenStack';
+import { tabNames } from '../routes';
 import { log } from '../utils/log';
 
-export const accountTabRoute = '/SCREEN_ACCOUNT';
 export const createTabIndex = 1;
 export const accountTabIndex = 2;
 
@@ -19,7 +19,7 @@ function firstTab(entry: RouteEntry | null): number {
   const known = firstTabOfPush.get(entry);
   if (known !== undefined) return known;
   let tab = 0;
-  if (entry.args && entry.args.showPage != null && entry.args.showPage === accountTabRoute) {
+  if (entry.args && entry.args.showPage != null && entry.args.showPage === tabNames.account) {
     entry.args.showPage = 'none';
     tab = accountTabIndex;
   }

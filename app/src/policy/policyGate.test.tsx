@@ -2,24 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHelper } from '../common/AppHelper';
 import { LocalSaver } from '../common/LocalSaver';
-import { appExitState, LoadingOverlayView, ScreenStackView } from '../navigation';
+import { MyToast } from '../common/MyToast';
+import { appExitState } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
-import { resetNavigationForTest } from '../testing/renderStack';
 import { PolicyPage } from '../pages/Policy';
 import { setExitAppForTest } from '../platform/exitApp';
-import { MyToast } from '../common/MyToast';
+import { AppLayers } from '../testing/renderStack';
 
 const Home = () => <p>home shell</p>;
 
 function renderGate() {
   screenStack.setRoutes({ '/SCREEN_POLICY': PolicyPage, '/SCREEN_HOME': Home });
   act(() => screenStack.start('/SCREEN_POLICY'));
-  render(
-    <>
-      <ScreenStackView />
-      <LoadingOverlayView />
-    </>,
-  );
+  render(<AppLayers />);
 }
 
 /** Lets the 100 ms check run and its dialog appear (timers are fake, so no findBy queries here). */
@@ -33,7 +28,6 @@ beforeEach(async () => {
   await LocalSaver.saveBoolData(LocalSaver.isAgreedPolicy, false);
 });
 afterEach(() => {
-  resetNavigationForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

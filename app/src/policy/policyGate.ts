@@ -1,18 +1,16 @@
 import { AppHelper } from '../common/AppHelper';
 import { LocalSaver } from '../common/LocalSaver';
-import { hideLoadingOverlay, leaveApp, pushNamed, showLoadingOverlay } from '../navigation';
-import { log } from '../utils/log';
-import { CommonWidgets } from '../widgets/CommonWidgets';
 import { MyToast } from '../common/MyToast';
-import { PrivacyPolicyDialog } from '../widgets/PrivacyPolicyDialog';
+import { PrivacyPolicyDialog } from '../common/PrivacyPolicyDialog';
+import { hideLoadingOverlay, leaveApp, pushNamed, showLoadingOverlay } from '../navigation';
+import { routeNames, tabNames } from '../routes';
+import { log } from '../utils/log';
 
-const homeRoute = '/SCREEN_HOME';
-const effectListRoute = '/SCREEN_EFFECT_LIST';
 export const exitDelayMs = 2000;
 
 /** Opens the home shell on the home feed; the gate stays below it. */
 export function jumpToHome(): void {
-  pushNamed(homeRoute, { showPage: effectListRoute });
+  pushNamed(routeNames.home, { showPage: tabNames.effectList });
 }
 
 // A failed preference write shows nothing: the next start simply asks again.
@@ -27,7 +25,7 @@ async function saveAnswer(agreed: boolean): Promise<void> {
 /** Stores the agreement, runs the held-back start-up work under "正在登录..." and opens the home shell. */
 export async function agreePolicy(): Promise<void> {
   log(' before AppHelper.initApp ');
-  showLoadingOverlay(() => CommonWidgets.buildCenterLoading('正在登录...'));
+  showLoadingOverlay('正在登录...');
   try {
     await saveAnswer(true);
     await AppHelper.initApp();

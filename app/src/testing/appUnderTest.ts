@@ -1,17 +1,13 @@
 import './nodeBrowserGlobals';
 import { devSettingsPath, parseEnvFile } from '../../devSettings';
-import { AppHelper } from '../common/AppHelper';
-import { GlobalProfile } from '../common/GlobalProfile';
-import { HuaweiUtil } from '../common/HuaweiUtil';
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { readSettings } from '../config/readSettings';
 import { settings } from '../config/settings';
-import { createFileCache, setFileCacheForTest } from '../platform/fileCache';
-import { memoryFileStore } from '../platform/fileStores';
 import type { HuaweiAccountInfo, HuaweiAccountKit } from '../platform/huaweiAccount';
 import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
 import { webHuaweiAccountKit } from '../platform/huaweiAccountWeb';
 import type { NicknameAsker } from '../platform/huaweiSignInSheet';
-import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { emptyDevice, restartProcess } from './resetApp';
 
 /** Points the app's settings at an emulator, as a build served by it would see them. */
 export function pointSettingsAtEmulator(emulatorUrl: string): void {
@@ -57,23 +53,14 @@ export function recordingKit(kit: HuaweiAccountKit, accounts: HuaweiAccountInfo[
  */
 export function startAppProcess(emulatorUrl: string, sheet = new SheetAnswerer()) {
   pointSettingsAtEmulator(emulatorUrl);
-  localStorage.clear();
-  freshFileCache();
+  emptyDevice();
   restartAppProcess(sheet);
   return sheet;
 }
 
 /** A new start of the app on the same device: storage (login, preferences, cache) is kept. */
 export function restartAppProcess(sheet: SheetAnswerer, accounts: HuaweiAccountInfo[] = []) {
-  GlobalProfile.resetForTest();
-  AppHelper.resetForTest();
-  HuaweiUtil._authService = undefined;
+  restartProcess();
   setHuaweiAccountForTest(recordingKit(webHuaweiAccountKit(sheet.ask), accounts));
-  CloudBaseUtils.resetForTest();
   CloudBaseUtils.init();
-}
-
-/** An empty file cache that survives restarts, like the device's cache does. */
-export function freshFileCache(): void {
-  setFileCacheForTest(createFileCache(async () => memoryFileStore()));
 }

@@ -4,20 +4,16 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { RunningEmulator, startEmulator as StartEmulator } from '../../../emulator/src/index';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { type EmulatorControl, emulatorControl } from './emulatorControl';
-import { AppHelper } from '../common/AppHelper';
-import { GlobalProfile } from '../common/GlobalProfile';
 import { HuaweiUtil } from '../common/HuaweiUtil';
 import { readSettings } from '../config/readSettings';
 import { settings } from '../config/settings';
-import { createFileCache, setFileCacheForTest } from '../platform/fileCache';
-import { memoryFileStore } from '../platform/fileStores';
 import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
 import { webHuaweiAccountKit } from '../platform/huaweiAccountWeb';
+import { type EmulatorControl, emulatorControl } from './emulatorControl';
 
 // Paths are worked out from strings: in the DOM environment `new URL(…, import.meta.url)` is
 // rewritten into a page address.
-const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../../../..');
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '../../..');
 
 /** The emulator through Node's own module loader (tsx), outside the DOM environment's transform. */
 async function loadEmulator(): Promise<typeof StartEmulator> {
@@ -58,15 +54,9 @@ export function withEmulatorInDom(): DomEmulator {
   beforeEach(async () => {
     await ctx.control.reset();
     Object.assign(settings, readSettings(devSettingsText(), ctx.emulator.url, true));
-    localStorage.clear();
-    setFileCacheForTest(createFileCache(async () => memoryFileStore()));
-    GlobalProfile.resetForTest();
-    AppHelper.resetForTest();
-    HuaweiUtil._authService = undefined;
     setHuaweiAccountForTest(
       webHuaweiAccountKit(async (authorize) => (await authorize(nickname)) === undefined),
     );
-    CloudBaseUtils.resetForTest();
     CloudBaseUtils.init();
   });
   ctx.signIn = async (name, powerPoints) => {

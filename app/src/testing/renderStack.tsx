@@ -1,31 +1,23 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { appExitState } from '../navigation/appExit';
-import { dialogLayer } from '../navigation/dialogLayer';
-import { LoadingOverlayView } from '../widgets/LoadingOverlayView';
-import { loadingOverlayState } from '../navigation/loadingOverlay';
 import { ScreenStackView } from '../navigation/ScreenStackView';
-import { type RouteArgs, screenStack } from '../navigation/screenStack';
+import { type StackArgs, screenStack } from '../navigation/screenStack';
+import { LoadingOverlayView } from '../widgets/LoadingOverlayView';
+import { renderDialog } from '../widgets/PrivacyPolicyDialog';
 
-/** Unmounts what was rendered and empties the stack: no screens, dialogs, overlay or closed page. */
-export function resetNavigationForTest(): void {
-  cleanup();
-  act(() => {
-    screenStack.resetForTest();
-    dialogLayer.resetForTest();
-    loadingOverlayState.hide();
-    appExitState.resetForTest();
-  });
+/** The app root's layers as tests draw them: the screen stack with its dialogs, and the loading overlay. */
+export function AppLayers() {
+  return (
+    <>
+      <ScreenStackView renderDialog={renderDialog} />
+      <LoadingOverlayView />
+    </>
+  );
 }
 
 /** Renders a screen stack over the given routes, starting with `first`. */
-export function renderStack(routes: Record<string, ComponentType>, first: string, args?: RouteArgs) {
+export function renderStack(routes: Record<string, ComponentType>, first: string, args?: StackArgs) {
   screenStack.setRoutes(routes);
   act(() => screenStack.start(first, args));
-  return render(
-    <>
-      <ScreenStackView />
-      <LoadingOverlayView />
-    </>,
-  );
+  return render(<AppLayers />);
 }

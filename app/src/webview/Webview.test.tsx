@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pushNamed } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
-import { renderStack, resetNavigationForTest } from '../testing/renderStack';
 import { WebviewPage } from '../pages/Webview';
+import { renderStack } from '../testing/renderStack';
 import { readWebviewArgs } from './webviewArgs';
 
 const Base = () => <p>base screen</p>;
 const routes = { '/BASE': Base, '/SCREEN_WEBVIEW': WebviewPage };
-
-afterEach(() => resetNavigationForTest());
 
 describe('viewer arguments', () => {
   it.each([

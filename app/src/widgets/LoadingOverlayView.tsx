@@ -1,18 +1,16 @@
-import { useSyncExternalStore } from 'react';
-import { CommonWidgets } from './CommonWidgets';
 import { loadingOverlayState } from '../navigation/loadingOverlay';
+import { useStore } from '../utils/store';
+import { CommonWidgets } from './CommonWidgets';
 
 /** Black at 75 % over the whole app, shown and removed without animation; it takes every touch. */
 export function LoadingOverlayView() {
-  const shown = useSyncExternalStore(
-    loadingOverlayState.subscribe,
-    loadingOverlayState.current,
-    loadingOverlayState.current,
-  );
+  const shown = useStore(loadingOverlayState.store);
   if (!shown) return null;
   return (
     <div className="loading-overlay" role="dialog" aria-modal="true" aria-busy="true">
-      {shown.content ? shown.content() : CommonWidgets.buildCommonLoading()}
+      {shown.text === null
+        ? CommonWidgets.buildCommonLoading()
+        : CommonWidgets.buildCenterLoading(shown.text)}
     </div>
   );
 }

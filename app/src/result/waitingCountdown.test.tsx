@@ -1,6 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WaitingForCreatingMask, waitingCountdown } from './WaitingForCreatingMask';
+import { WaitingForCreatingMask } from '../widgets/WaitingForCreatingMask';
+import { useWaitingCountdown, waitingCountdown } from './waitingCountdown';
+
+/** A waiting card as the result screen places it: the card over its shared countdown. */
+function Card({ seconds, onLater = () => {} }: { seconds: number; onLater?: () => void }) {
+  return <WaitingForCreatingMask showSeconds={useWaitingCountdown(seconds)} onLater={onLater} />;
+}
 
 const shown = () => screen.getByRole('status').textContent;
 const tick = () => act(() => vi.advanceTimersByTime(1000));
@@ -13,7 +19,7 @@ describe('the waiting card', () => {
   });
 
   it('counts 5, 4, 3, 2, 1 at one-second ticks, then asks for patience and never goes below 0', () => {
-    render(<WaitingForCreatingMask seconds={5} onLater={() => {}} />);
+    render(<Card seconds={5} />);
     const seen = [shown()];
     for (let i = 0; i < 7; i++) {
       tick();
@@ -29,12 +35,12 @@ describe('the waiting card', () => {
       '请耐心等待，正在排队创作。',
       '请耐心等待，正在排队创作。',
     ]);
-    expect(waitingCountdown.showSeconds).toBe(0);
+    expect(waitingCountdown.store.get()).toBe(0);
   });
 
   it('asks for patience at once when built for 0 seconds, and shows the way out', () => {
     const onLater = vi.fn();
-    render(<WaitingForCreatingMask seconds={0} onLater={onLater} />);
+    render(<Card seconds={0} onLater={onLater} />);
     expect(shown()).toBe('请耐心等待，正在排队创作。');
     expect(screen.getByText('你可以在"我的作品"中查看新创作的作品,现在你可以看看其它的作品。')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '稍后查看我的作品' }));
@@ -42,7 +48,7 @@ describe('the waiting card', () => {
   });
 
   it('goes on ticking from a restarted value and stops its ticker when it leaves the screen', () => {
-    const { unmount } = render(<WaitingForCreatingMask seconds={3} onLater={() => {}} />);
+    const { unmount } = render(<Card seconds={3} />);
     tick();
     act(() => waitingCountdown.construct(9));
     expect(shown()).toBe('正在排队创作，预计还剩9秒。');
@@ -50,7 +56,6 @@ describe('the waiting card', () => {
     expect(shown()).toBe('正在排队创作，预计还剩8秒。');
     unmount();
     expect(vi.getTimerCount()).toBe(0);
-    expect(waitingCountdown._timer).toBeUndefined();
   });
 });
 
@@ -62,10 +67,10 @@ describe('two waiting cards at once (a result screen below another)', () => {
   });
 
   it('share one ticker that counts once a second and outlives the card that leaves first', () => {
-    const below = render(<WaitingForCreatingMask seconds={9} onLater={() => {}} />);
-    const above = render(<WaitingForCreatingMask seconds={6} onLater={() => {}} />);
+    const below = render(<Card seconds={9} />);
+    const above = render(<Card seconds={6} />);
     act(() => vi.advanceTimersByTime(1000));
-    expect(waitingCountdown.showSeconds).toBe(5);
+    expect(waitingCountdown.store.get()).toBe(5);
     above.unmount();
     act(() => vi.advanceTimersByTime(1000));
     expect(below.getByRole('status').textContent).toBe('正在排队创作，预计还剩4秒。');

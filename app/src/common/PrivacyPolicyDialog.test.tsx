@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalProfile } from '../common/GlobalProfile';
+import { describe, expect, it, vi } from 'vitest';
 import { handleBackPress } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
-import { renderStack, resetNavigationForTest } from '../testing/renderStack';
+import { routeNames } from '../routes';
+import { renderStack } from '../testing/renderStack';
+import { GlobalProfile } from './GlobalProfile';
 import { PrivacyPolicyDialog } from './PrivacyPolicyDialog';
 
 const Base = () => (
@@ -12,9 +13,7 @@ const Base = () => (
   </button>
 );
 const Web = () => <p>web screen</p>;
-const routes = { '/BASE': Base, '/SCREEN_WEBVIEW': Web };
-
-afterEach(() => resetNavigationForTest());
+const routes = { '/BASE': Base, [routeNames.webview]: Web };
 
 function backPressed(): string {
   let outcome = '';

@@ -43,6 +43,8 @@ export default defineConfig({
           name: 'app',
           include: ['app/src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
+          // Every test starts from a fresh app: stores, ports, storage, file cache, settings.
+          setupFiles: ['app/src/testing/setup.ts'],
           testTimeout: 20_000,
         },
       },

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pngSize } from '../app/src/cloudbase/testing/png';
+import { pngSize } from '../app/src/testing/png';
 import { controlHeaders } from '../emulator/src/control/access';
 import { type RunningEmulator, startEmulator } from '../emulator/src/index';
 import { launchBrowser, newPhone } from './support/browser';
@@ -109,7 +109,7 @@ describe('the app core in Chromium', () => {
           () => 'resolved',
           (e: { code?: string }) => e.code,
         );
-      const host = { redraw() {}, hideWaitingOverlay() {}, restartCountdown() {} };
+      const host = { hideWaitingOverlay() {}, restartCountdown() {} };
       const client = new ImageTaskClient(new ImageDescription({ text: '猫' }), ImageDetailCmd.create, host);
       return {
         signedIn: await CloudBaseUtils.isSignin(),
@@ -154,7 +154,6 @@ describe('the app core in Chromium', () => {
       let client: InstanceType<typeof ImageTaskClient>;
       const finished = new Promise<void>((resolve) => {
         const host = {
-          redraw: () => client.cmd !== ImageDetailCmd.waitingForArt && resolve(),
           hideWaitingOverlay() {},
           restartCountdown: (s: number) => countdowns.push(s),
         };
@@ -163,6 +162,7 @@ describe('the app core in Chromium', () => {
           ImageDetailCmd.create,
           host,
         );
+        client.changes.subscribe(() => client.cmd !== ImageDetailCmd.waitingForArt && resolve());
       });
       const created = await client!.createAndcheckImageTask();
       await finished;

@@ -1,31 +1,59 @@
 import './styles/theme.css';
 import './styles/shell.css';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, lazy, useEffect, useState } from 'react';
 import { mainState } from './mainState';
 import {
   appExitState,
   bindAndroidBackButton,
   bindBrowserHistory,
   isNativePlatform,
-  LoadingOverlayView,
   ScreenStackView,
   screenStack,
 } from './navigation';
-import { firstRouteName, pageModules, routeTable } from './routes';
+import { firstRouteName, type RouteName, routeNames } from './routes';
+import { useStore } from './utils/store';
+import { LoadingOverlayView } from './widgets/LoadingOverlayView';
+import { renderDialog } from './widgets/PrivacyPolicyDialog';
 import { ToastHost } from './widgets/ToastHost';
 
-screenStack.setRoutes(routeTable);
+type PageModule = Record<string, unknown>;
+
+/** Where each screen's module lives, by route name and export name. */
+export const pageModules: Record<RouteName, { load: () => Promise<PageModule>; exportName: string }> = {
+  [routeNames.policy]: { load: () => import('./pages/Policy'), exportName: 'PolicyPage' },
+  [routeNames.home]: { load: () => import('./pages/Home'), exportName: 'HomePage' },
+  [routeNames.text2image]: { load: () => import('./pages/TextToImage_v1'), exportName: 'TextToImagePage' },
+  [routeNames.text2imageV2]: { load: () => import('./pages/TextToImageV2'), exportName: 'TextToImagePageV2' },
+  [routeNames.imgDetail]: { load: () => import('./pages/ImageDetail'), exportName: 'ImageDetailPage' },
+  [routeNames.imgDetailV2]: { load: () => import('./pages/ImageDetailV2'), exportName: 'ImageDetailPageV2' },
+  [routeNames.buyService]: { load: () => import('./pages/BuyService'), exportName: 'BuyServicePage' },
+  [routeNames.register]: { load: () => import('./pages/Register'), exportName: 'RegisterPage' },
+  [routeNames.login]: { load: () => import('./pages/Login'), exportName: 'LoginPage' },
+  [routeNames.setting]: { load: () => import('./pages/Setting'), exportName: 'SettingPage' },
+  [routeNames.webview]: { load: () => import('./pages/Webview'), exportName: 'WebviewPage' },
+  [routeNames.contactUs]: { load: () => import('./pages/AboutUs'), exportName: 'AboutUsPage' },
+  [routeNames.inform]: { load: () => import('./pages/Inform'), exportName: 'InformPage' },
+  [routeNames.deleteAccount]: { load: () => import('./pages/DeleteAccount'), exportName: 'DeleteAccount' },
+};
+
+/** A screen loaded on first use, so the first screen carries only what it needs. */
+const page = ({ load, exportName }: (typeof pageModules)[RouteName]): ComponentType =>
+  lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
+
+/** The route table: every screen by its route name ("/SCREEN_POLICY" is the gate, only ever first). */
+const routeTable = Object.fromEntries(Object.entries(pageModules).map(([name, m]) => [name, page(m)]));
 
 function startStack(): void {
   if (screenStack.entries().length > 0) return;
+  screenStack.setRoutes(routeTable);
   const first = firstRouteName(mainState.policyAgreedAtStart);
-  void pageModules[first]?.load(); // fetch the first screen's code before React asks for it
+  void pageModules[first].load(); // fetch the first screen's code before React asks for it
   screenStack.start(first);
 }
 
 /** What the browser shows once the app has ended (a page cannot close its own tab). */
 function ClosedPage() {
-  const closed = useSyncExternalStore(appExitState.subscribe, appExitState.isClosed, appExitState.isClosed);
+  const closed = useStore(appExitState.store);
   if (!closed) return null;
   return (
     <div className="closed-page" role="status">
@@ -40,7 +68,7 @@ export function MyApp() {
   useEffect(() => (isNativePlatform() ? bindAndroidBackButton() : bindBrowserHistory()), []);
   return (
     <div className="app-root">
-      <ScreenStackView />
+      <ScreenStackView renderDialog={renderDialog} />
       <LoadingOverlayView />
       <ToastHost />
       <ClosedPage />

@@ -1,34 +1,73 @@
-import { type ComponentType, lazy } from 'react';
-import type { RouteTable } from './navigation';
+import type { ImageDescription } from './ernie/ImageDescription';
+import type { ImageDetailCmd } from './ernie/ImageDetailCmd';
 
-type PageModule = Record<string, unknown>;
+/**
+ * The one route registry: every route name of the screen stack, by a short key. Screens take their
+ * `id` from here, and every push and every read of route arguments goes through these names.
+ */
+export const routeNames = {
+  policy: '/SCREEN_POLICY',
+  home: '/SCREEN_HOME',
+  text2image: '/SCREEN_TEXT2IMAGE',
+  text2imageV2: '/SCREEN_TEXT2IMAGE_V2',
+  imgDetail: '/SCREEN_IMG_DETAIL',
+  imgDetailV2: '/SCREEN_IMG_DETAIL_V2',
+  buyService: '/SCREEN_BUY_SERVICE',
+  register: '/SCREEN_REGISTER',
+  login: '/SCREEN_LOGIN',
+  setting: '/SCREEN_SETTING',
+  webview: '/SCREEN_WEBVIEW',
+  contactUs: '/SCREEN_CONTACT_US',
+  inform: '/SCREEN_INFORM',
+  deleteAccount: '/SCREEN_DELETE_ACCOUNT',
+} as const;
 
-/** A screen loaded on first use, so the first screen carries only what it needs. */
-const page = (load: () => Promise<PageModule>, exportName: string): ComponentType =>
-  lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
+/**
+ * The home shell's tabs. They are no routes (nothing pushes them); their names only travel as the
+ * value of the home route's `showPage`.
+ */
+export const tabNames = {
+  account: '/SCREEN_ACCOUNT',
+  effectList: '/SCREEN_EFFECT_LIST',
+} as const;
 
-/** Where each screen module lives, by route name and export name. */
-export const pageModules: Record<string, { load: () => Promise<PageModule>; exportName: string }> = {
-  '/SCREEN_POLICY': { load: () => import('./pages/Policy'), exportName: 'PolicyPage' },
-  '/SCREEN_HOME': { load: () => import('./pages/Home'), exportName: 'HomePage' },
-  '/SCREEN_TEXT2IMAGE': { load: () => import('./pages/TextToImage_v1'), exportName: 'TextToImagePage' },
-  '/SCREEN_TEXT2IMAGE_V2': { load: () => import('./pages/TextToImageV2'), exportName: 'TextToImagePageV2' },
-  '/SCREEN_IMG_DETAIL': { load: () => import('./pages/ImageDetail'), exportName: 'ImageDetailPage' },
-  '/SCREEN_IMG_DETAIL_V2': { load: () => import('./pages/ImageDetailV2'), exportName: 'ImageDetailPageV2' },
-  '/SCREEN_BUY_SERVICE': { load: () => import('./pages/BuyService'), exportName: 'BuyServicePage' },
-  '/SCREEN_REGISTER': { load: () => import('./pages/Register'), exportName: 'RegisterPage' },
-  '/SCREEN_LOGIN': { load: () => import('./pages/Login'), exportName: 'LoginPage' },
-  '/SCREEN_SETTING': { load: () => import('./pages/Setting'), exportName: 'SettingPage' },
-  '/SCREEN_WEBVIEW': { load: () => import('./pages/Webview'), exportName: 'WebviewPage' },
-  '/SCREEN_CONTACT_US': { load: () => import('./pages/AboutUs'), exportName: 'AboutUsPage' },
-  '/SCREEN_INFORM': { load: () => import('./pages/Inform'), exportName: 'InformPage' },
-  '/SCREEN_DELETE_ACCOUNT': { load: () => import('./pages/DeleteAccount'), exportName: 'DeleteAccount' },
-};
+/** A route that takes no arguments (callers may still pass an empty map). */
+type NoArgs = Record<string, never>;
 
-/** The route table: every screen by its route name ("/SCREEN_POLICY" is the gate, only ever first). */
-export const routeTable: RouteTable = Object.fromEntries(
-  Object.entries(pageModules).map(([name, m]) => [name, page(m.load, m.exportName)]),
-);
+/** What a result screen is pushed with: the description (by reference) and what to do with it. */
+export interface ResultRouteArgs {
+  imgDes: ImageDescription;
+  cmd: ImageDetailCmd;
+}
 
-export const firstRouteName = (policyAgreed: boolean): string =>
-  policyAgreed ? '/SCREEN_HOME' : '/SCREEN_POLICY';
+/** The argument map of each route. Optional where a screen may also be opened without it. */
+export interface RouteArgsOf {
+  /** Only ever the first screen, never pushed. */
+  [routeNames.policy]: undefined;
+  /** `showPage`: a tab name; the home shell overwrites it with "none" once it has read it. */
+  [routeNames.home]: { showPage?: string } | undefined;
+  /** Also a tab of the home shell, where it reads the home route's map. */
+  [routeNames.text2image]: { imgDes?: ImageDescription; cmd?: ImageDetailCmd } | undefined;
+  [routeNames.text2imageV2]: { imgDes?: ImageDescription } | undefined;
+  [routeNames.imgDetail]: ResultRouteArgs;
+  [routeNames.imgDetailV2]: ResultRouteArgs;
+  [routeNames.buyService]: NoArgs | undefined;
+  [routeNames.register]: NoArgs | undefined;
+  [routeNames.login]: { isLogin?: boolean } | undefined;
+  [routeNames.setting]: { cmd?: ImageDetailCmd } | undefined;
+  [routeNames.webview]: { url: string; title: string; cmd: string };
+  [routeNames.contactUs]: NoArgs | undefined;
+  [routeNames.inform]: NoArgs | undefined;
+  [routeNames.deleteAccount]: NoArgs | undefined;
+}
+
+export type RouteName = (typeof routeNames)[keyof typeof routeNames];
+
+/** The arguments a push of `N` passes: optional where the route may be opened without any. */
+export type PushArgs<N extends RouteName> = undefined extends RouteArgsOf[N]
+  ? [args?: RouteArgsOf[N]]
+  : [args: RouteArgsOf[N]];
+
+/** The first screen: the home shell once the privacy policy was agreed to, else the gate. */
+export const firstRouteName = (policyAgreed: boolean): RouteName =>
+  policyAgreed ? routeNames.home : routeNames.policy;

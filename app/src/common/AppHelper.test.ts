@@ -1,13 +1,14 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { restartAppProcess } from '../cloudbase/testing/appUnderTest';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import { settings } from '../config/settings';
-import { recordingAnalytics, setAnalyticsForTest } from '../platform/analytics';
-import { recordingIap, setIapForTest } from '../platform/iap';
+import { setAnalyticsForTest } from '../platform/analytics';
+import { setIapForTest } from '../platform/iap';
+import { restartAppProcess } from '../testing/appUnderTest';
+import { recordingAnalytics, recordingIap } from '../testing/ports';
+import { withTestEmulator } from '../testing/testEmulator';
 import { AppHelper } from './AppHelper';
 import { GlobalProfile } from './GlobalProfile';
 import { MeError } from './MeError';
@@ -16,8 +17,6 @@ const t = withTestEmulator();
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setAnalyticsForTest(undefined);
-  setIapForTest(undefined);
 });
 
 const configRequests = async () => (await t.control.targets()).filter((x) => x === 'own:5').length;

@@ -1,9 +1,7 @@
 import { settings } from '../config/settings';
+import { createChangeCounter } from '../utils/store';
 import { AppInfo } from './AppInfo';
 import { UserInfo } from './UserInfo';
-
-type Listener = () => void;
-const listeners = new Set<Listener>();
 
 /**
  * Process-wide shared state; nothing here is persisted. Writers call `notify()` after a change so
@@ -32,27 +30,20 @@ export class GlobalProfile {
   /** Set by the privacy-policy gate's unit, which owns the notice text. */
   static policyNotice = '';
 
-  /** A counter that changes on every notify, so subscribers can tell a change happened. */
-  static version = 0;
-
-  static subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  }
+  /** Tells the screens reading these values (through useGlobalProfile) that some changed. */
+  static readonly changes = createChangeCounter({ onReset: () => GlobalProfile.#reset() });
 
   static notify(): void {
-    GlobalProfile.version += 1;
-    for (const l of [...listeners]) l();
+    GlobalProfile.changes.changed();
   }
 
-  /** Back to the start values of a fresh process (used by tests). */
-  static resetForTest(): void {
+  // Back to the start values of a fresh process.
+  static #reset(): void {
     GlobalProfile.user = new UserInfo();
     GlobalProfile.hasLogin = false;
     GlobalProfile.userPoints = 0;
     GlobalProfile.userMemberNo = '';
     GlobalProfile.appInfo = new AppInfo();
     GlobalProfile.pricingList = [];
-    GlobalProfile.notify();
   }
 }

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { recordingKit, restartAppProcess } from '../cloudbase/testing/appUnderTest';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import type { HuaweiAccountInfo, HuaweiAccountKit } from '../platform/huaweiAccount';
 import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
 import { rememberedNicknameKey, webHuaweiAccountKit } from '../platform/huaweiAccountWeb';
 import { preferences } from '../platform/preferences';
+import { recordingKit, restartAppProcess } from '../testing/appUnderTest';
+import { withTestEmulator } from '../testing/testEmulator';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil, MissingAccountValueError } from './HuaweiUtil';
 import { UserUtils } from './UserUtils';

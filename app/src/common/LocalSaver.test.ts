@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { memoryPreferences, setPreferencesForTest } from '../platform/preferences';
+import { describe, expect, it } from 'vitest';
+import { setPreferencesForTest } from '../platform/preferences';
+import { memoryPreferences } from '../testing/ports';
 import { AppHelper } from './AppHelper';
 import { LocalSaver } from './LocalSaver';
-
-afterEach(() => setPreferencesForTest(undefined));
 
 describe('the stored privacy-policy answer', () => {
   it.each([

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
+import { withTestEmulator } from '../testing/testEmulator';
 import { GlobalProfile } from './GlobalProfile';
 import { MeError } from './MeError';
 import { UserUtils } from './UserUtils';

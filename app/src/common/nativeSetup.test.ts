@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordingAnalytics, setAnalyticsForTest } from '../platform/analytics';
-import { recordingIap, setIapForTest } from '../platform/iap';
+import { setAnalyticsForTest } from '../platform/analytics';
+import { setIapForTest } from '../platform/iap';
 import { setNativeChannelForTest } from '../platform/nativeChannel';
 import { PlatformError } from '../platform/platformError';
 import { nativeAnswerLimitMs } from '../platform/timeLimit';
+import { recordingAnalytics, recordingIap } from '../testing/ports';
 import { AppHelper } from './AppHelper';
 import { HuaweiUtil } from './HuaweiUtil';
 
@@ -17,9 +18,6 @@ const never = () => new Promise<never>(() => {});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setNativeChannelForTest(undefined);
-  setIapForTest(undefined);
-  setAnalyticsForTest(undefined);
 });
 
 describe('native channel calls at start-up', () => {

@@ -1,18 +1,17 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { afterEach, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { recordingKit } from '../cloudbase/testing/appUnderTest';
-import { runToEnd } from '../cloudbase/testing/creationDriver';
-import { RecordingHost } from '../cloudbase/testing/recordingHost';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import { settings } from '../config/settings';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
-import { ImageTaskClient } from '../ernie/ImageTaskClient';
 import type { HuaweiAccountInfo } from '../platform/huaweiAccount';
 import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
 import { webHuaweiAccountKit } from '../platform/huaweiAccountWeb';
+import { recordingKit } from '../testing/appUnderTest';
+import { runToEnd } from '../testing/creationDriver';
+import { recordedClient } from '../testing/recordingHost';
+import { withTestEmulator } from '../testing/testEmulator';
 import { AppHelper } from './AppHelper';
 import { GlobalProfile } from './GlobalProfile';
 
@@ -43,11 +42,9 @@ it('no token, ticket, ID token, access key or own-backend token reaches the log'
 
   await AppHelper.initApp();
   expect(GlobalProfile.hasLogin).toBe(true);
-  const host = new RecordingHost();
-  const client = new ImageTaskClient(
+  const { client, host } = recordedClient(
     new ImageDescription({ text: '灯塔与海鸥', style: '油画', resolution: '1024*1024' }),
     ImageDetailCmd.create,
-    host,
   );
   await client.createAndcheckImageTask();
   await runToEnd(client, host);

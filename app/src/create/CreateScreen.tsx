@@ -1,13 +1,13 @@
 import './create.css';
 import type { ReactNode } from 'react';
+import { BackIcon } from '../components/icons/LineIcons';
 import { pushNamed } from '../navigation';
+import { routeNames } from '../routes';
 import { debounce, debounceMs } from '../utils/debounce';
 import type { CreateScreenValues } from './CreateScreenValues';
-import { BackIcon } from './icons';
 import { type CreateOptions, jumpAndCreate } from './jumpAndCreate';
 import { PromptInput } from './PromptInput';
 import { RatioChips } from './RatioChips';
-import { routeNames } from './routeNames';
 import { StyleGrid } from './StyleGrid';
 import { useCreateValues } from './useCreateValues';
 import { usePassedInText } from './usePassedInText';

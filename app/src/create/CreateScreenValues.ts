@@ -1,6 +1,5 @@
+import { createChangeCounter } from '../utils/store';
 import { freshStyleList, type StyleRow } from './styleList';
-
-type Listener = () => void;
 
 /** The resolutions of the three ratio chips, in chip order (width*height in pixels). */
 export const photoRatio = ['1024*1024', '1024*1536', '1536*1024'] as const;
@@ -8,7 +7,6 @@ export const photoRatio = ['1024*1024', '1024*1536', '1536*1024'] as const;
 /**
  * The choices of a create screen, kept for the whole process: shared by every instance of that
  * screen (the home-shell tab and any instance opened by route) and surviving leaving it.
- * Screens redraw through `subscribe`; whoever changes a field calls `notify()`.
  */
 export class CreateScreenValues {
   styleList: StyleRow[] = freshStyleList();
@@ -17,8 +15,8 @@ export class CreateScreenValues {
   /** The text field's content (the screen's text controller). */
   text = '';
   selectedStyleIndex = 0;
-  version = 0;
-  private readonly listeners = new Set<Listener>();
+  /** Counts changes: screens redraw through it; whoever changes a field calls `notify()`. */
+  readonly changes = createChangeCounter({ onReset: () => this.#reset() });
 
   constructor(readonly maxTextLength: number) {}
 
@@ -27,26 +25,17 @@ export class CreateScreenValues {
     return this.text.length;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   notify(): void {
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
+    this.changes.changed();
   }
 
-  /** Back to the values of a fresh process (tests). */
-  resetForTest(): void {
+  // Back to the values of a fresh process.
+  #reset(): void {
     this.styleList = freshStyleList();
     this.txtImgRatio = photoRatio[0];
     this.selectedRatio = [true, false, false];
     this.text = '';
     this.selectedStyleIndex = 0;
-    this.notify();
   }
 }
 

@@ -1,6 +1,6 @@
+import { BinIcon, RefreshIcon } from '../components/icons/LineIcons';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { setText } from './choices';
-import { BinIcon, RefreshIcon } from './icons';
 import { randomPrompt } from './promptSuggestion';
 
 /** The description: heading, the field (typed input stops at the limit), a random idea, the count and clear. */

@@ -1,6 +1,6 @@
+import { LandscapeIcon, SquareIcon, UprightIcon } from '../components/icons/LineIcons';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { chooseRatio } from './choices';
-import { LandscapeIcon, SquareIcon, UprightIcon } from './icons';
 
 const chips = [
   { label: '方图', Icon: SquareIcon },

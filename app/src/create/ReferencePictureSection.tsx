@@ -1,5 +1,5 @@
+import { BinIcon, RefreshIcon } from '../components/icons/LineIcons';
 import { log } from '../utils/log';
-import { BinIcon, RefreshIcon } from './icons';
 import type { ReferencePicture } from './useReferencePicture';
 
 /** `buildImageLoadTips`: the empty box that opens the gallery picker. */

@@ -1,6 +1,6 @@
+import { CheckIcon } from '../components/icons/LineIcons';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { chooseStyle } from './choices';
-import { CheckIcon } from './icons';
 import type { StyleRow } from './styleList';
 
 function StyleCell({ row, onChoose }: { row: StyleRow; onChoose: () => void }) {

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
+import { MyToast } from '../common/MyToast';
 import { ImageDescription } from '../ernie/ImageDescription';
-import { ScreenStackView, screenStack } from '../navigation';
+import { screenStack } from '../navigation';
 import { TextToImagePage } from '../pages/TextToImage_v1';
 import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
-import { cancelAllDebounces } from '../utils/debounce';
-import { MyToast } from '../widgets/MyToast';
+import { AppLayers } from '../testing/renderStack';
 import { textToImageValues } from './CreateScreenValues';
 import { fallbackPrompt } from './promptSuggestion';
 
@@ -38,7 +38,7 @@ async function openCreateScreen(args?: Record<string, unknown>) {
     '/SCREEN_HOME': Placeholder,
   });
   screenStack.start('/SCREEN_TEXT2IMAGE', args);
-  render(<ScreenStackView />);
+  render(<AppLayers />);
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
@@ -47,16 +47,12 @@ const count = () => screen.getByText(/\/100/).textContent;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  textToImageValues.resetForTest();
   servePrompts(undefined);
   toast.mockClear();
 });
 
 afterEach(() => {
   cleanup();
-  cancelAllDebounces();
-  GlobalProfile.resetForTest();
-  setFileCacheForTest(undefined);
   vi.useRealTimers();
 });
 

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { ImageDescription } from '../ernie/ImageDescription';
-import { ScreenStackView, screenStack } from '../navigation';
+import { screenStack } from '../navigation';
 import { TextToImagePageV2 } from '../pages/TextToImageV2';
 import { FileCacheError, setFileCacheForTest } from '../platform/fileCache';
-import { type PickedImage, scriptedImagePicker, setImagePickerForTest } from '../platform/imagePicker';
-import { cancelAllDebounces } from '../utils/debounce';
-import { textToImageV2Values } from './CreateScreenValues';
+import { type PickedImage, setImagePickerForTest } from '../platform/imagePicker';
+import { scriptedImagePicker } from '../testing/ports';
+import { AppLayers } from '../testing/renderStack';
 
 const picture = (name: string): PickedImage & { read: ReturnType<typeof vi.fn> } => ({
   webPath: `blob:${name}`,
@@ -18,7 +18,7 @@ const picture = (name: string): PickedImage & { read: ReturnType<typeof vi.fn> }
 async function openScreen(args?: Record<string, unknown>) {
   screenStack.setRoutes({ '/SCREEN_TEXT2IMAGE_V2': TextToImagePageV2, '/SCREEN_IMG_DETAIL': () => null });
   screenStack.start('/SCREEN_TEXT2IMAGE_V2', args);
-  render(<ScreenStackView />);
+  render(<AppLayers />);
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
 
@@ -28,7 +28,6 @@ const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('
 
 beforeEach(() => {
   vi.useFakeTimers();
-  textToImageV2Values.resetForTest();
   setFileCacheForTest({
     getSingleFile: async () => {
       throw new FileCacheError('offline');
@@ -38,10 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  cancelAllDebounces();
-  GlobalProfile.resetForTest();
-  setImagePickerForTest(undefined);
-  setFileCacheForTest(undefined);
   vi.useRealTimers();
 });
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
+import { MyToast } from '../common/MyToast';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { screenStack } from '../navigation';
-import { MyToast } from '../widgets/MyToast';
 import { CreateScreenValues } from './CreateScreenValues';
 import { chooseRatio, chooseStyle } from './choices';
 import { styleRowForCreation } from './drawStyle';
@@ -90,7 +90,6 @@ describe('jumpAndCreate', () => {
     screenStack.start('/SCREEN_HOME');
     toast.mockClear();
   });
-  afterEach(() => GlobalProfile.resetForTest());
 
   it.each([
     { hasLogin: false, userPoints: 0, toastText: '请先登录，再进行创作。', route: '/SCREEN_LOGIN' },

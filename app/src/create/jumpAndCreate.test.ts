@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
+import { MyToast } from '../common/MyToast';
 import { screenStack } from '../navigation';
-import { withEmulatorInDom } from '../result/testing/emulatorInDom';
-import { MyToast } from '../widgets/MyToast';
+import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { CreateScreenValues } from './CreateScreenValues';
 import { jumpAndCreate } from './jumpAndCreate';
 

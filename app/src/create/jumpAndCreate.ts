@@ -1,13 +1,13 @@
 import { GlobalProfile } from '../common/GlobalProfile';
+import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { pushNamed } from '../navigation';
+import { routeNames } from '../routes';
 import { log } from '../utils/log';
-import { MyToast } from '../widgets/MyToast';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { styleRowForCreation } from './drawStyle';
-import { routeNames } from './routeNames';
 
 /** The description the next creation sends: the field's text, the style, the ratio, one picture. */
 export function describeCreation(

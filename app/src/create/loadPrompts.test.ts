@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { withEmulatorInDom } from '../result/testing/emulatorInDom';
+import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { getPromps } from './loadPrompts';
 
 const t = withEmulatorInDom();

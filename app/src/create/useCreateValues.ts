@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../utils/store';
 import type { CreateScreenValues } from './CreateScreenValues';
 
 /** Redraws the caller whenever the screen's process-wide values change. */
 export function useCreateValues(values: CreateScreenValues): CreateScreenValues {
-  useSyncExternalStore(values.subscribe, () => values.version);
+  useStore(values.changes);
   return values;
 }

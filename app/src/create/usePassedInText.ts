@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useRouteArgs } from '../navigation';
+import { routeNames } from '../routes';
 import { log } from '../utils/log';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { cutPassedInText, minTransferLength, transferDelayMs } from './passedInText';
@@ -14,7 +15,7 @@ const textOf = (imgDes: unknown): string | undefined => {
  * field once per instance, 500 ms after the first build, when it has at least 2 units.
  */
 export function usePassedInText(values: CreateScreenValues): void {
-  const args = useRouteArgs<{ imgDes?: unknown }>();
+  const args = useRouteArgs(routeNames.text2image);
   const imgDes = args?.imgDes;
   useEffect(() => {
     const passed = imgDes == null ? undefined : textOf(imgDes);

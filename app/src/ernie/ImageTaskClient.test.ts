@@ -1,16 +1,16 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { driveFakeClock, runToEnd } from '../cloudbase/testing/creationDriver';
-import { pngSize } from '../cloudbase/testing/png';
-import { RecordingHost } from '../cloudbase/testing/recordingHost';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { settings } from '../config/settings';
+import { driveFakeClock, runToEnd } from '../testing/creationDriver';
+import { pngSize } from '../testing/png';
+import { recordedClient } from '../testing/recordingHost';
+import { withTestEmulator } from '../testing/testEmulator';
 import { ImageDescription } from './ImageDescription';
 import { ImageDetailCmd } from './ImageDetailCmd';
-import { ImageTaskClient } from './ImageTaskClient';
+import type { ImageTaskClient } from './ImageTaskClient';
 
 const t = withTestEmulator();
 
@@ -25,8 +25,7 @@ const watercolour = () =>
   new ImageDescription({ text: '山间的小木屋', style: '水彩画', resolution: '1024*1536', num: 1 });
 
 function newClient(imgDes = watercolour()) {
-  const host = new RecordingHost();
-  const client = new ImageTaskClient(imgDes, ImageDetailCmd.create, host);
+  const { host, client } = recordedClient(imgDes, ImageDetailCmd.create);
   clients.push(client);
   return { host, imgDes, client };
 }

@@ -3,14 +3,14 @@ import { CloudBaseError, notLoginCode } from '../cloudbase/CloudBaseError';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { UserUtils } from '../common/UserUtils';
 import { log } from '../utils/log';
+import { createChangeCounter } from '../utils/store';
 import type { ImageDescription } from './ImageDescription';
 import { ImageDetailCmd } from './ImageDetailCmd';
 import { noImageUrl } from './noImage';
 import { finalCmdForCode } from './pollOutcome';
 
-/** What the client needs of the result screen that owns it. */
+/** What the client needs of the result screen that owns it (which redraws by subscribing to `changes`). */
 export interface ImageTaskHost {
-  redraw(): void;
   hideWaitingOverlay(): void;
   restartCountdown(seconds: number): void;
 }
@@ -38,6 +38,8 @@ export class ImageTaskClient {
   seconds = 0;
   waitingSeconds = 0;
   user: { uuid: string } | undefined;
+  /** Counts the changes of the fields above that the screen shows. */
+  readonly changes = createChangeCounter({ owned: true });
 
   readonly #host: ImageTaskHost;
   #closed = false;
@@ -163,7 +165,7 @@ export class ImageTaskClient {
     this.cmd = ImageDetailCmd.showAfterCreation;
     this.seconds = 0;
     this.waitingSeconds = 0;
-    this.#host.redraw();
+    this.changes.changed();
   }
 
   #waiting(artid: string, payload: unknown): void {
@@ -178,7 +180,7 @@ export class ImageTaskClient {
     this.seconds = iwaiting;
     this.waitingSeconds = iwaiting;
     this.#host.restartCountdown(iwaiting);
-    this.#host.redraw();
+    this.changes.changed();
     this.getImage(artid, iwaiting);
   }
 
@@ -187,6 +189,6 @@ export class ImageTaskClient {
     if (this.#closed) return;
     this.#host.hideWaitingOverlay();
     this.cmd = cmd;
-    this.#host.redraw();
+    this.changes.changed();
   }
 }

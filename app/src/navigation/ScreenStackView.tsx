@@ -1,13 +1,17 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
-import { dialogLayer, type OpenDialog } from './dialogLayer';
+import { type ReactNode, Suspense, useEffect } from 'react';
+import { useStore } from '../utils/store';
+import { type DialogContent, dialogLayer, type OpenDialog } from './dialogLayer';
 import { markScreenShown } from './firstScreen';
 import { loadingOverlayState } from './loadingOverlay';
 import { RouteContext } from './RouteContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { type RouteEntry, screenStack } from './screenStack';
 
-function DialogsOf({ dialogs }: { dialogs: readonly OpenDialog[] }) {
-  return dialogs.map((d) => <div key={d.id}>{d.render()}</div>);
+/** Draws one open dialog; the views for it live above this layer and are handed in by the app root. */
+export type DialogRenderer = (content: DialogContent) => ReactNode;
+
+function DialogsOf({ dialogs, render }: { dialogs: readonly OpenDialog[]; render: DialogRenderer }) {
+  return dialogs.map((d) => <div key={d.id}>{render(d.content)}</div>);
 }
 
 /** Mounts with the screen's content, once its code has arrived. */
@@ -24,10 +28,12 @@ function Screen({
   entry,
   isTop,
   dialogs,
+  renderDialog,
 }: {
   entry: RouteEntry;
   isTop: boolean;
   dialogs: readonly OpenDialog[];
+  renderDialog: DialogRenderer;
 }) {
   const Page = screenStack.componentFor(entry.name);
   return (
@@ -47,21 +53,17 @@ function Screen({
             </Suspense>
           </ScreenErrorBoundary>
         </div>
-        <DialogsOf dialogs={dialogs} />
+        <DialogsOf dialogs={dialogs} render={renderDialog} />
       </RouteContext.Provider>
     </div>
   );
 }
 
 /** Every screen of the stack stays mounted (keeping state and timers); only the top one is visible. */
-export function ScreenStackView() {
-  const entries = useSyncExternalStore(screenStack.subscribe, screenStack.entries, screenStack.entries);
-  const dialogs = useSyncExternalStore(dialogLayer.subscribe, dialogLayer.all, dialogLayer.all);
-  const overlay = useSyncExternalStore(
-    loadingOverlayState.subscribe,
-    loadingOverlayState.current,
-    loadingOverlayState.current,
-  );
+export function ScreenStackView({ renderDialog }: { renderDialog: DialogRenderer }) {
+  const entries = useStore(screenStack.store);
+  const dialogs = useStore(dialogLayer.store);
+  const overlay = useStore(loadingOverlayState.store);
   const topKey = entries[entries.length - 1]?.key;
   // Under the loading overlay nothing can be reached, not even by keyboard.
   return (
@@ -72,9 +74,10 @@ export function ScreenStackView() {
           entry={entry}
           isTop={entry.key === topKey}
           dialogs={dialogs.filter((d) => d.ownerKey === entry.key)}
+          renderDialog={renderDialog}
         />
       ))}
-      <DialogsOf dialogs={dialogs.filter((d) => d.ownerKey === null)} />
+      <DialogsOf dialogs={dialogs.filter((d) => d.ownerKey === null)} render={renderDialog} />
     </div>
   );
 }

@@ -1,10 +1,8 @@
 import { exitApp } from '../platform/exitApp';
 import { log } from '../utils/log';
+import { createStore } from '../utils/store';
 
-type Listener = () => void;
-
-let closed = false;
-const listeners = new Set<Listener>();
+const closed = createStore(false);
 
 /**
  * Ends the app. A browser tab cannot be ended by the page, so there the app is replaced by a plain
@@ -17,21 +15,11 @@ export async function leaveApp(): Promise<void> {
   } catch (e) {
     log(' exitApp error ', e);
   }
-  if (ended) return;
-  closed = true;
-  for (const l of [...listeners]) l();
+  if (!ended) closed.set(true);
 }
 
+/** Whether the app has ended in a browser (the closed page shows). */
 export const appExitState = {
-  isClosed: (): boolean => closed,
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  resetForTest(): void {
-    closed = false;
-    for (const l of [...listeners]) l();
-  },
+  isClosed: closed.get,
+  store: closed,
 };

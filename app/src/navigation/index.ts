@@ -1,22 +1,22 @@
-import type { ReactNode } from 'react';
+import type { PushArgs, RouteName } from '../routes';
 import { handleBackPress } from './backChain';
 import { loadingOverlayState } from './loadingOverlay';
-import { type RouteArgs, screenStack } from './screenStack';
+import { type StackArgs, screenStack } from './screenStack';
 
 export { bindAndroidBackButton, isNativePlatform } from './androidBackButton';
 export { appExitState, leaveApp } from './appExit';
 export { type BackOutcome, handleBackPress } from './backChain';
 export { bindBrowserHistory, pushHistoryGuard } from './browserHistory';
-export { dialogLayer } from './dialogLayer';
-export { LoadingOverlayView } from './LoadingOverlayView';
+export { type DialogButton, type DialogContent, dialogLayer, type OpenDialog } from './dialogLayer';
+export { loadingOverlayState, type OverlayShown } from './loadingOverlay';
 export { useBackHandler, useIsTopRoute, useRouteArgs, useRouteAware } from './routeHooks';
 export { ScreenStackView } from './ScreenStackView';
-export type { RouteArgs, RouteAwareHandlers, RouteEntry, RouteTable } from './screenStack';
+export type { RouteAwareHandlers, RouteEntry, RouteTable } from './screenStack';
 export { screenStack } from './screenStack';
 
 /** Opens a screen above the current one; `args` is handed to it as the same object (by reference). */
-export function pushNamed(name: string, args?: Record<string, unknown>): void {
-  screenStack.push(name, args as RouteArgs | undefined);
+export function pushNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): void {
+  screenStack.push(name, args as StackArgs | undefined);
 }
 
 /** Closes the top screen the way the back key does (used by back arrows). */
@@ -24,9 +24,12 @@ export function pop(): void {
   handleBackPress();
 }
 
-/** Covers the app with the loading overlay; `content` draws what it shows (default: "正在加载..."). */
-export function showLoadingOverlay(content?: () => ReactNode): void {
-  loadingOverlayState.show(content);
+/**
+ * Covers the app with the loading overlay: with no text the common loading view ("正在加载..."),
+ * with a text the loading view at mid-screen showing it.
+ */
+export function showLoadingOverlay(text?: string): void {
+  loadingOverlayState.show(text);
 }
 
 export function hideLoadingOverlay(): void {

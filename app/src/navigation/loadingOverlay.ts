@@ -1,33 +1,23 @@
-import type { ReactNode } from 'react';
+import { createStore } from '../utils/store';
 
-type Content = () => ReactNode;
-type Listener = () => void;
-
-/** The app-wide overlay's state: absent when hidden, else the content builder to draw (null = default). */
-let shown: { content: Content | null } | null = null;
-const listeners = new Set<Listener>();
-
-function emit(): void {
-  for (const l of [...listeners]) l();
+/**
+ * The app-wide overlay's state: null when hidden, else the text it shows. With no text it shows the
+ * common loading view ("正在加载..."); with one, the loading view at mid-screen with that text.
+ */
+export interface OverlayShown {
+  readonly text: string | null;
 }
 
+const shown = createStore<OverlayShown | null>(null);
+
 export const loadingOverlayState = {
-  show(content?: Content): void {
-    shown = { content: content ?? null };
-    emit();
+  show(text?: string): void {
+    shown.set({ text: text ?? null });
   },
   hide(): void {
-    if (!shown) return;
-    shown = null;
-    emit();
+    shown.set(null);
   },
-  current(): { content: Content | null } | null {
-    return shown;
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  current: shown.get,
+  subscribe: shown.subscribe,
+  store: shown,
 };

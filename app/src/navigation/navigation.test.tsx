@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setExitAppForTest } from '../platform/exitApp';
+import { routeNames } from '../routes';
+import { renderStack } from '../testing/renderStack';
 import {
   appExitState,
   bindBrowserHistory,
@@ -16,7 +18,6 @@ import {
 } from '.';
 import { dialogLayer } from './dialogLayer';
 import { screenStack } from './screenStack';
-import { renderStack, resetNavigationForTest } from './testSupport';
 
 /** A screen with its own counter state and a ticking timer, reporting route events. */
 const events: string[] = [];
@@ -44,8 +45,8 @@ function Ticker() {
 }
 
 function ArgsScreen() {
-  const args = useRouteArgs<{ label: string }>();
-  return <p>args {args?.label}</p>;
+  const args = useRouteArgs(routeNames.webview);
+  return <p>args {args?.title}</p>;
 }
 
 const handled: string[] = [];
@@ -70,14 +71,19 @@ function Broken(): never {
   throw new Error('broken while drawing');
 }
 
-const routes = { '/A': Ticker, '/B': ArgsScreen, '/G': Guarded, '/BROKEN': Broken };
+const routes = {
+  '/A': Ticker,
+  '/B': ArgsScreen,
+  [routeNames.webview]: ArgsScreen,
+  '/G': Guarded,
+  '/BROKEN': Broken,
+};
 
 beforeEach(() => {
   events.length = 0;
   handled.length = 0;
 });
 afterEach(() => {
-  resetNavigationForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -87,7 +93,7 @@ describe('screen stack', () => {
     vi.useFakeTimers();
     renderStack(routes, '/A');
     fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
-    act(() => pushNamed('/B', { label: 'one' }));
+    act(() => pushNamed(routeNames.webview, { url: '', title: 'one', cmd: '' }));
     expect(screen.getByText('args one')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /taps/ })).toBeNull(); // hidden from the user
     act(() => vi.advanceTimersByTime(3000));
@@ -100,10 +106,10 @@ describe('screen stack', () => {
 
   it('hands the pushed argument map over by reference, and makes a new screen per push', () => {
     renderStack(routes, '/A');
-    const args = { label: 'same' };
-    act(() => pushNamed('/B', args));
-    act(() => pushNamed('/B', args));
-    expect(screenStack.entries().map((e) => e.name)).toEqual(['/A', '/B', '/B']);
+    const args = { url: '', title: 'same', cmd: '' };
+    act(() => pushNamed(routeNames.webview, args));
+    act(() => pushNamed(routeNames.webview, args));
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/A', routeNames.webview, routeNames.webview]);
     expect(screenStack.top()?.args).toBe(args);
     expect(new Set(screenStack.entries().map((e) => e.key)).size).toBe(3);
   });
@@ -112,7 +118,7 @@ describe('screen stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {}); // React reports the caught error
     renderStack(routes, '/A');
     fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
-    act(() => pushNamed('/BROKEN'));
+    act(() => screenStack.push('/BROKEN', undefined));
     expect(screen.getByRole('alert').textContent).toBe('页面出错了，请返回');
     expect(back()).toBe('popped');
     expect(screen.getByRole('button', { name: 'taps 1' })).toBeTruthy();
@@ -120,8 +126,8 @@ describe('screen stack', () => {
 
   it('tells the screen below when one is pushed above it and when that one closes', () => {
     renderStack(routes, '/A');
-    act(() => pushNamed('/B'));
-    act(() => pushNamed('/B'));
+    act(() => screenStack.push('/B', undefined));
+    act(() => screenStack.push('/B', undefined));
     expect(events).toEqual(['didPushNext']); // only the screen directly below is covered anew
     back();
     expect(events).toEqual(['didPushNext']); // uncovered the first /B, not the ticker
@@ -133,13 +139,17 @@ describe('screen stack', () => {
 describe('back chain', () => {
   it('runs overlay, then dialog, then the screen handler, then closes the top', () => {
     renderStack(routes, '/A');
-    act(() => pushNamed('/G'));
+    act(() => screenStack.push('/G', undefined));
     act(() => showLoadingOverlay());
     expect(screen.getByText('正在加载...')).toBeTruthy();
-    const closeDialog = dialogLayer.open(() => <p>a dialog</p>);
-    expect(handleBackPress()).toBe('swallowed');
+    expect(handleBackPress()).toBe('swallowed'); // the overlay alone swallows it
     expect(handled).toEqual([]);
     act(() => hideLoadingOverlay());
+    let closeDialog = () => {};
+    act(() => {
+      closeDialog = dialogLayer.open({ label: '提示', body: { message: 'a dialog' }, buttons: [] });
+    });
+    expect(screen.getByText('a dialog')).toBeTruthy();
     expect(handleBackPress()).toBe('swallowed'); // the dialog refuses it
     expect(handled).toEqual([]);
     act(() => closeDialog());
@@ -152,7 +162,7 @@ describe('back chain', () => {
     const exit = vi.fn(async () => false);
     setExitAppForTest(exit);
     renderStack(routes, '/A');
-    act(() => pushNamed('/B'));
+    act(() => screenStack.push('/B', undefined));
     expect(back()).toBe('popped');
     expect(screenStack.top()?.name).toBe('/A');
     expect(back()).toBe('left');
@@ -162,8 +172,15 @@ describe('back chain', () => {
 
   it('a dialog opened under a screen that was covered later does not block that top screen', () => {
     renderStack(routes, '/A');
-    act(() => void dialogLayer.open(() => <button type="button">gate dialog</button>));
-    act(() => pushNamed('/B'));
+    act(
+      () =>
+        void dialogLayer.open({
+          label: '提示',
+          body: { message: 'gate' },
+          buttons: [{ label: 'gate dialog', tone: 'blue', onPress: () => {} }],
+        }),
+    );
+    act(() => screenStack.push('/B', undefined));
     expect(screen.queryByRole('button', { name: 'gate dialog' })).toBeNull();
     expect(back()).toBe('popped');
     expect(screen.getByRole('button', { name: 'gate dialog' })).toBeTruthy(); // still open on return
@@ -176,7 +193,7 @@ describe('browser history', () => {
     renderStack(routes, '/A');
     const unbind = bindBrowserHistory();
     const start = history.length;
-    act(() => pushNamed('/G'));
+    act(() => screenStack.push('/G', undefined));
     expect(history.length).toBe(start + 1);
     act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     expect(handled).toEqual(['guarded']); // the screen kept itself; an entry is pushed again

@@ -1,10 +1,17 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { RouteArgsOf, RouteName } from '../routes';
 import { useRouteEntry } from './RouteContext';
 import { type RouteAwareHandlers, screenStack } from './screenStack';
 
-/** The argument map this screen was pushed with (the pusher's own object), if any. */
-export function useRouteArgs<T extends Record<string, unknown> = Record<string, unknown>>(): T | undefined {
-  return useRouteEntry()?.args as T | undefined;
+/**
+ * The argument map this screen was pushed with (the pusher's own object), if any, typed as route
+ * `name` takes it. A screen drawn inside another route (a home tab) reads that route's map, so
+ * screens still check what they read.
+ */
+export function useRouteArgs<N extends RouteName>(
+  _name: N,
+): Partial<NonNullable<RouteArgsOf[N]>> | undefined {
+  return useRouteEntry()?.args as Partial<NonNullable<RouteArgsOf[N]>> | undefined;
 }
 
 /** Tells the screen when another screen is pushed above it and when the one above it is closed. */

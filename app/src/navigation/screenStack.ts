@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { createStore } from '../utils/store';
 
-export type RouteArgs = Record<string, unknown>;
+/** An argument map as the stack keeps it: the pusher's own object, whatever its route's type. */
+export type StackArgs = Record<string, unknown>;
 
 export interface RouteAwareHandlers {
   didPushNext?: () => void;
@@ -11,70 +13,50 @@ export interface RouteAwareHandlers {
 export interface RouteEntry {
   readonly key: number;
   readonly name: string;
-  readonly args: RouteArgs | undefined;
+  readonly args: StackArgs | undefined;
   readonly awareListeners: Set<{ current: RouteAwareHandlers }>;
   readonly backHandlers: { current: () => boolean }[];
 }
 
 export type RouteTable = Record<string, ComponentType>;
 
-type Listener = () => void;
-
-let routes: RouteTable = {};
-let entries: readonly RouteEntry[] = [];
+const routes = createStore<RouteTable>({});
+const entries = createStore<readonly RouteEntry[]>([]);
 let nextKey = 1;
-const listeners = new Set<Listener>();
 
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
-
-function makeEntry(name: string, args: RouteArgs | undefined): RouteEntry {
+function makeEntry(name: string, args: StackArgs | undefined): RouteEntry {
   return { key: nextKey++, name, args, awareListeners: new Set(), backHandlers: [] };
 }
 
 export const screenStack = {
   setRoutes(table: RouteTable): void {
-    routes = table;
+    routes.set(table);
   },
   componentFor(name: string): ComponentType | undefined {
-    return routes[name];
+    return routes.get()[name];
   },
   /** Starts the stack afresh with its first screen. */
-  start(name: string, args?: RouteArgs): void {
-    entries = [makeEntry(name, args)];
-    emit();
+  start(name: string, args?: StackArgs): void {
+    entries.set([makeEntry(name, args)]);
   },
-  entries(): readonly RouteEntry[] {
-    return entries;
-  },
+  entries: entries.get,
   top(): RouteEntry | undefined {
-    return entries[entries.length - 1];
+    const all = entries.get();
+    return all[all.length - 1];
   },
-  push(name: string, args: RouteArgs | undefined): void {
-    const below = entries[entries.length - 1];
-    entries = [...entries, makeEntry(name, args)];
-    emit();
+  push(name: string, args: StackArgs | undefined): void {
+    const below = screenStack.top();
+    entries.update((all) => [...all, makeEntry(name, args)]);
     if (below) for (const h of [...below.awareListeners]) h.current.didPushNext?.();
   },
   /** Removes the top screen; the root screen is never removed this way. */
   popTop(): boolean {
-    if (entries.length <= 1) return false;
-    entries = entries.slice(0, -1);
-    emit();
-    const uncovered = entries[entries.length - 1];
+    if (entries.get().length <= 1) return false;
+    entries.update((all) => all.slice(0, -1));
+    const uncovered = screenStack.top();
     if (uncovered) for (const h of [...uncovered.awareListeners]) h.current.didPopNext?.();
     return true;
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  resetForTest(): void {
-    entries = [];
-    routes = {};
-    emit();
-  },
+  subscribe: entries.subscribe,
+  store: entries,
 };

@@ -1,5 +1,7 @@
+import { routeNames } from '../routes';
+
 /** Placeholder until this screen is built. */
 export function BuyServicePage() {
   return <div style={{ padding: 24 }}>BuyServicePage</div>;
 }
-BuyServicePage.id = '/SCREEN_BUY_SERVICE';
+BuyServicePage.id = routeNames.buyService;

@@ -1,5 +1,7 @@
+import { routeNames } from '../routes';
+
 /** Placeholder until this screen is built. */
 export function DeleteAccount() {
   return <div style={{ padding: 24 }}>DeleteAccount</div>;
 }
-DeleteAccount.id = '/SCREEN_DELETE_ACCOUNT';
+DeleteAccount.id = routeNames.deleteAccount;

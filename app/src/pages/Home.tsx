@@ -1,9 +1,17 @@
-import '../styles/home.css';
-import { ConvexBottomBar } from '../components/home/ConvexBottomBar';
-import { HomePager } from '../components/home/HomePager';
-import { HomeTabs } from '../components/home/HomeTabs';
-import { useDoubleBackToExit } from '../components/home/useDoubleBackToExit';
-import { useHomeShell } from '../components/home/useHomeShell';
+import '../home/home.css';
+import { type ComponentType, lazy } from 'react';
+import { ConvexBottomBar } from '../home/ConvexBottomBar';
+import { HomePager } from '../home/HomePager';
+import { HomeTabs } from '../home/HomeTabs';
+import { useDoubleBackToExit } from '../home/useDoubleBackToExit';
+import { useHomeShell } from '../home/useHomeShell';
+import { routeNames } from '../routes';
+import { EffectListPage } from './EffectList';
+
+// The home feed is the tab a new shell shows; the other two load right behind it.
+const TextToImagePage = lazy(async () => ({ default: (await import('./TextToImage_v1')).TextToImagePage }));
+const AccountPage = lazy(async () => ({ default: (await import('./Account')).AccountPage }));
+const tabScreens: ComponentType[] = [EffectListPage, TextToImagePage, AccountPage];
 
 /** The main screen: home feed, create and account tabs over a bottom bar with a raised centre button. */
 export function HomePage() {
@@ -15,10 +23,10 @@ export function HomePage() {
         page={pagerPage}
         pageCount={3}
         onPageChange={pageChange}
-        renderPage={() => <HomeTabs currentIndex={currentIndex} />}
+        renderPage={() => <HomeTabs tabs={tabScreens} currentIndex={currentIndex} />}
       />
       {bottomBarVisible && <ConvexBottomBar activeIndex={currentIndex} onTap={onTap} />}
     </div>
   );
 }
-HomePage.id = '/SCREEN_HOME';
+HomePage.id = routeNames.home;

@@ -1,12 +1,12 @@
 import { InvalidResultScreen, ResultScreen } from '../result/ResultScreen';
 import { saveExplainingPermission } from '../result/saveOriginalImage';
 import { useImageTask } from '../result/useImageTask';
-import type { ResultArgs } from '../result/useResultArgs';
 import { useResultArgs } from '../result/useResultArgs';
 import { useWaitingCard } from '../result/useWaitingCard';
 import { WaitingLayer } from '../result/WaitingLayer';
+import { type ResultRouteArgs, routeNames } from '../routes';
 
-function ImageDetailView({ imgDes, cmd }: ResultArgs) {
+function ImageDetailView({ imgDes, cmd }: ResultRouteArgs) {
   const card = useWaitingCard();
   const task = useImageTask(imgDes, cmd, card.presenter);
   return (
@@ -21,7 +21,7 @@ function ImageDetailView({ imgDes, cmd }: ResultArgs) {
 
 /** The result screen: creates a picture (with the queue countdown) or shows one, with save and "创作同款". */
 export function ImageDetailPage() {
-  const args = useResultArgs();
+  const args = useResultArgs(routeNames.imgDetail);
   return args ? <ImageDetailView {...args} /> : <InvalidResultScreen />;
 }
-ImageDetailPage.id = '/SCREEN_IMG_DETAIL';
+ImageDetailPage.id = routeNames.imgDetail;

@@ -2,16 +2,17 @@ import { overlayPresenter } from '../result/overlayPresenter';
 import { InvalidResultScreen, ResultScreen } from '../result/ResultScreen';
 import { saveAskingPermission } from '../result/saveOriginalImage';
 import { useImageTask } from '../result/useImageTask';
-import { type ResultArgs, useResultArgs } from '../result/useResultArgs';
+import { useResultArgs } from '../result/useResultArgs';
+import { type ResultRouteArgs, routeNames } from '../routes';
 
-function ImageDetailViewV2({ imgDes, cmd }: ResultArgs) {
+function ImageDetailViewV2({ imgDes, cmd }: ResultRouteArgs) {
   const task = useImageTask(imgDes, cmd, overlayPresenter);
   return <ResultScreen task={task} sizeLabel="画面尺寸" saveRoad={saveAskingPermission} />;
 }
 
 /** The second result screen: a plain loading overlay for the whole wait and a plainer save. */
 export function ImageDetailPageV2() {
-  const args = useResultArgs();
+  const args = useResultArgs(routeNames.imgDetailV2);
   return args ? <ImageDetailViewV2 {...args} /> : <InvalidResultScreen />;
 }
-ImageDetailPageV2.id = '/SCREEN_IMG_DETAIL_V2';
+ImageDetailPageV2.id = routeNames.imgDetailV2;

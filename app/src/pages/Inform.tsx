@@ -1,5 +1,7 @@
+import { routeNames } from '../routes';
+
 /** Registered in the route table, opened by no screen: an empty page. */
 export function InformPage() {
   return <div className="inform-page" />;
 }
-InformPage.id = '/SCREEN_INFORM';
+InformPage.id = routeNames.inform;

@@ -1,5 +1,7 @@
+import { routeNames } from '../routes';
+
 /** Placeholder until this screen is built. */
 export function LoginPage() {
   return <div style={{ padding: 24 }}>LoginPage</div>;
 }
-LoginPage.id = '/SCREEN_LOGIN';
+LoginPage.id = routeNames.login;

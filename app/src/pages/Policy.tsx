@@ -1,7 +1,8 @@
-import '../styles/policy.css';
+import '../policy/policy.css';
 import { useEffect, useRef } from 'react';
-import { checkAgreedPolicy } from '../components/policy/policyGate';
 import { useIsTopRoute } from '../navigation';
+import { checkAgreedPolicy } from '../policy/policyGate';
+import { routeNames } from '../routes';
 
 const checkDelayMs = 100;
 const loginBackground = './assets/images/login_bg.jpg';
@@ -22,4 +23,4 @@ export function PolicyPage() {
   }, []);
   return <div className="policy-page" style={{ backgroundImage: `url('${loginBackground}')` }} />;
 }
-PolicyPage.id = '/SCREEN_POLICY';
+PolicyPage.id = routeNames.policy;

@@ -1,5 +1,7 @@
+import { routeNames } from '../routes';
+
 /** Placeholder until this screen is built. */
 export function SettingPage() {
   return <div style={{ padding: 24 }}>SettingPage</div>;
 }
-SettingPage.id = '/SCREEN_SETTING';
+SettingPage.id = routeNames.setting;

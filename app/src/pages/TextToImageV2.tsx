@@ -3,6 +3,7 @@ import { textToImageV2Values } from '../create/CreateScreenValues';
 import { getBase64Image } from '../create/getBase64Image';
 import { ReferencePictureSection } from '../create/ReferencePictureSection';
 import { useReferencePicture } from '../create/useReferencePicture';
+import { routeNames } from '../routes';
 import { log } from '../utils/log';
 
 /** The create screen with an optional reference picture; the picture does not travel with a creation. */
@@ -27,4 +28,4 @@ export function TextToImagePageV2() {
     </CreateScreen>
   );
 }
-TextToImagePageV2.id = '/SCREEN_TEXT2IMAGE_V2';
+TextToImagePageV2.id = routeNames.text2imageV2;

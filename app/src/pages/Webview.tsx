@@ -1,14 +1,15 @@
-import '../styles/webview.css';
+import '../webview/webview.css';
 import { useEffect, useRef, useState } from 'react';
 import { BackButton } from '../components/BackButton';
-import { WebFrame } from '../components/webview/WebFrame';
-import { readWebviewArgs } from '../components/webview/webviewArgs';
 import { useRouteArgs } from '../navigation';
+import { routeNames } from '../routes';
 import { log } from '../utils/log';
+import { WebFrame } from '../webview/WebFrame';
+import { readWebviewArgs } from '../webview/webviewArgs';
 
 /** One web page full screen under a small transparent app bar; back closes the viewer. */
 export function WebviewPage() {
-  const routeArgs = useRouteArgs();
+  const routeArgs = useRouteArgs(routeNames.webview);
   const isBegin2Loaded = useRef(true); // the arguments are read on the first build only
   const [isLoadFinished, setLoadFinished] = useState(false);
   log(' isBegin2Loaded : ', isBegin2Loaded.current);
@@ -31,4 +32,4 @@ export function WebviewPage() {
     </div>
   );
 }
-WebviewPage.id = '/SCREEN_WEBVIEW';
+WebviewPage.id = routeNames.webview;

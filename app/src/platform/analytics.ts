@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { log } from '../utils/log';
 import { platformPort } from './port';
 
 /** The analytics instance of Huawei Analytics Kit, reduced to what the app uses. */
@@ -28,33 +29,21 @@ const androidAnalytics = (): Analytics => {
   return { getInstance: () => instance };
 };
 
-export interface RecordedCall {
-  method: string;
-  args: unknown[];
-}
-
-/** A stand-in that only records what it was asked, in order. */
-export function recordingAnalytics(calls: RecordedCall[] = []): Analytics & { calls: RecordedCall[] } {
-  const record =
+// Off Android nothing is reported: each call is only logged.
+const webAnalytics = (): Analytics => {
+  const logged =
     (method: string) =>
-    async (...args: unknown[]) => {
-      calls.push({ method, args });
-    };
+    async (...args: unknown[]) =>
+      log('analytics stand-in: ', method, ...args);
   const instance: AnalyticsInstance = {
-    enableLog: record('enableLog'),
-    setUserProfile: record('setUserProfile'),
-    setAnalyticsEnabled: record('setAnalyticsEnabled'),
+    enableLog: logged('enableLog'),
+    setUserProfile: logged('setUserProfile'),
+    setAnalyticsEnabled: logged('setAnalyticsEnabled'),
   };
-  return {
-    calls,
-    getInstance: () => {
-      calls.push({ method: 'getInstance', args: [] });
-      return instance;
-    },
-  };
-}
+  return { getInstance: () => instance };
+};
 
-const port = platformPort<Analytics>(androidAnalytics, () => recordingAnalytics());
+const port = platformPort<Analytics>(androidAnalytics, webAnalytics);
 
 export const analytics: Analytics = { getInstance: () => port.current.getInstance() };
 export const setAnalyticsForTest = port.setForTest;

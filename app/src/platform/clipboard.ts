@@ -36,17 +36,6 @@ const browserClipboard = (): ClipboardPort => ({
   },
 });
 
-/** A clipboard that remembers the last text; for tests. */
-export function memoryClipboard() {
-  const state = { text: undefined as string | undefined };
-  const port: ClipboardPort = {
-    writeText: async (text) => {
-      state.text = text;
-    },
-  };
-  return { port, state };
-}
-
 const port = platformPort(androidClipboard, browserClipboard);
 
 export const clipboard: ClipboardPort = {

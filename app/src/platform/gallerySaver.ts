@@ -71,18 +71,6 @@ const browserSaver = (): GallerySaver => ({
   },
 });
 
-/** A saver that keeps what it was given; for tests. */
-export function recordingGallerySaver(answer: GallerySaveAnswer = { isSuccess: true }) {
-  const saved: { bytes: Uint8Array; quality: number; name: string }[] = [];
-  const saver: GallerySaver = {
-    async saveImage(bytes, quality, name) {
-      saved.push({ bytes, quality, name });
-      return answer;
-    },
-  };
-  return { saver, saved };
-}
-
 const port = platformPort(androidSaver, browserSaver);
 
 export const gallerySaver: GallerySaver = {

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { RecordedCall } from './analytics';
+import { log } from '../utils/log';
 import { toPlatformError } from './platformError';
 import { platformPort } from './port';
 
@@ -26,18 +26,15 @@ const androidIap = (): Iap => {
   };
 };
 
-/** A stand-in that records its calls and answers "ready". */
-export function recordingIap(calls: RecordedCall[] = []): Iap & { calls: RecordedCall[] } {
-  return {
-    calls,
-    isEnvReady: async () => {
-      calls.push({ method: 'isEnvReady', args: [] });
-      return { returnCode: 0 };
-    },
-  };
-}
+// Off Android there is no purchase environment to check: it answers "ready".
+const webIap = (): Iap => ({
+  isEnvReady: async () => {
+    log('IAP stand-in: isEnvReady');
+    return { returnCode: 0 };
+  },
+});
 
-const port = platformPort<Iap>(androidIap, () => recordingIap());
+const port = platformPort<Iap>(androidIap, webIap);
 
 export const iap: Iap = { isEnvReady: () => port.current.isEnvReady() };
 export const setIapForTest = port.setForTest;

@@ -61,11 +61,6 @@ const browserPicker = (): ImagePicker => ({
     }),
 });
 
-/** A picker that answers with what the test queued (undefined = cancelled). */
-export function scriptedImagePicker(answers: (PickedImage | undefined)[]): ImagePicker {
-  return { pickImage: async () => answers.shift() };
-}
-
 const port = platformPort(androidPicker, browserPicker);
 
 export const imagePicker: ImagePicker = {

@@ -15,20 +15,6 @@ const capacitorPreferences = (): PreferencesStore => ({
   remove: (key) => Preferences.remove({ key }),
 });
 
-/** A store that forgets everything with the process; for tests. */
-export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore {
-  const values = new Map(Object.entries(initial));
-  return {
-    get: async (key) => values.get(key) ?? null,
-    set: async (key, value) => {
-      values.set(key, value);
-    },
-    remove: async (key) => {
-      values.delete(key);
-    },
-  };
-}
-
 const port = platformPort(capacitorPreferences, capacitorPreferences);
 
 export const preferences: PreferencesStore = {

@@ -1,7 +1,8 @@
-import { DownloadIcon, EditIcon } from '../create/icons';
-import { routeNames } from '../create/routeNames';
+import { DownloadIcon, EditIcon } from '../components/icons/LineIcons';
+import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import type { ImageTaskClient } from '../ernie/ImageTaskClient';
 import { pushNamed } from '../navigation';
+import { routeNames } from '../routes';
 import { pictureStates } from './detailMessages';
 
 interface BottomBarProps {
@@ -21,7 +22,9 @@ export function BottomBar({ client, onDownload }: BottomBarProps) {
       <button
         type="button"
         className="outlined-button"
-        onClick={() => pushNamed(routeNames.text2image, { imgDes: client.imgDes, cmd: 'create' })}
+        onClick={() =>
+          pushNamed(routeNames.text2image, { imgDes: client.imgDes, cmd: ImageDetailCmd.create })
+        }
       >
         <EditIcon size={18} />
         创作同款

@@ -1,7 +1,7 @@
-import { CopyIcon } from '../create/icons';
+import { MyToast } from '../common/MyToast';
+import { CopyIcon } from '../components/icons/LineIcons';
 import { clipboard } from '../platform/clipboard';
 import { log } from '../utils/log';
-import { MyToast } from '../widgets/MyToast';
 
 async function copyText(text: string): Promise<void> {
   try {

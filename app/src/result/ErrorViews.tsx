@@ -1,5 +1,5 @@
-import { routeNames } from '../create/routeNames';
 import { pushNamed } from '../navigation';
+import { routeNames } from '../routes';
 
 /** `buildErrorMsg`: the no-data picture, a heading and the message (its line breaks kept). */
 export function ErrorView({ message }: { message: string }) {

@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyToast } from '../common/MyToast';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
-import { handleBackPress, LoadingOverlayView, ScreenStackView, screenStack } from '../navigation';
+import { handleBackPress, screenStack } from '../navigation';
 import { ImageDetailPage } from '../pages/ImageDetail';
-import { memoryClipboard, setClipboardForTest } from '../platform/clipboard';
-import { MyToast } from '../widgets/MyToast';
-import { withEmulatorInDom } from './testing/emulatorInDom';
+import { setClipboardForTest } from '../platform/clipboard';
+import { withEmulatorInDom } from '../testing/emulatorInDom';
+import { memoryClipboard } from '../testing/ports';
+import { AppLayers } from '../testing/renderStack';
 
 const t = withEmulatorInDom();
 const toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
@@ -26,12 +28,7 @@ afterEach(cleanup);
 function openResult(args: Record<string, unknown> | undefined) {
   screenStack.start('/SCREEN_HOME');
   screenStack.push('/SCREEN_IMG_DETAIL', args);
-  render(
-    <>
-      <ScreenStackView />
-      <LoadingOverlayView />
-    </>,
-  );
+  render(<AppLayers />);
 }
 
 const watercolour = () =>
@@ -102,7 +99,6 @@ describe('a picture shown without creating', () => {
     expect(screenStack.top()?.name).toBe('/SCREEN_TEXT2IMAGE');
     expect(screenStack.top()?.args).toEqual({ imgDes, cmd: 'create' });
     expect(screenStack.top()?.args?.imgDes).toBe(imgDes);
-    setClipboardForTest(undefined);
   });
 });
 

@@ -2,9 +2,10 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
-import { isLoadingOverlayShown, LoadingOverlayView, ScreenStackView, screenStack } from '../navigation';
+import { isLoadingOverlayShown, screenStack } from '../navigation';
 import { ImageDetailPageV2 } from '../pages/ImageDetailV2';
-import { withEmulatorInDom } from './testing/emulatorInDom';
+import { withEmulatorInDom } from '../testing/emulatorInDom';
+import { AppLayers } from '../testing/renderStack';
 
 const t = withEmulatorInDom();
 
@@ -13,12 +14,7 @@ afterEach(cleanup);
 
 function openResult(args: Record<string, unknown>) {
   screenStack.start('/SCREEN_IMG_DETAIL_V2', args);
-  render(
-    <>
-      <ScreenStackView />
-      <LoadingOverlayView />
-    </>,
-  );
+  render(<AppLayers />);
 }
 
 describe('the second result screen', () => {

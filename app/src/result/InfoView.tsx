@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PaintRollerIcon, PhotoIcon, TimerIcon } from '../create/icons';
+import { PaintRollerIcon, PhotoIcon, TimerIcon } from '../components/icons/LineIcons';
 import type { ImageDescription } from '../ernie/ImageDescription';
 
 function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {

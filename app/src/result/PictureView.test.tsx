@@ -8,7 +8,6 @@ const finished = (orgImgUrl: string) => new ImageDescription({ text: '湖心亭'
 
 afterEach(() => {
   cleanup();
-  setFileCacheForTest(undefined);
   vi.restoreAllMocks();
 });
 

@@ -1,4 +1,4 @@
-import { BrokenImageIcon } from '../create/icons';
+import { BrokenImageIcon } from '../components/icons/LineIcons';
 import type { ImageDescription } from '../ernie/ImageDescription';
 import { useCachedPicture } from './useCachedPicture';
 

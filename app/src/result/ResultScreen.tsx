@@ -1,6 +1,6 @@
 import './result.css';
 import type { ReactNode } from 'react';
-import { BackIcon } from '../create/icons';
+import { BackIcon } from '../components/icons/LineIcons';
 import { pop } from '../navigation';
 import { log } from '../utils/log';
 import { BottomBar } from './BottomBar';

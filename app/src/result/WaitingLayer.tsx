@@ -1,14 +1,16 @@
-import { routeNames } from '../create/routeNames';
 import { pushNamed } from '../navigation';
+import { routeNames, tabNames } from '../routes';
 import { WaitingForCreatingMask } from '../widgets/WaitingForCreatingMask';
+import { useWaitingCountdown } from './waitingCountdown';
 
 /** The wait drawn over the whole result screen: black at 75 % with the waiting card in the middle. */
 export function WaitingLayer({ seconds }: { seconds: number }) {
+  const showSeconds = useWaitingCountdown(seconds);
   return (
     <div className="waiting-layer" role="dialog" aria-modal="true" aria-label="正在排队创作">
       <WaitingForCreatingMask
-        seconds={seconds}
-        onLater={() => pushNamed(routeNames.home, { showPage: routeNames.account })}
+        showSeconds={showSeconds}
+        onLater={() => pushNamed(routeNames.home, { showPage: tabNames.account })}
       />
     </div>
   );

@@ -1,11 +1,10 @@
 import { v1 as uuidV1 } from 'uuid';
+import { MyToast } from '../common/MyToast';
 import { hideLoadingOverlay, showLoadingOverlay } from '../navigation';
 import { fileCache } from '../platform/fileCache';
 import { gallerySaver } from '../platform/gallerySaver';
 import { withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
-import { CommonWidgets } from '../widgets/CommonWidgets';
-import { MyToast } from '../widgets/MyToast';
 import type { ScreenPresence } from './screenPresence';
 
 /** The outcome is told this long after the save has ended. */
@@ -26,7 +25,7 @@ export const newPictureName = (): string => uuidV1().replaceAll('-', '');
  */
 export async function downloadAndSaveOrignalImage(url: string, screen: ScreenPresence): Promise<void> {
   const overlayShown = screen.isOpen();
-  if (overlayShown) showLoadingOverlay(() => CommonWidgets.buildCenterLoading('正在保存原图...'));
+  if (overlayShown) showLoadingOverlay('正在保存原图...');
   let isSuccess = false;
   try {
     const file = await withTimeLimit(pictureDownloadLimitMs, (signal) =>

@@ -1,15 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogLayer, LoadingOverlayView, ScreenStackView, screenStack } from '../navigation';
+import { MyToast } from '../common/MyToast';
+import { screenStack } from '../navigation';
 import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
-import { recordingGallerySaver, setGallerySaverForTest } from '../platform/gallerySaver';
+import { setGallerySaverForTest } from '../platform/gallerySaver';
 import {
   StandInStoragePermission,
   type StoragePermissionStatus,
   setStoragePermissionForTest,
 } from '../platform/storagePermission';
-import { cancelAllDebounces } from '../utils/debounce';
-import { MyToast } from '../widgets/MyToast';
+import { recordingGallerySaver } from '../testing/ports';
+import { AppLayers } from '../testing/renderStack';
 import { pressDownload, saveAskingPermission, saveExplainingPermission } from './saveOriginalImage';
 
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -53,19 +54,11 @@ beforeEach(() => {
   toast.mockClear();
   screenStack.setRoutes({ '/SCREEN_IMG_DETAIL': () => <p>result</p> });
   screenStack.start('/SCREEN_IMG_DETAIL');
-  render(
-    <>
-      <ScreenStackView />
-      <LoadingOverlayView />
-    </>,
-  );
+  render(<AppLayers />);
 });
 
 afterEach(() => {
   cleanup();
-  cancelAllDebounces();
-  dialogLayer.resetForTest();
-  setFileCacheForTest(undefined);
   vi.useRealTimers();
 });
 

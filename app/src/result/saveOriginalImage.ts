@@ -1,8 +1,8 @@
+import { MyToast } from '../common/MyToast';
+import { PrivacyPolicyDialog } from '../common/PrivacyPolicyDialog';
 import { storagePermission } from '../platform/storagePermission';
 import { debounce, debounceMs } from '../utils/debounce';
 import { log } from '../utils/log';
-import { MyToast } from '../widgets/MyToast';
-import { PrivacyPolicyDialog } from '../widgets/PrivacyPolicyDialog';
 import { downloadAndSaveOrignalImage } from './downloadAndSaveOrignalImage';
 import type { ScreenPresence } from './screenPresence';
 

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { ImageTaskClient } from '../ernie/ImageTaskClient';
 import { useRouteAware } from '../navigation';
+import { useStore } from '../utils/store';
 import type { WaitingPresenter } from './waitingPresenter';
 
 /** Create outcomes after which the create call is tried again when a screen above opens or closes. */
@@ -28,11 +29,9 @@ export function useImageTask(
   cmd: ImageDetailCmd,
   presenter: WaitingPresenter,
 ): ImageTask {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [createOutcome, setCreateOutcome] = useState<ImageDetailCmd | undefined>(undefined);
   const makeClient = () =>
     new ImageTaskClient(imgDes, cmd, {
-      redraw,
       hideWaitingOverlay: () => presenter.hide(),
       restartCountdown: (seconds) => presenter.restart(seconds),
     });
@@ -60,6 +59,7 @@ export function useImageTask(
     void runCreate(client);
   };
   useRouteAware({ didPushNext: retry, didPopNext: retry });
+  useStore(clientRef.current.changes);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the task starts once, when the screen first shows
   useEffect(() => {

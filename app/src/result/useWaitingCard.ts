@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useBackHandler } from '../navigation';
-import { waitingCountdown } from '../widgets/WaitingForCreatingMask';
+import { waitingCountdown } from './waitingCountdown';
 import type { WaitingPresenter } from './waitingPresenter';
 
 /**

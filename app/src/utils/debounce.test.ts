@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelAllDebounces, cancelDebounce, debounce } from './debounce';
+import { cancelDebounce, debounce } from './debounce';
 
 describe('debounce', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    cancelAllDebounces();
     vi.useRealTimers();
   });
 

@@ -1,10 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-
-export interface DialogButton {
-  label: string;
-  tone: 'blue' | 'grey';
-  onPress: () => void;
-}
+import type { DialogButton } from '../navigation/dialogLayer';
 
 /**
  * A centred card, 95 % of the screen width with rounded corners, scaling in over a dark backdrop.
@@ -17,7 +12,7 @@ export function ModalDialog({
 }: {
   label: string;
   children: ReactNode;
-  buttons: DialogButton[];
+  buttons: readonly DialogButton[];
 }) {
   const card = useRef<HTMLDivElement>(null);
   // The focus moves into the dialog, so keys and screen readers go on from there.

@@ -1,20 +1,24 @@
 import { GlobalProfile } from '../common/GlobalProfile';
 import { pushNamed } from '../navigation';
+import { routeNames } from '../routes';
 import { log } from '../utils/log';
-
-export const policyNoticeText =
-  '感谢您信任并使用QorviApp。本App尊重并保护所有使用本服务的用户的隐私权。为了给您提供更精准的服务，本应用会按照本隐私政策的规定使用和披露您的个人信息。本应用会依据社会和商业环境等因素的变化，会不定期更新本隐私政策。您在同意本应用的服务协议之时，即视为您已经同意本隐私政策的全部内容。本隐私政策是本应用使用协议不可分割的一部分。';
-
-const webviewRoute = '/SCREEN_WEBVIEW';
 
 function openAgreement() {
   log('点击阅读《用户协议》');
-  pushNamed(webviewRoute, { url: GlobalProfile.agreementUrl, title: GlobalProfile.agreementTitle, cmd: '' });
+  pushNamed(routeNames.webview, {
+    url: GlobalProfile.agreementUrl,
+    title: GlobalProfile.agreementTitle,
+    cmd: '',
+  });
 }
 
 function openPrivacy() {
   log('点击阅读《隐私协议》');
-  pushNamed(webviewRoute, { url: GlobalProfile.privacyUrl, title: GlobalProfile.privacyTitle, cmd: '' });
+  pushNamed(routeNames.webview, {
+    url: GlobalProfile.privacyUrl,
+    title: GlobalProfile.privacyTitle,
+    cmd: '',
+  });
 }
 
 /** The policy dialog's body: bold title, the scrolling notice and the sentence with the two linked titles. */

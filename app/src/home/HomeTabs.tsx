@@ -1,0 +1,25 @@
+import { type ComponentType, Suspense } from 'react';
+import { ScreenErrorBoundary } from '../navigation/ScreenErrorBoundary';
+
+/** The three tab screens stacked; all stay built, only the one at `currentIndex` is visible. */
+export function HomeTabs({ tabs, currentIndex }: { tabs: readonly ComponentType[]; currentIndex: number }) {
+  return (
+    <div className="home-tabs">
+      {tabs.map((Tab, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed slots
+          key={index}
+          className={index === currentIndex ? 'home-tab home-tab--shown' : 'home-tab home-tab--hidden'}
+          aria-hidden={index === currentIndex ? undefined : true}
+          inert={index !== currentIndex}
+        >
+          <ScreenErrorBoundary name={`home tab ${index}`}>
+            <Suspense fallback={null}>
+              <Tab />
+            </Suspense>
+          </ScreenErrorBoundary>
+        </div>
+      ))}
+    </div>
+  );
+}

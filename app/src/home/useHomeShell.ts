@@ -1,0 +1,68 @@
+import { useCallback, useState } from 'react';
+import { useRouteEntry } from '../navigation/RouteContext';
+import type { RouteEntry } from '../navigation/screenStack';
+import { tabNames } from '../routes';
+import { log } from '../utils/log';
+
+export const createTabIndex = 1;
+export const accountTabIndex = 2;
+
+// The first tab of each pushed shell, decided once per push (a repeated render must not decide again).
+const firstTabOfPush = new WeakMap<RouteEntry, number>();
+
+/**
+ * `showPage` = the account tab opens this shell on that tab once: the entry in the pusher's own map
+ * is then overwritten with "none", so a later build of the same route keeps the user's choice.
+ */
+function firstTab(entry: RouteEntry | null): number {
+  if (!entry) return 0;
+  const known = firstTabOfPush.get(entry);
+  if (known !== undefined) return known;
+  let tab = 0;
+  if (entry.args && entry.args.showPage != null && entry.args.showPage === tabNames.account) {
+    entry.args.showPage = 'none';
+    tab = accountTabIndex;
+  }
+  firstTabOfPush.set(entry, tab);
+  return tab;
+}
+
+export interface HomeShell {
+  currentIndex: number;
+  bottomBarVisible: boolean;
+  pagerPage: number;
+  onTap: (index: number) => void;
+  pageChange: (index: number) => void;
+}
+
+/** The home shell's state: the tab shown, whether the bottom bar shows, and the pager's page. */
+export function useHomeShell(): HomeShell {
+  const entry = useRouteEntry();
+  const [currentIndex, setCurrentIndex] = useState(() => firstTab(entry));
+  const [bottomBarVisible, setBottomBarVisible] = useState(true);
+  const [pagerPage, setPagerPage] = useState(0);
+
+  const showTab = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setBottomBarVisible(index !== createTabIndex);
+  }, []);
+
+  const onTap = useCallback(
+    (index: number) => {
+      showTab(index);
+      setPagerPage(index);
+    },
+    [showTab],
+  );
+
+  const pageChange = useCallback(
+    (index: number) => {
+      log(' _pageChange index : ', index);
+      setPagerPage(index);
+      showTab(index);
+    },
+    [showTab],
+  );
+
+  return { currentIndex, bottomBarVisible, pagerPage, onTap, pageChange };
+}

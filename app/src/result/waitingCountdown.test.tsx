@@ -1,0 +1,80 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WaitingForCreatingMask } from '../widgets/WaitingForCreatingMask';
+import { useWaitingCountdown, waitingCountdown } from './waitingCountdown';
+
+/** A waiting card as the result screen places it: the card over its shared countdown. */
+function Card({ seconds, onLater = () => {} }: { seconds: number; onLater?: () => void }) {
+  return <WaitingForCreatingMask showSeconds={useWaitingCountdown(seconds)} onLater={onLater} />;
+}
+
+const shown = () => screen.getByRole('status').textContent;
+const tick = () => act(() => vi.advanceTimersByTime(1000));
+
+describe('the waiting card', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('counts 5, 4, 3, 2, 1 at one-second ticks, then asks for patience and never goes below 0', () => {
+    render(<Card seconds={5} />);
+    const seen = [shown()];
+    for (let i = 0; i < 7; i++) {
+      tick();
+      seen.push(shown());
+    }
+    expect(seen).toEqual([
+      '正在排队创作，预计还剩5秒。',
+      '正在排队创作，预计还剩4秒。',
+      '正在排队创作，预计还剩3秒。',
+      '正在排队创作，预计还剩2秒。',
+      '正在排队创作，预计还剩1秒。',
+      '请耐心等待，正在排队创作。',
+      '请耐心等待，正在排队创作。',
+      '请耐心等待，正在排队创作。',
+    ]);
+    expect(waitingCountdown.store.get()).toBe(0);
+  });
+
+  it('asks for patience at once when built for 0 seconds, and shows the way out', () => {
+    const onLater = vi.fn();
+    render(<Card seconds={0} onLater={onLater} />);
+    expect(shown()).toBe('请耐心等待，正在排队创作。');
+    expect(screen.getByText('你可以在"我的作品"中查看新创作的作品,现在你可以看看其它的作品。')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '稍后查看我的作品' }));
+    expect(onLater).toHaveBeenCalledOnce();
+  });
+
+  it('goes on ticking from a restarted value and stops its ticker when it leaves the screen', () => {
+    const { unmount } = render(<Card seconds={3} />);
+    tick();
+    act(() => waitingCountdown.construct(9));
+    expect(shown()).toBe('正在排队创作，预计还剩9秒。');
+    tick();
+    expect(shown()).toBe('正在排队创作，预计还剩8秒。');
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('two waiting cards at once (a result screen below another)', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('share one ticker that counts once a second and outlives the card that leaves first', () => {
+    const below = render(<Card seconds={9} />);
+    const above = render(<Card seconds={6} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(waitingCountdown.store.get()).toBe(5);
+    above.unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(below.getByRole('status').textContent).toBe('正在排队创作，预计还剩4秒。');
+    below.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,56 @@
+import { controlHeaders } from '../../../emulator/src/control/access';
+
+/** The emulator's test-mode control API, as the tests use it. */
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  target: string;
+  at: number | string;
+}
+
+export interface EmulatorControl {
+  reset(): Promise<void>;
+  seedUser(
+    nickname: string,
+    powerPoints: number,
+  ): Promise<{ uuid: string; openId: string; memberno: string }>;
+  user(uuid: string): Promise<{ uuid: string; memberno: string; displayName: string; powerPoints: number }>;
+  nextOutcome(outcome: { code: number | null; urls?: string[]; iwaiting?: number }): Promise<void>;
+  fault(rule: {
+    target: string;
+    kind: 'delay' | 'httpError' | 'malformed';
+    ms?: number;
+    status?: number;
+    times?: number;
+  }): Promise<void>;
+  settings(partial: Record<string, number>): Promise<void>;
+  requests(): Promise<RequestLogEntry[]>;
+  /** Targets of the logged requests, in order ("own:5", "fn:2", ...). */
+  targets(): Promise<string[]>;
+  clearRequests(): Promise<void>;
+}
+
+export function emulatorControl(url: string): EmulatorControl {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${url}/__emulator/${path}`, {
+      method,
+      headers: controlHeaders,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`control ${method} ${path}: ${reply.status} ${await reply.text()}`);
+    const text = await reply.text();
+    return text ? JSON.parse(text) : undefined;
+  };
+  const control: EmulatorControl = {
+    reset: () => call('POST', 'reset', {}),
+    seedUser: (nickname, powerPoints) => call('POST', 'users', { nickname, powerPoints }),
+    user: (uuid) => call('GET', `users/${encodeURIComponent(uuid)}`),
+    nextOutcome: (outcome) => call('POST', 'next-outcome', outcome),
+    fault: (rule) => call('POST', 'faults', rule),
+    settings: (partial) => call('PATCH', 'settings', partial),
+    requests: () => call('GET', 'requests'),
+    targets: async () => (await control.requests()).map((r) => r.target),
+    clearRequests: () => call('DELETE', 'requests'),
+  };
+  return control;
+}

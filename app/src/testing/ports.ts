@@ -1,0 +1,87 @@
+import type { Analytics, AnalyticsInstance } from '../platform/analytics';
+import type { ClipboardPort } from '../platform/clipboard';
+import type { GallerySaveAnswer, GallerySaver } from '../platform/gallerySaver';
+import type { Iap } from '../platform/iap';
+import type { ImagePicker, PickedImage } from '../platform/imagePicker';
+import type { PreferencesStore } from '../platform/preferences';
+
+// Stand-ins for the device facilities, for tests to swap in with the port's one-line setter.
+
+export interface RecordedCall {
+  method: string;
+  args: unknown[];
+}
+
+/** A picker that answers with what the test queued (undefined = cancelled). */
+export function scriptedImagePicker(answers: (PickedImage | undefined)[]): ImagePicker {
+  return { pickImage: async () => answers.shift() };
+}
+
+/** A store that forgets everything with the process; for tests. */
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore {
+  const values = new Map(Object.entries(initial));
+  return {
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => {
+      values.set(key, value);
+    },
+    remove: async (key) => {
+      values.delete(key);
+    },
+  };
+}
+
+/** A clipboard that remembers the last text; for tests. */
+export function memoryClipboard() {
+  const state = { text: undefined as string | undefined };
+  const port: ClipboardPort = {
+    writeText: async (text) => {
+      state.text = text;
+    },
+  };
+  return { port, state };
+}
+
+/** A saver that keeps what it was given; for tests. */
+export function recordingGallerySaver(answer: GallerySaveAnswer = { isSuccess: true }) {
+  const saved: { bytes: Uint8Array; quality: number; name: string }[] = [];
+  const saver: GallerySaver = {
+    async saveImage(bytes, quality, name) {
+      saved.push({ bytes, quality, name });
+      return answer;
+    },
+  };
+  return { saver, saved };
+}
+
+/** A stand-in that records its calls and answers "ready". */
+export function recordingIap(calls: RecordedCall[] = []): Iap & { calls: RecordedCall[] } {
+  return {
+    calls,
+    isEnvReady: async () => {
+      calls.push({ method: 'isEnvReady', args: [] });
+      return { returnCode: 0 };
+    },
+  };
+}
+
+/** A stand-in that only records what it was asked, in order. */
+export function recordingAnalytics(calls: RecordedCall[] = []): Analytics & { calls: RecordedCall[] } {
+  const record =
+    (method: string) =>
+    async (...args: unknown[]) => {
+      calls.push({ method, args });
+    };
+  const instance: AnalyticsInstance = {
+    enableLog: record('enableLog'),
+    setUserProfile: record('setUserProfile'),
+    setAnalyticsEnabled: record('setAnalyticsEnabled'),
+  };
+  return {
+    calls,
+    getInstance: () => {
+      calls.push({ method: 'getInstance', args: [] });
+      return instance;
+    },
+  };
+}

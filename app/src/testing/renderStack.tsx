@@ -1,0 +1,23 @@
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { ScreenStackView } from '../navigation/ScreenStackView';
+import { type StackArgs, screenStack } from '../navigation/screenStack';
+import { LoadingOverlayView } from '../widgets/LoadingOverlayView';
+import { renderDialog } from '../widgets/PrivacyPolicyDialog';
+
+/** The app root's layers as tests draw them: the screen stack with its dialogs, and the loading overlay. */
+export function AppLayers() {
+  return (
+    <>
+      <ScreenStackView renderDialog={renderDialog} />
+      <LoadingOverlayView />
+    </>
+  );
+}
+
+/** Renders a screen stack over the given routes, starting with `first`. */
+export function renderStack(routes: Record<string, ComponentType>, first: string, args?: StackArgs) {
+  screenStack.setRoutes(routes);
+  act(() => screenStack.start(first, args));
+  return render(<AppLayers />);
+}

@@ -14,7 +14,7 @@ function ImageDetailView({ imgDes, cmd }: ResultRouteArgs) {
       task={task}
       sizeLabel="画面大小"
       saveRoad={saveExplainingPermission}
-      waiting={card.shown ? <WaitingLayer seconds={card.seconds} /> : undefined}
+      waiting={card.shown ? <WaitingLayer estimate={card.estimate} /> : undefined}
     />
   );
 }

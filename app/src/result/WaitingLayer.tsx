@@ -1,11 +1,11 @@
 import { pushNamed } from '../navigation';
 import { routeNames, tabNames } from '../routes';
 import { WaitingForCreatingMask } from '../widgets/WaitingForCreatingMask';
-import { useWaitingCountdown } from './waitingCountdown';
+import { useWaitingCountdown, type WaitingEstimate } from './waitingCountdown';
 
 /** The wait drawn over the whole result screen: black at 75 % with the waiting card in the middle. */
-export function WaitingLayer({ seconds }: { seconds: number }) {
-  const showSeconds = useWaitingCountdown(seconds);
+export function WaitingLayer({ estimate }: { estimate: WaitingEstimate }) {
+  const showSeconds = useWaitingCountdown(estimate);
   return (
     <div className="waiting-layer" role="dialog" aria-modal="true" aria-label="正在排队创作">
       <WaitingForCreatingMask

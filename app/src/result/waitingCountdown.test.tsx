@@ -1,11 +1,19 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WaitingForCreatingMask } from '../widgets/WaitingForCreatingMask';
-import { useWaitingCountdown, waitingCountdown } from './waitingCountdown';
+import { useWaitingCountdown, waitingTicker } from './waitingCountdown';
 
-/** A waiting card as the result screen places it: the card over its shared countdown. */
-function Card({ seconds, onLater = () => {} }: { seconds: number; onLater?: () => void }) {
-  return <WaitingForCreatingMask showSeconds={useWaitingCountdown(seconds)} onLater={onLater} />;
+/** A waiting card as the result screen places it: the card over its own countdown. */
+function Card({
+  seconds,
+  id = 1,
+  onLater = () => {},
+}: {
+  seconds: number;
+  id?: number;
+  onLater?: () => void;
+}) {
+  return <WaitingForCreatingMask showSeconds={useWaitingCountdown({ seconds, id })} onLater={onLater} />;
 }
 
 const shown = () => screen.getByRole('status').textContent;
@@ -35,7 +43,6 @@ describe('the waiting card', () => {
       '请耐心等待，正在排队创作。',
       '请耐心等待，正在排队创作。',
     ]);
-    expect(waitingCountdown.store.get()).toBe(0);
   });
 
   it('asks for patience at once when built for 0 seconds, and shows the way out', () => {
@@ -47,15 +54,26 @@ describe('the waiting card', () => {
     expect(onLater).toHaveBeenCalledOnce();
   });
 
-  it('goes on ticking from a restarted value and stops its ticker when it leaves the screen', () => {
-    const { unmount } = render(<Card seconds={3} />);
+  it('starts again at each new estimate, even of the same seconds, and stops its ticker when it leaves', () => {
+    const log = vi.spyOn(console, 'log');
+    const { rerender, unmount } = render(<Card seconds={3} id={1} />);
     tick();
-    act(() => waitingCountdown.construct(9));
+    rerender(<Card seconds={9} id={2} />);
+    expect(shown()).toBe('正在排队创作，预计还剩9秒。');
+    tick();
+    rerender(<Card seconds={9} id={3} />);
     expect(shown()).toBe('正在排队创作，预计还剩9秒。');
     tick();
     expect(shown()).toBe('正在排队创作，预计还剩8秒。');
+    expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('showSeconds : '))).toEqual([
+      'showSeconds :  3',
+      'showSeconds :  9',
+      'showSeconds :  9',
+    ]);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+    expect(waitingTicker.isRunning()).toBe(false);
+    log.mockRestore();
   });
 });
 
@@ -66,14 +84,21 @@ describe('two waiting cards at once (a result screen below another)', () => {
     vi.useRealTimers();
   });
 
-  it('share one ticker that counts once a second and outlives the card that leaves first', () => {
+  it('each count their own estimate on one shared ticker that outlives the card that leaves first', () => {
     const below = render(<Card seconds={9} />);
     const above = render(<Card seconds={6} />);
-    act(() => vi.advanceTimersByTime(1000));
-    expect(waitingCountdown.store.get()).toBe(5);
+    const aboveShows = () => within(above.container).getByRole('status').textContent;
+    const belowShows = () => within(below.container).getByRole('status').textContent;
+    tick();
+    expect(vi.getTimerCount()).toBe(1);
+    below.rerender(<Card seconds={30} id={2} />);
+    expect([belowShows(), aboveShows()]).toEqual([
+      '正在排队创作，预计还剩30秒。',
+      '正在排队创作，预计还剩5秒。',
+    ]);
     above.unmount();
-    act(() => vi.advanceTimersByTime(1000));
-    expect(below.getByRole('status').textContent).toBe('正在排队创作，预计还剩4秒。');
+    tick();
+    expect(belowShows()).toBe('正在排队创作，预计还剩29秒。');
     below.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

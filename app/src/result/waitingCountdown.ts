@@ -1,45 +1,65 @@
 import { useEffect, useState } from 'react';
 import { log } from '../utils/log';
-import { createStore, useStore } from '../utils/store';
 
-const showSeconds = createStore(0);
-let cardsPlaced = 0;
+/**
+ * One backend estimate for a card: the seconds to count down from, and which estimate it is, so a
+ * new estimate of the same number of seconds still starts the count again.
+ */
+export interface WaitingEstimate {
+  seconds: number;
+  id: number;
+}
+
+type Tick = () => void;
+const tickListeners = new Set<Tick>();
 let ticker: ReturnType<typeof setInterval> | undefined;
 
 /**
- * The countdown of the waiting card. Its value and its ticker are shared by all cards, which is
- * sound because at most one waiting card is visible at a time.
+ * The one-second ticker that every waiting card on screen shares. Each card counts its own task's
+ * estimate on it (a result screen below another one waits for a task of its own); the ticker runs
+ * while at least one card is placed and stops with the last.
  */
-export const waitingCountdown = {
-  store: showSeconds,
-  /** Building a card (or restarting its countdown) starts the count anew at `seconds`. */
-  construct(seconds: number): void {
-    showSeconds.set(seconds);
-    log('showSeconds : ', seconds);
-  },
-  /**
-   * Starts the one-second ticker for a card placed on screen; returns what the card calls when it
-   * leaves. A card of a result screen lying below another one keeps the ticker going until the last
-   * card has left, so the one ticker never counts twice and never stops under a card still there.
-   */
-  placeCard(): () => void {
-    cardsPlaced += 1;
-    ticker ??= setInterval(() => showSeconds.update((s) => (s > 0 ? s - 1 : s)), 1000);
-    let left = false;
+export const waitingTicker = {
+  /** `_getInit`: calls `tick` once a second from now; returns what the card calls when it leaves. */
+  placeCard(tick: Tick): () => void {
+    tickListeners.add(tick);
+    ticker ??= setInterval(() => {
+      for (const listener of [...tickListeners]) listener();
+    }, 1000);
     return () => {
-      if (left) return;
-      left = true;
-      cardsPlaced -= 1;
-      if (cardsPlaced > 0 || ticker === undefined) return;
+      tickListeners.delete(tick);
+      if (tickListeners.size > 0 || ticker === undefined) return;
       clearInterval(ticker);
       ticker = undefined;
     };
   },
+  isRunning: () => ticker !== undefined,
 };
 
-/** A waiting card's countdown: starts at `seconds` when the card is built, ticks while it is placed. */
-export function useWaitingCountdown(seconds: number): number {
-  useState(() => waitingCountdown.construct(seconds));
-  useEffect(() => waitingCountdown.placeCard(), []);
-  return useStore(showSeconds);
+interface Countdown {
+  id: number;
+  showSeconds: number;
+}
+
+function construct(estimate: WaitingEstimate): Countdown {
+  log('showSeconds : ', estimate.seconds);
+  return { id: estimate.id, showSeconds: estimate.seconds };
+}
+
+const tickDown = (c: Countdown): Countdown =>
+  c.showSeconds > 0 ? { ...c, showSeconds: c.showSeconds - 1 } : c;
+
+/**
+ * A waiting card's own countdown (`showSeconds`): starts at each new estimate, goes down once a
+ * second on the shared ticker while the card is placed, never below 0.
+ */
+export function useWaitingCountdown(estimate: WaitingEstimate): number {
+  const [countdown, setCountdown] = useState(() => construct(estimate));
+  let current = countdown;
+  if (countdown.id !== estimate.id) {
+    current = construct(estimate);
+    setCountdown(current);
+  }
+  useEffect(() => waitingTicker.placeCard(() => setCountdown(tickDown)), []);
+  return current.showSeconds;
 }

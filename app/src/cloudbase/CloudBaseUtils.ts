@@ -1,7 +1,7 @@
 import type { UserInfo } from '../common/UserInfo';
 import { settings } from '../config/settings';
 import { preferences } from '../platform/preferences';
-import { withTimeLimit } from '../platform/timeLimit';
+import { TimeLimitError, withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
 import { MyException } from '../utils/MyException';
 import { CloudBaseError, notLoginCode } from './CloudBaseError';
@@ -18,6 +18,22 @@ export const backendFunctionName = 'qorvi_app_backend_api';
 export const loginOwnerKey = 'cloudbaseLoginOwner';
 
 const limit = <T>(work: () => Promise<T>) => withTimeLimit(settings.requestTimeoutMs, work);
+
+/**
+ * The request time-out is the limit of each HTTP request, and the client does not apply it itself.
+ * A call whose access token has expired makes two requests: the refresh, then the call. So the
+ * refresh runs first under its own limit, and the call after it gets the whole of its own; nothing
+ * can hang, and a slow refresh never eats into the call's time.
+ */
+async function withFreshToken<T>(auth: SdkAuth, work: () => Promise<T>): Promise<T> {
+  try {
+    await limit(() => auth.getAccessToken());
+  } catch (e) {
+    // Without a login there is no token to refresh; the call itself then says who is missing.
+    if (e instanceof TimeLimitError) throw e;
+  }
+  return limit(work);
+}
 
 /** The process-wide CloudBase client objects and the calls made through them. */
 export class CloudBaseUtils {
@@ -66,19 +82,22 @@ export class CloudBaseUtils {
   static async isSignin(): Promise<boolean> {
     try {
       const auth = await CloudBaseUtils.getAuth();
-      return (await limit(() => auth.getLoginState())) != null;
+      return (await withFreshToken(auth, () => auth.getLoginState())) != null;
     } catch (e) {
       log('isSignin failed: ', toCloudBaseError(e).code);
       return false;
     }
   }
 
-  /** Signs the client out when it has a login; otherwise makes no call. */
+  /**
+   * Signs the client out when it has a login; otherwise makes no call. A sign-out that the client
+   * reports as failed rejects with CloudBaseError, and the login is kept as it was.
+   */
   static async signOut(): Promise<void> {
     if (await CloudBaseUtils.isSignin()) {
       const auth = await CloudBaseUtils.getAuth();
-      const result = await limit(() => auth.signOut());
-      if (result?.error) log('cloudbase signOut error: ', toCloudBaseError(result.error).code);
+      const result = await withFreshToken(auth, () => auth.signOut());
+      if (result?.error) throw toCloudBaseError(result.error);
     }
     await preferences.remove(loginOwnerKey);
   }
@@ -86,8 +105,10 @@ export class CloudBaseUtils {
   /** Calls the backend function with one command map; rejects with CloudBaseError. */
   static async callFunction(map: Record<string, unknown>): Promise<CloudReply> {
     try {
-      const fun = await CloudBaseUtils.getFun();
-      const raw = await limit(() => fun.callFunction({ name: backendFunctionName, data: map }));
+      const [auth, fun] = [await CloudBaseUtils.getAuth(), await CloudBaseUtils.getFun()];
+      const raw = await withFreshToken(auth, () =>
+        fun.callFunction({ name: backendFunctionName, data: map }),
+      );
       return toCloudReply(raw);
     } catch (e) {
       throw toCloudBaseError(e);
@@ -99,7 +120,7 @@ export class CloudBaseUtils {
     let user: { uid?: unknown } | null;
     try {
       const auth = await CloudBaseUtils.getAuth();
-      user = await limit(() => auth.getCurrentUser());
+      user = await withFreshToken(auth, () => auth.getCurrentUser());
     } catch (e) {
       throw toCloudBaseError(e);
     }
@@ -133,7 +154,10 @@ export class CloudBaseUtils {
       const ticket = await CloudBaseUtils.getTicket(user);
       if (typeof ticket !== 'string') throw new Error('no login ticket');
       const auth = await CloudBaseUtils.getAuth();
-      const result = await limit(() => auth.signInWithCustomTicket(() => Promise.resolve(ticket)));
+      // Two requests: the ticket sign-in, then the client reads the new user; each has its own limit.
+      const result = await withTimeLimit(2 * settings.requestTimeoutMs, () =>
+        auth.signInWithCustomTicket(() => Promise.resolve(ticket)),
+      );
       if (result?.error) throw toCloudBaseError(result.error);
       const { uuid } = await CloudBaseUtils.getUserInfo();
       log('cloudbase login uuid: ', uuid);

@@ -5,6 +5,8 @@ export interface SdkAuth {
   /** Resolves with `{ error }` instead of throwing when the ticket is refused. */
   signInWithCustomTicket(getTicket: () => Promise<string>): Promise<{ error?: unknown } | undefined>;
   getCurrentUser(): Promise<{ uid?: unknown } | null>;
+  /** A valid access token, refreshed first (one request of its own) when it has expired. */
+  getAccessToken(): Promise<unknown>;
   signOut(): Promise<{ error?: unknown } | undefined>;
 }
 

@@ -135,6 +135,23 @@ describe('sign-out', () => {
     expect(t.sheet.shown).toBe(2);
   });
 
+  it('that CloudBase refuses is a failure: logged, false, and both logins stay as they were', async () => {
+    await t.signIn('小刚', 5);
+    await t.control.fault({ target: 'gateway:revoke', kind: 'httpError', status: 500 });
+    const lines = logLines();
+    expect(await HuaweiUtil.signOut()).toBe(false);
+    expect([GlobalProfile.hasLogin, await CloudBaseUtils.isSignin()]).toEqual([true, true]);
+    expect(lines().some((l) => l.startsWith('_signOut '))).toBe(true);
+    expect(await CloudBaseUtils.getUserInfo()).toEqual({ uuid: expect.any(String) });
+  });
+
+  it('logs what Account Kit answered', async () => {
+    await t.signIn('小刚', 5);
+    const lines = logLines();
+    expect(await HuaweiUtil.signOut()).toBe(true);
+    expect(lines()).toContain('huawei signOut result :  null');
+  });
+
   it('of the CloudBase client makes no call without a login', async () => {
     await CloudBaseUtils.signOut();
     expect(await t.control.targets()).toEqual([]);

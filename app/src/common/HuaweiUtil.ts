@@ -73,8 +73,9 @@ export class HuaweiUtil {
     // Sign-out is offered only after a sign-in of this process; a service is made if there was none.
     HuaweiUtil._authService ??= huaweiAccount.getService(signInParams());
     const service = HuaweiUtil._authService;
+    let huaweiResult: unknown;
     try {
-      await service.signOut();
+      huaweiResult = await service.signOut();
       await CloudBaseUtils.signOut();
     } catch (e) {
       log('_signOut ', String(e));
@@ -82,7 +83,7 @@ export class HuaweiUtil {
     }
     GlobalProfile.hasLogin = false;
     GlobalProfile.notify();
-    log('huawei signOut done');
+    log('huawei signOut result : ', huaweiResult ?? null);
     return true;
   }
 

@@ -11,7 +11,8 @@ import { platformPort } from './port';
 
 interface HuaweiAccountPlugin {
   signIn(params: HuaweiAuthParams): Promise<HuaweiAccountInfo>;
-  signOut(): Promise<void>;
+  /** Resolves with what Account Kit answers (most versions answer nothing). */
+  signOut(): Promise<unknown>;
 }
 
 const androidAccountKit = (): HuaweiAccountKit => {

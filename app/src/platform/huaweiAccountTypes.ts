@@ -53,7 +53,8 @@ export class HuaweiAccountError extends Error {
 
 export interface HuaweiAuthService {
   signIn(): Promise<HuaweiAccountInfo>;
-  signOut(): Promise<void>;
+  /** Resolves with what Account Kit answers (most versions answer nothing). */
+  signOut(): Promise<unknown>;
 }
 
 export interface HuaweiAccountKit {

@@ -5,7 +5,8 @@ import { platformPort } from './port';
 /** Restricts the screen to portrait (up and down). Never fails: a browser may refuse the lock. */
 export type LockPortrait = () => Promise<void>;
 
-const capacitorLock: LockPortrait = async () => {
+/** The browser's "portrait" lock allows both portrait up and portrait down. */
+const webLock: LockPortrait = async () => {
   try {
     await ScreenOrientation.lock({ orientation: 'portrait' });
   } catch (e) {
@@ -13,10 +14,17 @@ const capacitorLock: LockPortrait = async () => {
   }
 };
 
+/**
+ * On Android the plugin turns every portrait lock into one fixed side (upright only, or upside down
+ * only) and has no sensor-portrait lock. The activity is declared `sensorPortrait` in the manifest,
+ * which is the lock wanted; locking through the plugin would narrow it to upright only.
+ */
+const androidLock: LockPortrait = async () => {};
+
 const port = platformPort(
-  () => capacitorLock,
+  () => androidLock,
   // The web plugin asks screen.orientation, which desktop browsers refuse; that is expected.
-  () => capacitorLock,
+  () => webLock,
 );
 
 export const lockPortrait: LockPortrait = () => port.current();

@@ -17,6 +17,7 @@ function servePrompts(body: string | undefined): void {
       if (body === undefined || !url.endsWith('jsons/prompt.json')) throw new FileCacheError('unreachable');
       return {
         url,
+        path: url,
         contentType: 'application/json',
         text: async () => body,
         blob: async () => new Blob([body]),
@@ -24,6 +25,7 @@ function servePrompts(body: string | undefined): void {
       };
     },
     emptyCache: async () => {},
+    removeFile: async () => {},
   };
   setFileCacheForTest(cache);
 }

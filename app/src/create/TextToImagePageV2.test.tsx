@@ -33,6 +33,7 @@ beforeEach(() => {
       throw new FileCacheError('offline');
     },
     emptyCache: async () => {},
+    removeFile: async () => {},
   });
 });
 afterEach(() => {

@@ -182,6 +182,23 @@ describe('a creation that cannot start', () => {
   });
 });
 
+describe('what the create step logs', () => {
+  it.each([
+    ["a created task: the function's code 0", () => t.signIn('记录', 2), /^create task reply: +{.*} 0$/],
+    ['no power points: the code 4501', () => t.signIn('记录', 0), /^create task reply: +{.*} 4501$/],
+    [
+      'no CloudBase login: the failure with its stack',
+      async () => {},
+      /^create task failed: +CloudBaseError\(NOT_LOGIN\): .*\n.*\n\s+at /,
+    ],
+  ])('%s', async (_, arrange, line) => {
+    await arrange();
+    const lines = vi.spyOn(console, 'log');
+    await newClient().client.createAndcheckImageTask();
+    expect(lines.mock.calls.map((c) => String(c[0])).filter((l) => line.test(l))).toHaveLength(1);
+  });
+});
+
 describe('polling that ends early', () => {
   it('a failed first poll ends in ernieServiceError with the code 0', async () => {
     await t.signIn('断线', 2);

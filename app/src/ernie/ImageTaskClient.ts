@@ -24,7 +24,10 @@ class PollFailure extends Error {}
 // A timer holds at most 2^31-1 ms; a longer delay would fire at once and poll without pause.
 const maxTimerDelayMs = 2_147_483_647;
 
-const failureText = (e: unknown) => (e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
+const failureText = (e: unknown) => (e instanceof Error ? `${String(e)}\n${e.stack ?? ''}` : String(e));
+
+const functionCodeOf = (answer: unknown): unknown =>
+  answer !== null && typeof answer === 'object' && 'code' in answer ? answer.code : undefined;
 
 /**
  * Creates one picture and polls its task at the pace the backend asks for (`iwaiting`), until a
@@ -70,7 +73,8 @@ export class ImageTaskClient {
       };
       log('create task: ', request);
       const reply = await CloudBaseUtils.callFunction(request);
-      log('create task reply: ', reply, reply.code);
+      // The function's own code; CloudBase's `reply.code` is empty whenever the function answered.
+      log('create task reply: ', reply, functionCodeOf(reply.data));
       if (reply.code !== undefined) return ImageDetailCmd.ernieServiceError;
       const { code, data } = z.extend(polledCode, { data: z.optional(z.unknown()) }).parse(reply.data);
       if (code === 4501) return ImageDetailCmd.noPowerPoint;
@@ -80,8 +84,8 @@ export class ImageTaskClient {
       this.getImage(artid, 0);
       return ImageDetailCmd.waitingForArt;
     } catch (e) {
-      if (e instanceof CloudBaseError && e.code === notLoginCode) return ImageDetailCmd.appAccoutNotLogin;
       log('create task failed: ', failureText(e));
+      if (e instanceof CloudBaseError && e.code === notLoginCode) return ImageDetailCmd.appAccoutNotLogin;
       return ImageDetailCmd.ernieServiceError;
     }
   }

@@ -86,6 +86,14 @@ describe('file cache', () => {
     expect(file.contentType).toContain('text/plain');
   });
 
+  it.each([
+    ['a kept copy', 'max-age=300', (url: string) => `memory/${url}`],
+    ['a download that is not kept', 'no-cache', (url: string) => `${url} (not kept)`],
+  ])('tells where %s is', async (_, cc, path) => {
+    const url = `${base}/p?cc=${cc}`;
+    expect((await fresh().getSingleFile(url)).path).toBe(path(url));
+  });
+
   it('reports an unreachable host as a FileCacheError', async () => {
     await expect(fresh().getSingleFile('http://127.0.0.1:1/x')).rejects.toBeInstanceOf(FileCacheError);
   });

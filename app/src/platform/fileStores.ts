@@ -10,17 +10,24 @@ export interface StoredFile {
 
 /** Where the file cache keeps its copies, keyed by the full address. */
 export interface FileStore {
+  /** Where the copies live, as a path of the store: the address is the key under it. */
+  readonly name: string;
   read(url: string): Promise<StoredFile | undefined>;
   write(url: string, file: StoredFile): Promise<void>;
+  remove(url: string): Promise<void>;
   clear(): Promise<void>;
 }
 
 export function memoryFileStore(): FileStore {
   const files = new Map<string, StoredFile>();
   return {
+    name: 'memory',
     read: async (url) => files.get(url),
     write: async (url, file) => {
       files.set(url, file);
+    },
+    remove: async (url) => {
+      files.delete(url);
     },
     clear: async () => {
       files.clear();
@@ -33,6 +40,7 @@ const expiresHeader = 'x-qorvi-expires-at';
 
 function cacheStorageFileStore(storage: CacheStorage): FileStore {
   return {
+    name: cacheName,
     read: async (url) => {
       const hit = await (await storage.open(cacheName)).match(url);
       if (!hit) return undefined;
@@ -45,6 +53,9 @@ function cacheStorageFileStore(storage: CacheStorage): FileStore {
     write: async (url, file) => {
       const headers = { 'content-type': file.contentType, [expiresHeader]: String(file.expiresAt) };
       await (await storage.open(cacheName)).put(url, new Response(file.body, { headers }));
+    },
+    remove: async (url) => {
+      await (await storage.open(cacheName)).delete(url);
     },
     clear: async () => {
       await storage.delete(cacheName);

@@ -1,4 +1,4 @@
-import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
+import { ImageDetailCmd, imageDetailCmdText } from '../ernie/ImageDetailCmd';
 import type { ImageTaskClient } from '../ernie/ImageTaskClient';
 import { log } from '../utils/log';
 import { DescribeView } from './DescribeView';
@@ -16,7 +16,7 @@ interface DetailSectionProps {
 /** `buildDetailSection`: the view of the screen's current state. */
 export function DetailSection({ client, createOutcome, sizeLabel }: DetailSectionProps) {
   const { cmd, imgDes, code } = client;
-  log('buildDetailSection _cmd: ', cmd);
+  log('buildDetailSection _cmd: ', imageDetailCmdText(cmd));
   if (cmd === ImageDetailCmd.create) {
     const view = createOutcomeView(createOutcome);
     if (view === 'empty') return null;

@@ -18,6 +18,7 @@ describe('the picture of a finished work', () => {
         throw new FileCacheError('no address');
       },
       emptyCache: async () => {},
+      removeFile: async () => {},
     });
     render(<PictureView imgDes={finished('')} />);
     expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeTruthy();
@@ -28,6 +29,7 @@ describe('the picture of a finished work', () => {
     setFileCacheForTest({
       getSingleFile: () => new Promise<CachedFile>((resolve) => (deliver = resolve)),
       emptyCache: async () => {},
+      removeFile: async () => {},
     });
     const created = vi.spyOn(URL, 'createObjectURL');
     const url = 'http://127.0.0.1/bucket/works/a.png';
@@ -38,6 +40,7 @@ describe('the picture of a finished work', () => {
     await act(async () =>
       deliver({
         url,
+        path: url,
         contentType: 'image/png',
         text: async () => '',
         blob: async () => bytes,

@@ -1,6 +1,7 @@
 import './result.css';
 import type { ReactNode } from 'react';
 import { BackIcon } from '../components/icons/LineIcons';
+import { imageDetailCmdText } from '../ernie/ImageDetailCmd';
 import { pop } from '../navigation';
 import { log } from '../utils/log';
 import { BottomBar } from './BottomBar';
@@ -34,7 +35,7 @@ function ResultBar() {
 export function ResultScreen({ task, sizeLabel, saveRoad, waiting }: ResultScreenProps) {
   const presence = useScreenPresence();
   const { client } = task;
-  log('build _cmd : ', client.cmd);
+  log('build _cmd : ', imageDetailCmdText(client.cmd));
   return (
     <div className="result-screen">
       {/* Under the waiting layer nothing may be reached, by touch, keyboard or screen reader. */}

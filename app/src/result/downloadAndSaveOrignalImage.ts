@@ -32,7 +32,7 @@ export async function downloadAndSaveOrignalImage(url: string, screen: ScreenPre
       fileCache.getSingleFile(url, { signal }),
     );
     const name = newPictureName();
-    log(' imgFile.path : ', file.url);
+    log(' imgFile.path : ', file.path);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const answer = await gallerySaver.saveImage(bytes, 100, name);
     isSuccess = answer.isSuccess === true;

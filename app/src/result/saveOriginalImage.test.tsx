@@ -22,6 +22,7 @@ const oneFileCache: FileCache = {
     if (url !== pictureUrl) throw new FileCacheError('download failed with status 404', 404);
     return {
       url,
+      path: `memory/${url}`,
       contentType: 'image/png',
       text: async () => '',
       blob: async () => new Blob([pngBytes]),
@@ -29,6 +30,7 @@ const oneFileCache: FileCache = {
     };
   },
   emptyCache: async () => {},
+  removeFile: async () => {},
 };
 
 let permission: StandInStoragePermission;
@@ -116,6 +118,7 @@ describe('"下载原图" with the permission granted', () => {
           });
         }),
       emptyCache: async () => {},
+      removeFile: async () => {},
     });
     press();
     await act(() => vi.advanceTimersByTimeAsync(500 + 59_999));

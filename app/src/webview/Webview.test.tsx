@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pushNamed } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
 import { WebviewPage } from '../pages/Webview';
@@ -56,5 +56,74 @@ describe('web page viewer', () => {
     open('qorvi.example/x');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screenStack.top()?.name).toBe('/BASE');
+  });
+});
+
+describe('what the web page viewer logs', () => {
+  const page = 'http://127.0.0.1:9/htmls/zhinanV1.html';
+  /** The frame's window as the viewer sees it: our own origin shows its address, another hides it. */
+  const showing = (frame: HTMLElement, href: string | null) =>
+    Object.defineProperty(frame, 'contentWindow', {
+      configurable: true,
+      value: {
+        get location() {
+          if (href === null) throw new DOMException('Blocked a frame', 'SecurityError');
+          return { href };
+        },
+      },
+    });
+  const frameLines = (run: (frame: HTMLElement) => void) => {
+    renderStack(routes, '/BASE');
+    const lines = vi.spyOn(console, 'log');
+    act(() => pushNamed('/SCREEN_WEBVIEW', { url: page, title: '使用指南', cmd: '' }));
+    run(screen.getByTitle('使用指南'));
+    const seen = lines.mock.calls.map((c) => String(c[0])).filter((l) => !l.startsWith(' is'));
+    lines.mockRestore();
+    return seen;
+  };
+
+  it.each([
+    [
+      'the start of the load',
+      () => {},
+      ['Page started loading:  ' + page, 'WebView is loading (progress : 0%)'],
+    ],
+    [
+      'the end of the first load',
+      (frame: HTMLElement) => {
+        showing(frame, page);
+        fireEvent.load(frame);
+      },
+      ['WebView is loading (progress : 100%)', `Page finished loading:  ${page}`],
+    ],
+    [
+      'a navigation inside our own origin, with its address',
+      (frame: HTMLElement) => {
+        showing(frame, page);
+        fireEvent.load(frame);
+        showing(frame, 'http://127.0.0.1:9/htmls/wentiV1.html');
+        fireEvent.load(frame);
+      },
+      [
+        'allowing navigation to  http://127.0.0.1:9/htmls/wentiV1.html',
+        'WebView is loading (progress : 100%)',
+        'Page finished loading:  http://127.0.0.1:9/htmls/wentiV1.html',
+      ],
+    ],
+    [
+      'a navigation on another origin, without an address it cannot know',
+      (frame: HTMLElement) => {
+        showing(frame, null);
+        fireEvent.load(frame);
+        fireEvent.load(frame);
+      },
+      ['WebView is loading (progress : 100%)', 'Page finished loading:  (in-page navigation)'],
+    ],
+  ])('%s', (_, run, expected) => {
+    const seen = frameLines(run);
+    expect(seen.slice(-expected.length)).toEqual(expected);
+    expect(seen.filter((l) => l.startsWith('allowing navigation to ')).length).toBe(
+      expected.filter((l) => l.startsWith('allowing navigation to ')).length,
+    );
   });
 });

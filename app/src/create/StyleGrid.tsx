@@ -1,7 +1,34 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { CheckIcon } from '../components/icons/LineIcons';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { chooseStyle } from './choices';
 import type { StyleRow } from './styleList';
+
+/** The style's name on one line at 14 px, shrunk to 12 px only when it does not fit at 14. */
+function StyleName({ name }: { name: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [shrunk, setShrunk] = useState(false);
+  useLayoutEffect(() => {
+    let alive = true;
+    // Measured at 14 px; a name wider than its strip takes the small size. Again once the fonts are in.
+    const measure = () => {
+      const strip = ref.current;
+      if (!alive || !strip) return;
+      const shownSize = Number.parseFloat(getComputedStyle(strip).fontSize) || 14;
+      setShrunk((strip.scrollWidth * 14) / shownSize > strip.clientWidth);
+    };
+    measure();
+    void document.fonts?.ready.then(measure);
+    return () => {
+      alive = false;
+    };
+  }, [name]);
+  return (
+    <span ref={ref} className={shrunk ? 'style-cell__name style-cell__name--shrunk' : 'style-cell__name'}>
+      {name}
+    </span>
+  );
+}
 
 function StyleCell({ row, onChoose }: { row: StyleRow; onChoose: () => void }) {
   return (
@@ -13,11 +40,7 @@ function StyleCell({ row, onChoose }: { row: StyleRow; onChoose: () => void }) {
       onClick={onChoose}
     >
       <img className="style-cell__picture" src={row.imgUrl} alt="" draggable={false} />
-      <span
-        className={row.styleName.length > 5 ? 'style-cell__name style-cell__name--small' : 'style-cell__name'}
-      >
-        {row.styleName}
-      </span>
+      <StyleName name={row.styleName} />
       {row.selected && (
         <span className="style-cell__check">
           <CheckIcon size={14} />

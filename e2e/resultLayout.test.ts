@@ -1,0 +1,61 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { control, describePicture, signedInPhone } from './createSupport';
+import { useJourney } from './support/journey';
+
+const journey = useJourney();
+let ctl: ReturnType<typeof control>;
+// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures kept with the docs.
+const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
+
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
+  ctl = control(journey.emulator);
+});
+
+const resultScreen = (page: Page) => page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
+const boxOf = async (page: Page, name: string) =>
+  (await resultScreen(page).getByRole('img', { name }).locator('..').boundingBox()) ?? {
+    width: 0,
+    height: 0,
+  };
+
+describe('the result screen is sized by the screen width', () => {
+  it('a picture box as tall as the screen is wide on a phone, capped on a tablet', async () => {
+    await ctl.user('量尺', 5);
+    await ctl.settings({ paintSeconds: 1 });
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '量尺');
+    await describePicture(page, '窗台上的一盆绿萝，午后阳光');
+    const lowPoly = page.getByRole('button', { name: 'low poly' }).getByText('low poly');
+    expect(await lowPoly.evaluate((e) => getComputedStyle(e).fontSize)).toBe('14px');
+    await page.getByRole('button', { name: '创作作品' }).click();
+    const picture = resultScreen(page).getByRole('img', { name: '作品图片' });
+    await picture.waitFor({ timeout: 20_000 });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+
+    expect((await boxOf(page, '作品图片')).height).toBe(390);
+    await page.screenshot({ path: `${shots}/result-390.png` });
+
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await expect.poll(async () => (await boxOf(page, '作品图片')).height).toBe(560);
+    await page.screenshot({ path: `${shots}/result-768.png` });
+    await page.context().close();
+  });
+
+  it('an error picture at 65 % of the screen width', async () => {
+    await ctl.user('量尺', 5);
+    await ctl.nextOutcome({ code: 1 });
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '量尺');
+    await describePicture(page, '一只不存在的动物');
+    await page.getByRole('button', { name: '创作作品' }).click();
+    const message = resultScreen(page).getByRole('alert');
+    await message.waitFor({ timeout: 20_000 });
+    const width = await message
+      .locator('img')
+      .first()
+      .evaluate((img) => img.getBoundingClientRect().width);
+    expect(width).toBeCloseTo(390 * 0.65, 0);
+    await page.context().close();
+  });
+});

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { fileCache } from '../platform/fileCache';
+import { readCachedFile } from '../platform/fileCache';
 import { withTimeLimit } from '../platform/timeLimit';
 
 /** The own backend's one endpoint. */
@@ -13,13 +13,22 @@ export const ownBackendCommandUrl = (cmd: number): string =>
 
 /**
  * GET command of the own backend through the shared file cache (a valid cached copy is used without
- * a request), decoded as JSON. Rejects on a failed download, a status other than 200, no answer
- * within the request time-out, or a non-JSON body.
+ * a request), decoded as JSON and then by `decode`. Rejects on a failed download, a status other
+ * than 200, no answer within the request time-out, a non-JSON body or one that `decode` refuses
+ * (throws); such a body is dropped from the cache, so the next ask goes to the backend again.
  */
-export async function ownBackendGet(cmd: number): Promise<{ text: string; json: unknown }> {
-  const file = await withTimeLimit(settings.requestTimeoutMs, (signal) =>
-    fileCache.getSingleFile(ownBackendCommandUrl(cmd), { signal }),
+export async function ownBackendGet<T = unknown>(
+  cmd: number,
+  decode: (json: unknown) => T = (json) => json as T,
+): Promise<{ text: string; json: T }> {
+  return withTimeLimit(settings.requestTimeoutMs, (signal) =>
+    readCachedFile(
+      ownBackendCommandUrl(cmd),
+      async (file) => {
+        const text = await file.text();
+        return { text, json: decode(JSON.parse(text)) };
+      },
+      { signal },
+    ),
   );
-  const text = await file.text();
-  return { text, json: JSON.parse(text) };
 }

@@ -86,6 +86,32 @@ describe('remote configuration', () => {
   });
 });
 
+describe('a stored configuration that cannot be read', () => {
+  it.each([
+    ['a body that is not JSON', '{"code":0,"data":{"trunc'],
+    ['code 0 without a price list', JSON.stringify({ code: 0, data: {} })],
+    ['a code that is not an integer', JSON.stringify({ code: '0', data: { pricingList: [] } })],
+  ])('%s (kept seven days by its headers) is dropped: the next start asks again', async (_, broken) => {
+    let served = 0;
+    const server = createServer((_req, res) => {
+      served += 1;
+      res.end(
+        served === 1 ? broken : JSON.stringify({ code: 0, data: { pricingList: [{ productId: 'p1' }] } }),
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    settings.ownBackendBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      expect(await AppHelper.loadAppconfig()).toBe(MeError.outOfService);
+      restartAppProcess(t.sheet);
+      expect(await AppHelper.loadAppconfig()).toBe(MeError.success);
+      expect([served, GlobalProfile.pricingList]).toEqual([2, [{ productId: 'p1' }]]);
+    } finally {
+      server.close();
+    }
+  });
+});
+
 describe('the start-up work', () => {
   it('runs configuration, native calls, analytics, the purchase check and the sign-in in order', async () => {
     await t.control.seedUser('启动', 4);

@@ -12,6 +12,15 @@ import { MeError } from './MeError';
 
 const configReply = z.object({ code: z.int(), data: z.optional(z.unknown()) });
 const configData = z.object({ pricingList: z.array(z.record(z.string(), z.unknown())) });
+
+/**
+ * A refusal (a code other than 0) is an answer the app reads; a success must carry a price list
+ * it can read. Anything else throws, so its copy does not stay in the file cache.
+ */
+const decodeConfig = (json: unknown) => {
+  const { code, data } = configReply.parse(json);
+  return { code, config: code === 0 ? configData.parse(data) : undefined };
+};
 const channelAnswer = z.record(z.string(), z.unknown());
 
 const errorWithStack = (e: unknown) => [
@@ -71,11 +80,10 @@ export class AppHelper {
   static async loadAppconfig(): Promise<MeError> {
     log('loadAppconfig starts ');
     try {
-      const { text, json } = await ownBackendGet(5);
+      const { text, json } = await ownBackendGet(5, decodeConfig);
       log('loadAppconfig reply: ', text);
-      const reply = configReply.parse(json);
-      if (reply.code !== 0 || reply.data == null) return MeError.outOfService;
-      const { pricingList } = configData.parse(reply.data);
+      if (!json.config) return MeError.outOfService;
+      const { pricingList } = json.config;
       log('loadAppconfig pricingList length: ', pricingList.length);
       GlobalProfile.pricingList.splice(0, GlobalProfile.pricingList.length, ...pricingList);
       GlobalProfile.notify();

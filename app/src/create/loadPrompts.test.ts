@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, it } from 'vitest';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { getPromps } from './loadPrompts';
@@ -13,4 +15,23 @@ it('reads the suggestions file of the bucket through the file cache', async () =
 
 it('gives nothing for a file the bucket does not have', async () => {
   expect(await getPromps(`${t.emulator.url}/bucket/jsons/none.json`)).toBeUndefined();
+});
+
+it('drops a stored file that is not a list of suggestions, so the next ask downloads it again', async () => {
+  let served = 0;
+  const server = createServer((req, res) => {
+    res.setHeader('access-control-allow-origin', '*');
+    if (req.method !== 'GET') return res.end();
+    served += 1;
+    res.end(served === 1 ? '{"prompts": "not a list"}' : JSON.stringify(['海边的灯塔']));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/jsons/prompt.json`;
+  try {
+    expect(await getPromps(url)).toBeUndefined();
+    expect(await getPromps(url)).toEqual(['海边的灯塔']);
+    expect(served).toBe(2);
+  } finally {
+    server.close();
+  }
 });

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { settings } from '../config/settings';
-import { fileCache } from '../platform/fileCache';
+import { readCachedFile } from '../platform/fileCache';
 import { withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
 
@@ -16,10 +16,10 @@ const promptsFile = z.array(z.unknown());
 export async function getPromps(url: string = promptsFileUrl()): Promise<string[] | undefined> {
   log('getPromps url : ', url);
   try {
-    const file = await withTimeLimit(settings.requestTimeoutMs, (signal) =>
-      fileCache.getSingleFile(url, { signal }),
+    // A file that is not a list of suggestions is dropped from the cache: the next start asks again.
+    const list = await withTimeLimit(settings.requestTimeoutMs, (signal) =>
+      readCachedFile(url, async (file) => promptsFile.parse(JSON.parse(await file.text())), { signal }),
     );
-    const list = promptsFile.parse(JSON.parse(await file.text()));
     return list.filter((p): p is string => typeof p === 'string');
   } catch (e) {
     log(' getPromps : ', e, ',', (e as Error)?.stack ?? '');

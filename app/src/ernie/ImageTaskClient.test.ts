@@ -140,16 +140,30 @@ describe('a creation against the emulator', () => {
     expect([await countPolls(), client.cmd]).toEqual([polls, ImageDetailCmd.waitingForArt]);
   });
 
-  it('a 667 with iwaiting 0 sends the next poll at once', async () => {
-    await t.signIn('立刻', 2);
-    await t.control.nextOutcome({ code: 667, iwaiting: 0 });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    const { client, host } = newClient();
-    await client.createAndcheckImageTask();
-    const steps = await driveFakeClock(client, host, countPolls);
-    expect(steps.at(-1)?.iwaiting).toBe(0);
-    expect(client.cmd).toBe(ImageDetailCmd.showAfterCreation);
-  });
+  it.each([0, -5])(
+    'a 667 with iwaiting %i waits the shortest pause (1 s) before each next poll; the countdown shows it as said',
+    async (iwaiting) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.spyOn(CloudBaseUtils, 'getUserInfo').mockResolvedValue({ uuid: 'u-1' });
+      let polls = 0;
+      vi.spyOn(CloudBaseUtils, 'callFunction').mockImplementation(async (map) => {
+        if (map.cmd === 1) return { data: { code: 0, data: 'art-1' } };
+        if (map.cmd !== 2) return { data: { code: 1 } };
+        polls += 1;
+        // Ends after 50 polls, so a client that polls without pause shows it instead of running forever.
+        return { data: polls < 50 ? { code: 667, data: { iwaiting } } : { code: 0, data: { urls: [] } } };
+      });
+      const { client, host } = newClient();
+      await client.createAndcheckImageTask();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(polls).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(polls).toBe(2);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([polls, client.cmd, client.waitingSeconds]).toEqual([5, ImageDetailCmd.waitingForArt, iwaiting]);
+      expect(host.events).toContain(`countdown ${iwaiting}`);
+    },
+  );
 });
 
 describe('a creation that cannot start', () => {

@@ -24,6 +24,9 @@ class PollFailure extends Error {}
 // A timer holds at most 2^31-1 ms; a longer delay would fire at once and poll without pause.
 const maxTimerDelayMs = 2_147_483_647;
 
+/** The shortest pause before a poll that a 667 asked for: a wait of 0 or less would poll without pause. */
+const minPollDelaySeconds = 1;
+
 const failureText = (e: unknown) => (e instanceof Error ? `${String(e)}\n${e.stack ?? ''}` : String(e));
 
 const functionCodeOf = (answer: unknown): unknown =>
@@ -185,7 +188,8 @@ export class ImageTaskClient {
     this.waitingSeconds = iwaiting;
     this.#host.restartCountdown(iwaiting);
     this.changes.changed();
-    this.getImage(artid, iwaiting);
+    // The countdown shows what the backend said; the next poll waits at least the shortest pause.
+    this.getImage(artid, Math.max(iwaiting, minPollDelaySeconds));
   }
 
   /** A final state: the overlay goes first so the final view is visible and back works again. */

@@ -4,7 +4,10 @@ import type { CreateScreenValues } from './CreateScreenValues';
 import { chooseStyle } from './choices';
 import type { StyleRow } from './styleList';
 
-/** The style's name on one line at 14 px, shrunk to 12 px only when it does not fit at 14. */
+/**
+ * The style's name on one line at 14 px, shrunk to 12 px only when it does not fit at 14. Measured
+ * once: each cell is keyed by its name, so a cell never shows another name.
+ */
 function StyleName({ name }: { name: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [shrunk, setShrunk] = useState(false);
@@ -22,7 +25,7 @@ function StyleName({ name }: { name: string }) {
     return () => {
       alive = false;
     };
-  }, [name]);
+  }, []);
   return (
     <span ref={ref} className={shrunk ? 'style-cell__name style-cell__name--shrunk' : 'style-cell__name'}>
       {name}

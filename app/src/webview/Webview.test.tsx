@@ -86,7 +86,7 @@ describe('what the web page viewer logs', () => {
     [
       'the start of the load',
       () => {},
-      ['Page started loading:  ' + page, 'WebView is loading (progress : 0%)'],
+      [`Page started loading:  ${page}`, 'WebView is loading (progress : 0%)'],
     ],
     [
       'the end of the first load',

@@ -24,6 +24,22 @@ describe('the picture of a finished work', () => {
     expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeTruthy();
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ['a local file', 'file:///sdcard/DCIM/a.png'],
+    ['a relative path', 'works/a.png'],
+  ])('shows the error icon for %s, never asks the cache and never puts it into the page', async (_, url) => {
+    const asked = vi.fn(async (): Promise<CachedFile> => {
+      throw new FileCacheError('should not be asked');
+    });
+    setFileCacheForTest({ getSingleFile: asked, emptyCache: async () => {}, removeFile: async () => {} });
+    const view = render(<PictureView imgDes={finished(url)} />);
+    expect(await screen.findByRole('img', { name: '图片加载失败' })).toBeTruthy();
+    expect(asked).not.toHaveBeenCalled();
+    expect(view.container.querySelector('img[src]:not([src^="assets/"])')).toBeNull();
+  });
+
   it('keeps no copy of a picture that arrives after its screen has gone', async () => {
     let deliver = (_: CachedFile) => {};
     setFileCacheForTest({

@@ -5,6 +5,7 @@ import { fileCache } from '../platform/fileCache';
 import { gallerySaver } from '../platform/gallerySaver';
 import { withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
+import { isWebAddress } from '../utils/webAddress';
 import type { ScreenPresence } from './screenPresence';
 
 /** The outcome is told this long after the save has ended. */
@@ -28,6 +29,8 @@ export async function downloadAndSaveOrignalImage(url: string, screen: ScreenPre
   if (overlayShown) showLoadingOverlay('正在保存原图...');
   let isSuccess = false;
   try {
+    // Only a web address is downloaded; anything else from a reply or a remote file fails the save.
+    if (!isWebAddress(url)) throw new Error('the picture address is not a web address');
     const file = await withTimeLimit(pictureDownloadLimitMs, (signal) =>
       fileCache.getSingleFile(url, { signal }),
     );

@@ -108,6 +108,19 @@ describe('"下载原图" with the permission granted', () => {
     expect(screen.queryByText('正在保存原图...')).toBeNull();
   });
 
+  it.each(['javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgo='])(
+    'never downloads %s: nothing is saved and the error is told',
+    async (url) => {
+      // A cache that would serve any address, so only the address check keeps the save from happening.
+      const asked = vi.fn(async () => oneFileCache.getSingleFile(pictureUrl));
+      setFileCacheForTest({ ...oneFileCache, getSingleFile: asked });
+      press(saveExplainingPermission, url);
+      await act(() => vi.advanceTimersByTimeAsync(2500));
+      expect([asked.mock.calls.length, gallery.saved.length]).toEqual([0, 0]);
+      expect(toast).toHaveBeenCalledExactlyOnceWith('图片保存出错，请稍后再试');
+    },
+  );
+
   it('gives up on a download that never ends, so the overlay does not stay', async () => {
     let aborted = false;
     setFileCacheForTest({

@@ -1,16 +1,25 @@
 import { useEffect, useState } from 'react';
 import { fileCache } from '../platform/fileCache';
 import { log } from '../utils/log';
+import { isWebAddress } from '../utils/webAddress';
 
 export type PictureLoad = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed' };
 
 /**
  * A picture through the app's file cache, as an object address the page can show. When the cache
- * cannot fetch it (a host that refuses scripted reads, say) the plain address is tried instead.
+ * cannot fetch it (a host that refuses scripted reads, say) the plain address is tried instead. An
+ * address that is not http(s) has failed at once: it is neither fetched nor put into the page.
  */
 export function useCachedPicture(url: string): [PictureLoad, () => void] {
-  const [load, setLoad] = useState<PictureLoad>({ state: 'loading' });
+  const [load, setLoad] = useState<PictureLoad>(() =>
+    isWebAddress(url) ? { state: 'loading' } : { state: 'failed' },
+  );
   useEffect(() => {
+    if (!isWebAddress(url)) {
+      log('picture address is not a web address; not loaded');
+      setLoad({ state: 'failed' });
+      return;
+    }
     let alive = true;
     let objectUrl: string | undefined;
     setLoad({ state: 'loading' });
@@ -25,8 +34,7 @@ export function useCachedPicture(url: string): [PictureLoad, () => void] {
       })
       .catch((e) => {
         log('picture not in the cache, loading it directly: ', e);
-        // A picture without an address never loads nor fails on the page: it has failed already.
-        if (alive) setLoad(url === '' ? { state: 'failed' } : { state: 'ready', src: url });
+        if (alive) setLoad({ state: 'ready', src: url });
       });
     return () => {
       alive = false;

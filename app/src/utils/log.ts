@@ -1,9 +1,22 @@
 import { settings } from '../config/settings';
 
-/** Credentials must never reach the console; these patterns scrub any that slip into a line. */
+// A key that names a credential: tokens of every kind, tickets, authorization codes, keys, secrets.
+const secretKey = String.raw`[A-Za-z_-]*(?:token|ticket|authorization_?code|key|secret|password)`;
+// Between key and value: plain, escaped (\") or URL-encoded (%22, %3A, %3D) JSON, a query or "key: value".
+const quote = String.raw`(?:\\*"|%22)?`;
+const separator = String.raw`${quote}\s*(?:[:=]|%3A|%3D)\s*${quote}`;
+
+/**
+ * Callers never hand the log a credential. These patterns are the second line: they scrub any that
+ * slips into a line anyway, in every shape seen so far.
+ */
 const secretPatterns: RegExp[] = [
-  /([?&]token=)[^&\s"']+/gi,
-  /("?(?:access_?token|refresh_?token|id_?token|idToken|accessToken|ticket|authorizationCode|key)"?\s*[:=]\s*"?)[^"\s,}]+/gi,
+  // A key naming a credential, then its value.
+  new RegExp(String.raw`(${quote}${secretKey}${separator})(?:(?!%22|%26)[^"\\\s,}&])+`, 'gi'),
+  // A JWT anywhere: a ticket given as a reply's data, an ID token inside an error message.
+  /()eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g,
+  // "Bearer <token>", "ticket <value>", "token <value>": a long token-like word after the word.
+  /(\b(?:Bearer|ticket|token)\s+)[A-Za-z0-9._~+/=-]{16,}/gi,
   /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g,
 ];
 

@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 
 // A key that names a credential: tokens of every kind, tickets, authorization codes, keys, secrets.
-const secretKey = String.raw`[A-Za-z_-]*(?:token|ticket|authorization_?code|key|secret|password)`;
+const secretKey = '[A-Za-z_-]*(?:token|ticket|authorization_?code|key|secret|password)';
 // Between key and value: plain, escaped (\") or URL-encoded (%22, %3A, %3D) JSON, a query or "key: value".
 const quote = String.raw`(?:\\*"|%22)?`;
 const separator = String.raw`${quote}\s*(?:[:=]|%3A|%3D)\s*${quote}`;

@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { routeNames } from '../app/src/routes';
 import { control, describePicture, pngSize, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
 
@@ -36,7 +37,7 @@ describe('creating a picture', () => {
     await page.screenshot({ path: `${shots}/waiting.png` });
     await expect.poll(secondsNow, { timeout: 3000 }).toBeLessThan(first);
 
-    const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
+    const result = page.locator(`[data-route="${routeNames.imgDetail}"]`);
     const picture = result.getByRole('img', { name: '作品图片' });
     await picture.waitFor({ timeout: 20_000 });
     await expect
@@ -61,6 +62,5 @@ describe('creating a picture', () => {
     await expect
       .poll(() => page.getByRole('textbox', { name: '描述你想要的图画' }).last().inputValue())
       .toBe(text);
-    await page.context().close();
   });
 });

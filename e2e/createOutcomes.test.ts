@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { routeNames } from '../app/src/routes';
 import { controlHeaders } from '../emulator/src/control/access';
 import { control, describePicture, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
@@ -14,7 +15,7 @@ beforeEach(async () => {
   await ctl.settings({ paintSeconds: 0 });
 });
 
-const resultScreen = (page: Page) => page.locator('[data-route="/SCREEN_IMG_DETAIL"]').last();
+const resultScreen = (page: Page) => page.locator(`[data-route="${routeNames.imgDetail}"]`).last();
 const create = (page: Page) => page.getByRole('button', { name: '创作作品' }).last().click();
 
 async function polls(): Promise<number> {
@@ -40,7 +41,6 @@ describe('what a creation can end with', () => {
     for (const text of texts) expect(await result.getByText(text).count()).toBe(1);
     expect(await page.getByRole('dialog', { name: '正在排队创作' }).count()).toBe(0);
     expect(await result.getByRole('button', { name: '下载原图' }).count()).toBe(0);
-    await page.context().close();
   });
 
   it('shows the no-points view when the backend has no points left, with the way to buy', async () => {
@@ -56,8 +56,7 @@ describe('what a creation can end with', () => {
     await result.getByText('电量点数不足，建议购买充足电量。').waitFor();
     expect(await result.getByText('Ai绘画创作，需要消耗一定电量点数').count()).toBe(1);
     await result.getByRole('button', { name: '立即购买电量' }).click();
-    await page.locator('[data-route="/SCREEN_BUY_SERVICE"]').waitFor();
-    await page.context().close();
+    await page.locator(`[data-route="${routeNames.buyService}"]`).waitFor();
   });
 
   it('"稍后查看我的作品" opens the account tab while the wait goes on below and ends unseen', async () => {
@@ -79,6 +78,5 @@ describe('what a creation can end with', () => {
     await page.goBack();
     await resultScreen(page).getByRole('img', { name: '作品图片' }).waitFor({ timeout: 10_000 });
     expect(await page.getByRole('dialog', { name: '正在排队创作' }).count()).toBe(0);
-    await page.context().close();
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { routeNames } from '../app/src/routes';
 import { emulatorRequests, openApp, startAppWithoutBackends, storedAnswer } from './shellSupport';
 import { useJourney } from './support/journey';
 
@@ -8,6 +9,8 @@ const shots = 'reports/screenshots';
 
 const policyDialog = (page: Page) => page.getByRole('dialog', { name: '用户服务协议及隐私政策' });
 const homeTab = (page: Page) => page.getByRole('button', { name: '首页' });
+const routesOnStack = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((screens) => screens.map((s) => s.getAttribute('data-route')));
 
 async function signInOnSheet(page: Page, nickname: string) {
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
@@ -29,7 +32,6 @@ describe('privacy-policy gate', () => {
     await page.waitForTimeout(1500); // give any stray start-up request the time to show up
     expect(await emulatorRequests(journey.emulator.url)).toEqual([]);
     if (stored === undefined) await page.screenshot({ path: `${shots}/policy.png` });
-    await page.context().close();
   });
 
   it('agreeing with the emulator running signs in through the Huawei sheet and opens the home tab', async () => {
@@ -37,8 +39,11 @@ describe('privacy-policy gate', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect.poll(() => page.getByText('正在登录...').isVisible()).toBe(true);
     await page.screenshot({ path: `${shots}/signing-in.png` });
-    await page.goBack(); // the loading overlay swallows the back action
+    await page.goBack(); // the loading overlay swallows the back action: nothing closes, the app stays
+    await page.waitForTimeout(300); // leaving the app would show its closed page by now
     expect(await page.getByText('正在登录...').isVisible()).toBe(true);
+    expect(await page.getByText('Qorvi 已退出').count()).toBe(0);
+    expect(await routesOnStack(page)).toEqual([routeNames.policy]);
     await signInOnSheet(page, '月光画家');
     await homeTab(page).waitFor();
     expect(await homeTab(page).getAttribute('aria-current')).toBe('page');
@@ -47,7 +52,6 @@ describe('privacy-policy gate', () => {
     const targets = (await emulatorRequests(journey.emulator.url)).map((r) => r.target);
     expect(targets).toEqual(expect.arrayContaining(['own:5', 'huawei:authorize', 'own:7', 'gateway:signin']));
     await page.screenshot({ path: `${shots}/home-after-agree.png` });
-    await page.context().close();
   });
 
   it('agreeing with the backends stopped still opens the home shell once start-up gives up', async () => {
@@ -63,7 +67,6 @@ describe('privacy-policy gate', () => {
       await sheet.getByRole('button', { name: '取消' }).click();
       await homeTab(page).waitFor({ timeout: 20_000 });
       expect(await storedAnswer(page)).toBe('true');
-      await page.context().close();
     } finally {
       await bare.close();
     }
@@ -80,14 +83,12 @@ describe('privacy-policy gate', () => {
     await page.reload();
     await policyDialog(page).waitFor();
     expect(await emulatorRequests(journey.emulator.url)).toEqual([]);
-    await page.context().close();
   });
 
   it('a stored agreement opens the home shell at once', async () => {
     const page = await openApp(journey.browser, journey.emulator.url, true);
     await homeTab(page).waitFor();
     expect(await policyDialog(page).count()).toBe(0);
-    await page.context().close();
   });
 
   it('a linked page opens in the viewer with its title, and back returns to the open dialog', async () => {
@@ -105,6 +106,5 @@ describe('privacy-policy gate', () => {
     await page.goBack();
     await policyDialog(page).waitFor();
     expect(await storedAnswer(page)).toBeNull();
-    await page.context().close();
   });
 });

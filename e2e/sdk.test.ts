@@ -5,6 +5,7 @@ import { pngSize } from '../app/src/testing/png';
 import { controlHeaders } from '../emulator/src/control/access';
 import { type RunningEmulator, startEmulator } from '../emulator/src/index';
 import { launchBrowser, newPhone } from './support/browser';
+import { closePhonesAfterEach } from './support/journey';
 
 // The app's own modules in real Chromium through the real SDK: Vite's dev server serves the source,
 // configured to reach the in-process emulator.
@@ -19,6 +20,8 @@ const control = (path: string, method = 'GET', body?: unknown) =>
     headers: controlHeaders,
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json());
+closePhonesAfterEach(() => browser);
+
 const targets = async () => ((await control('requests')) as { target: string }[]).map((r) => r.target);
 
 beforeAll(async () => {
@@ -97,7 +100,7 @@ async function signInThroughSheet(page: Page, nickname: string): Promise<boolean
 
 describe('the app core in Chromium', () => {
   it('without a login every call is NOT_LOGIN, before any request, and a creation says appAccoutNotLogin', async () => {
-    const { context, page } = await newPhone(browser);
+    const { page } = await newPhone(browser);
     await openBlank(page);
     const outcome = await page.evaluate(async () => {
       const { CloudBaseUtils } = await window.qorviImport('/src/cloudbase/CloudBaseUtils.ts');
@@ -125,14 +128,13 @@ describe('the app core in Chromium', () => {
       create: 'appAccoutNotLogin',
     });
     expect((await targets()).filter((t) => t.startsWith('fn:'))).toEqual([]);
-    await context.close();
   });
 
   it('signs in through the sheet, reads the profile and creates a picture to the end', async () => {
     const seeded = (await control('users', 'POST', { nickname: '浏览器', powerPoints: 4 })) as {
       uuid: string;
     };
-    const { context, page } = await newPhone(browser);
+    const { page } = await newPhone(browser);
     await openBlank(page);
     expect(await signInThroughSheet(page, '浏览器')).toBe(true);
 
@@ -171,12 +173,11 @@ describe('the app core in Chromium', () => {
     expect(creation).toMatchObject({ created: 'waitingForArt', cmd: 'showAfterCreation' });
     expect(creation.countdowns.length).toBeGreaterThan(0);
     expect(pngSize(await (await fetch(creation.url)).arrayBuffer())).toEqual({ width: 1536, height: 1024 });
-    await context.close();
   });
 
   it('a later start signs in without the sheet or a ticket, and the cached configuration needs no request', async () => {
     await control('users', 'POST', { nickname: '回头客', powerPoints: 2 });
-    const { context, page } = await newPhone(browser);
+    const { page } = await newPhone(browser);
     await openBlank(page);
     expect(await signInThroughSheet(page, '回头客')).toBe(true);
     const loadConfig = () =>
@@ -197,6 +198,5 @@ describe('the app core in Chromium', () => {
     const seen = await targets();
     expect(seen).not.toContain('own:7');
     expect(seen).not.toContain('own:5');
-    await context.close();
   });
 });

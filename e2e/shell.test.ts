@@ -32,7 +32,6 @@ describe('home shell', () => {
     expect(await barItem(page, '我的').getAttribute('aria-current')).toBe('page');
     await swipe(page, 80, 340); // to the create tab: the bar goes again
     await expect.poll(() => page.getByRole('navigation').count()).toBe(0);
-    await page.context().close();
   });
 
   it('the browser back button goes through the back chain: a warning first, then the app ends', async () => {
@@ -45,7 +44,6 @@ describe('home shell', () => {
     expect(await barItem(page, '首页').isVisible()).toBe(true);
     await page.goBack();
     await page.getByText('Qorvi 已退出').waitFor();
-    await page.context().close();
   });
 
   it('a back press 2 s after the warning only warns again', async () => {
@@ -58,6 +56,5 @@ describe('home shell', () => {
     await expect.poll(() => page.getByText('再按一次退出').count()).toBeGreaterThan(0);
     expect(await page.getByText('Qorvi 已退出').count()).toBe(0);
     expect(await barItem(page, '首页').isVisible()).toBe(true);
-    await page.context().close();
   });
 });

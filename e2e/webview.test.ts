@@ -26,7 +26,8 @@ describe('web page viewer', () => {
 
     // A link inside the page: the viewer follows it and the bar stays away.
     const inner = page.frames().find((f) => f.url().includes('yinsiV1.html'));
-    await inner?.evaluate(() => {
+    if (!inner) throw new Error('the viewer shows no frame with the privacy page');
+    await inner.evaluate(() => {
       const a = document.createElement('a');
       a.href = 'fuwuV1.html';
       a.textContent = '查看服务协议';
@@ -40,6 +41,5 @@ describe('web page viewer', () => {
     await page.goBack();
     await page.getByRole('dialog', { name: '用户服务协议及隐私政策' }).waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
-    await page.context().close();
   });
 });

@@ -2,11 +2,10 @@
  * Draws the packaged artwork of the create and result screens: SVG scenes rendered to JPEG/PNG in
  * Chromium. Run with `npx tsx app/scripts/drawArtwork.ts` (writes into app/public/assets/).
  */
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../../scripts/chromium';
 import { erciyuan, fushihui, gufeng, katonghua, luolita, shuicaihua } from './artwork/scenesEast';
 import {
   chaoxianshi,
@@ -52,11 +51,7 @@ const icons: Record<string, string> = {
 };
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    env: { ...process.env, HOME: mkdtempSync(join(tmpdir(), 'qorvi-art-')) },
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const [path, draw] of Object.entries(pictures)) {

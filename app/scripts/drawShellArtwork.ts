@@ -2,11 +2,9 @@
  * Draws the shell's packaged artwork (gate background, app logo, empty-result picture): SVG drawn by
  * hand, rendered in Chromium. Run with `npx tsx app/scripts/drawShellArtwork.ts`.
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../../scripts/chromium';
 import { appLogo, loginBackground, noData } from './shellArt/pictures';
 
 const assets = fileURLToPath(new URL('../public/assets/', import.meta.url));
@@ -19,11 +17,7 @@ const pictures: Record<string, () => string> = {
 };
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    env: { ...process.env, HOME: mkdtempSync(join(tmpdir(), 'qorvi-shell-art-')) },
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const [path, draw] of Object.entries(pictures)) {

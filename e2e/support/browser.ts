@@ -1,25 +1,8 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from '../../scripts/chromium';
 
-export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-/** Debian's Chromium, quiet on a closed network, with a throwaway HOME. */
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-    env: { ...process.env, HOME: mkdtempSync(join(tmpdir(), 'qorvi-chromium-')) },
-  });
-}
+/** The one Chromium of a journey file (see scripts/chromium.ts). */
+export const launchBrowser = launchChromium;
 
 /** A phone: 390×844, touch, Chinese locale. */
 export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {

@@ -37,7 +37,6 @@ async function withFreshToken<T>(auth: SdkAuth, work: () => Promise<T>): Promise
 
 /** The process-wide CloudBase client objects and the calls made through them. */
 export class CloudBaseUtils {
-  static _core: SdkApp | undefined;
   static _auth: SdkAuth | undefined;
   static _fun: SdkFunctions | undefined;
 
@@ -54,7 +53,6 @@ export class CloudBaseUtils {
       ({ createSdkClient }) => {
         try {
           const client = createSdkClient();
-          CloudBaseUtils._core = client.core;
           CloudBaseUtils._auth = client.auth;
           CloudBaseUtils._fun = client.fun;
         } catch {
@@ -172,7 +170,6 @@ export class CloudBaseUtils {
   /** Forgets the client objects (tests start each case from a fresh process state). */
   static resetForTest(): void {
     CloudBaseUtils._ready = undefined;
-    CloudBaseUtils._core = undefined;
     CloudBaseUtils._auth = undefined;
     CloudBaseUtils._fun = undefined;
   }

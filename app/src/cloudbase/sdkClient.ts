@@ -5,7 +5,6 @@ import { settings } from '../config/settings';
 import type { SdkApp, SdkAuth, SdkFunctions } from './sdkTypes';
 
 export interface SdkClient {
-  core: SdkApp;
   auth: SdkAuth;
   fun: SdkFunctions;
 }
@@ -25,5 +24,5 @@ export function createSdkClient(): SdkClient {
     timeout: settings.requestTimeoutMs,
   });
   if (settings.cloudbaseHost) core.registerHost(settings.cloudbaseHost, settings.cloudbaseProtocol);
-  return { core, auth: core.auth(), fun: { callFunction: (options) => core.callFunction(options) } };
+  return { auth: core.auth(), fun: { callFunction: (options) => core.callFunction(options) } };
 }

@@ -10,5 +10,3 @@ export enum MeError {
   readOrWriteCloudDBErr = 'readOrWriteCloudDBErr',
   uiNotready = 'uiNotready',
 }
-
-export const meErrorText = (e: MeError): string => `MeError.${e}`;

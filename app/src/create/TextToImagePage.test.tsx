@@ -6,6 +6,7 @@ import { ImageDescription } from '../ernie/ImageDescription';
 import { screenStack } from '../navigation';
 import { TextToImagePage } from '../pages/TextToImage_v1';
 import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
+import { routeNames } from '../routes';
 import { AppLayers } from '../testing/renderStack';
 import { textToImageValues } from './CreateScreenValues';
 import { fallbackPrompt } from './promptSuggestion';
@@ -35,11 +36,11 @@ const toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
 
 async function openCreateScreen(args?: Record<string, unknown>) {
   screenStack.setRoutes({
-    '/SCREEN_TEXT2IMAGE': TextToImagePage,
-    '/SCREEN_IMG_DETAIL': Placeholder,
-    '/SCREEN_HOME': Placeholder,
+    [routeNames.text2image]: TextToImagePage,
+    [routeNames.imgDetail]: Placeholder,
+    [routeNames.home]: Placeholder,
   });
-  screenStack.start('/SCREEN_TEXT2IMAGE', args);
+  screenStack.start(routeNames.text2image, args);
   render(<AppLayers />);
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
@@ -88,7 +89,7 @@ describe('the create screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(499));
     expect(screenStack.entries()).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_TEXT2IMAGE', '/SCREEN_IMG_DETAIL']);
+    expect(screenStack.entries().map((e) => e.name)).toEqual([routeNames.text2image, routeNames.imgDetail]);
     expect(screenStack.top()?.args?.imgDes).toMatchObject({
       text: '海边的灯塔',
       style: '赛博朋克',
@@ -102,7 +103,7 @@ describe('the create screen', () => {
   it('opens the home shell from its back arrow', async () => {
     await openCreateScreen();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(screenStack.top()?.name).toBe('/SCREEN_HOME');
+    expect(screenStack.top()?.name).toBe(routeNames.home);
     expect(screenStack.top()?.args).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import { screenStack } from '../navigation';
 import { TextToImagePageV2 } from '../pages/TextToImageV2';
 import { FileCacheError, setFileCacheForTest } from '../platform/fileCache';
 import { type PickedImage, setImagePickerForTest } from '../platform/imagePicker';
+import { routeNames } from '../routes';
 import { scriptedImagePicker } from '../testing/ports';
 import { AppLayers } from '../testing/renderStack';
 
@@ -16,8 +17,8 @@ const picture = (name: string): PickedImage & { read: ReturnType<typeof vi.fn> }
 });
 
 async function openScreen(args?: Record<string, unknown>) {
-  screenStack.setRoutes({ '/SCREEN_TEXT2IMAGE_V2': TextToImagePageV2, '/SCREEN_IMG_DETAIL': () => null });
-  screenStack.start('/SCREEN_TEXT2IMAGE_V2', args);
+  screenStack.setRoutes({ [routeNames.text2imageV2]: TextToImagePageV2, [routeNames.imgDetail]: () => null });
+  screenStack.start(routeNames.text2imageV2, args);
   render(<AppLayers />);
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
@@ -89,7 +90,7 @@ describe('the create screen with a reference picture', () => {
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(picked.read).toHaveBeenCalledTimes(withPicture ? 1 : 0);
     const top = screenStack.top();
-    expect(top?.name).toBe('/SCREEN_IMG_DETAIL');
+    expect(top?.name).toBe(routeNames.imgDetail);
     expect(Object.keys(top?.args?.imgDes as object).sort()).toEqual(
       ['createdTime', 'num', 'orgImgUrl', 'process', 'resolution', 'style', 'text'].sort(),
     );

@@ -3,6 +3,7 @@ import { GlobalProfile } from '../common/GlobalProfile';
 import { MyToast } from '../common/MyToast';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { screenStack } from '../navigation';
+import { routeNames } from '../routes';
 import { CreateScreenValues } from './CreateScreenValues';
 import { chooseRatio, chooseStyle } from './choices';
 import { styleRowForCreation } from './drawStyle';
@@ -87,15 +88,15 @@ describe('jumpAndCreate', () => {
   beforeEach(() => {
     values = new CreateScreenValues(100);
     screenStack.setRoutes({});
-    screenStack.start('/SCREEN_HOME');
+    screenStack.start(routeNames.home);
     toast.mockClear();
   });
 
   it.each([
-    { hasLogin: false, userPoints: 0, toastText: '请先登录，再进行创作。', route: '/SCREEN_LOGIN' },
-    { hasLogin: false, userPoints: 5, toastText: '请先登录，再进行创作。', route: '/SCREEN_LOGIN' },
-    { hasLogin: true, userPoints: 0, toastText: '电量不足，请先购买。', route: '/SCREEN_BUY_SERVICE' },
-    { hasLogin: true, userPoints: -2, toastText: '电量不足，请先购买。', route: '/SCREEN_BUY_SERVICE' },
+    { hasLogin: false, userPoints: 0, toastText: '请先登录，再进行创作。', route: routeNames.login },
+    { hasLogin: false, userPoints: 5, toastText: '请先登录，再进行创作。', route: routeNames.login },
+    { hasLogin: true, userPoints: 0, toastText: '电量不足，请先购买。', route: routeNames.buyService },
+    { hasLogin: true, userPoints: -2, toastText: '电量不足，请先购买。', route: routeNames.buyService },
   ])(
     'signed in $hasLogin with $userPoints points opens $route',
     async ({ hasLogin, userPoints, toastText, route }) => {
@@ -114,7 +115,7 @@ describe('jumpAndCreate', () => {
     await jumpAndCreate(values, { random: () => 0 });
     expect(toast).not.toHaveBeenCalled();
     const top = screenStack.top();
-    expect(top?.name).toBe('/SCREEN_IMG_DETAIL');
+    expect(top?.name).toBe(routeNames.imgDetail);
     expect(top?.args).toMatchObject({
       cmd: ImageDetailCmd.create,
       imgDes: { text: '   ', style: '古风', num: 1 },
@@ -131,7 +132,7 @@ describe('jumpAndCreate', () => {
     expect(beforeChecks).toHaveBeenCalledOnce();
     release();
     await first;
-    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME', '/SCREEN_IMG_DETAIL']);
+    expect(screenStack.entries().map((e) => e.name)).toEqual([routeNames.home, routeNames.imgDetail]);
     await jumpAndCreate(values);
     expect(screenStack.entries()).toHaveLength(3);
   });
@@ -144,7 +145,7 @@ describe('jumpAndCreate', () => {
     expect(toast).toHaveBeenCalledWith('请先填写描述图画的文字');
     expect(random).not.toHaveBeenCalled();
     expect(beforeChecks).not.toHaveBeenCalled();
-    expect(screenStack.top()?.name).toBe('/SCREEN_HOME');
+    expect(screenStack.top()?.name).toBe(routeNames.home);
   });
 });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MyToast } from '../common/MyToast';
 import { screenStack } from '../navigation';
+import { routeNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { CreateScreenValues } from './CreateScreenValues';
 import { jumpAndCreate } from './jumpAndCreate';
@@ -15,13 +16,13 @@ describe('the points check of a signed-in user whose balance was never fetched',
     values = new CreateScreenValues(100);
     values.text = '雨后的森林小径';
     screenStack.setRoutes({});
-    screenStack.start('/SCREEN_HOME');
+    screenStack.start(routeNames.home);
     toast.mockClear();
   });
 
   it.each([
-    [3, '/SCREEN_IMG_DETAIL', undefined],
-    [0, '/SCREEN_BUY_SERVICE', '电量不足，请先购买。'],
+    [3, routeNames.imgDetail, undefined],
+    [0, routeNames.buyService, '电量不足，请先购买。'],
   ])('with %i points on the backend opens %s', async (points, route, toastText) => {
     await t.signIn('新来的画家', points);
     expect(GlobalProfile.userPoints).toBe(0);

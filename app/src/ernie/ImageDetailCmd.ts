@@ -12,5 +12,3 @@ export enum ImageDetailCmd {
   ernieServiceError = 'ernieServiceError',
   checkAfterAWhile = 'checkAfterAWhile',
 }
-
-export const imageDetailCmdText = (c: ImageDetailCmd): string => `ImageDetailCmd.${c}`;

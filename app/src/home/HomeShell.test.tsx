@@ -6,6 +6,7 @@ import { handleBackPress, pushNamed } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
 import { HomePage } from '../pages/Home';
 import { setExitAppForTest } from '../platform/exitApp';
+import { routeNames, tabNames } from '../routes';
 import { renderStack } from '../testing/renderStack';
 
 // Tab screens with a little state of their own, so a rebuilt tab is visible as a reset counter.
@@ -22,11 +23,11 @@ vi.mock('../pages/TextToImage_v1', () => ({ TextToImagePage: () => <CounterTab l
 vi.mock('../pages/Account', () => ({ AccountPage: () => <CounterTab label="account" /> }));
 
 const Other = () => <p>other screen</p>;
-const routes = { '/SCREEN_HOME': HomePage, '/OTHER': Other };
+const routes = { [routeNames.home]: HomePage, '/OTHER': Other };
 
 async function openHome(args?: Record<string, unknown>) {
   renderStack(routes, '/OTHER');
-  act(() => pushNamed('/SCREEN_HOME', args));
+  act(() => pushNamed(routeNames.home, args));
   await screen.findByText(/^account \d/); // the lazily loaded tabs have arrived
   await screen.findByText(/^create \d/);
 }
@@ -58,7 +59,7 @@ afterEach(() => {
 
 describe('showPage', () => {
   it('opens the account tab once and marks the argument "none", so a rebuild keeps the chosen tab', async () => {
-    const args: Record<string, unknown> = { showPage: '/SCREEN_ACCOUNT' };
+    const args: Record<string, unknown> = { showPage: tabNames.account };
     await openHome(args);
     expect(shownTab()).toBe('account 0');
     expect(args.showPage).toBe('none');
@@ -70,7 +71,7 @@ describe('showPage', () => {
   });
 
   it.each([
-    ['the home feed', { showPage: '/SCREEN_EFFECT_LIST' }],
+    ['the home feed', { showPage: tabNames.effectList }],
     ['no argument', undefined],
     ['a null entry', { showPage: null }],
   ])('opens on the home feed for %s', async (_, args) => {
@@ -96,7 +97,7 @@ describe('bottom bar and pager', () => {
   });
 
   it('keeps the hidden tabs alive on one page but builds them afresh when the page changes', async () => {
-    await openHome({ showPage: '/SCREEN_ACCOUNT' }); // account tab on pager page 0
+    await openHome({ showPage: tabNames.account }); // account tab on pager page 0
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: 'account 0' }));
     fireEvent.click(screen.getByRole('button', { name: '首页' })); // same page: nothing rebuilt
@@ -171,6 +172,6 @@ describe('double back press', () => {
     act(() => vi.advanceTimersByTime(2100));
     expect(back()).toBe('handled');
     expect(toast.mock.calls).toEqual([['再按一次退出'], ['再按一次退出']]);
-    expect(screenStack.top()?.name).toBe('/SCREEN_HOME');
+    expect(screenStack.top()?.name).toBe(routeNames.home);
   });
 });

@@ -7,13 +7,14 @@ import { appExitState } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
 import { PolicyPage } from '../pages/Policy';
 import { setExitAppForTest } from '../platform/exitApp';
+import { routeNames, tabNames } from '../routes';
 import { AppLayers } from '../testing/renderStack';
 
 const Home = () => <p>home shell</p>;
 
 function renderGate() {
-  screenStack.setRoutes({ '/SCREEN_POLICY': PolicyPage, '/SCREEN_HOME': Home });
-  act(() => screenStack.start('/SCREEN_POLICY'));
+  screenStack.setRoutes({ [routeNames.policy]: PolicyPage, [routeNames.home]: Home });
+  act(() => screenStack.start(routeNames.policy));
   render(<AppLayers />);
 }
 
@@ -42,12 +43,12 @@ describe('privacy-policy gate', () => {
     await vi.waitFor(() => screen.getByText('正在登录...'));
     await vi.waitFor(() => expect(AppHelper.initApp).toHaveBeenCalled());
     expect(await LocalSaver.getBoolData(LocalSaver.isAgreedPolicy)).toBe(true);
-    expect(screenStack.top()?.name).toBe('/SCREEN_POLICY');
+    expect(screenStack.top()?.name).toBe(routeNames.policy);
     await act(async () => finishInit());
     expect(screen.queryByText('正在登录...')).toBeNull();
     expect(screenStack.entries().map((e) => [e.name, e.args])).toEqual([
-      ['/SCREEN_POLICY', undefined],
-      ['/SCREEN_HOME', { showPage: '/SCREEN_EFFECT_LIST' }],
+      [routeNames.policy, undefined],
+      [routeNames.home, { showPage: tabNames.effectList }],
     ]);
   });
 
@@ -87,7 +88,7 @@ describe('privacy-policy gate', () => {
     await LocalSaver.saveBoolData(LocalSaver.isAgreedPolicy, true);
     renderGate();
     await act(() => vi.advanceTimersByTimeAsync(100));
-    await vi.waitFor(() => expect(screenStack.top()?.name).toBe('/SCREEN_HOME'));
+    await vi.waitFor(() => expect(screenStack.top()?.name).toBe(routeNames.home));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

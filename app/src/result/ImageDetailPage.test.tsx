@@ -6,6 +6,7 @@ import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { handleBackPress, screenStack } from '../navigation';
 import { ImageDetailPage } from '../pages/ImageDetail';
 import { setClipboardForTest } from '../platform/clipboard';
+import { routeNames, tabNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { memoryClipboard } from '../testing/ports';
 import { AppLayers } from '../testing/renderStack';
@@ -17,17 +18,17 @@ const Other = () => <p>other screen</p>;
 beforeEach(() => {
   toast.mockClear();
   screenStack.setRoutes({
-    '/SCREEN_IMG_DETAIL': ImageDetailPage,
-    '/SCREEN_TEXT2IMAGE': Other,
-    '/SCREEN_HOME': Other,
-    '/SCREEN_BUY_SERVICE': Other,
+    [routeNames.imgDetail]: ImageDetailPage,
+    [routeNames.text2image]: Other,
+    [routeNames.home]: Other,
+    [routeNames.buyService]: Other,
   });
 });
 afterEach(cleanup);
 
 function openResult(args: Record<string, unknown> | undefined) {
-  screenStack.start('/SCREEN_HOME');
-  screenStack.push('/SCREEN_IMG_DETAIL', args);
+  screenStack.start(routeNames.home);
+  screenStack.push(routeNames.imgDetail, args);
   render(<AppLayers />);
 }
 
@@ -96,7 +97,7 @@ describe('a picture shown without creating', () => {
     expect(clip.state.text).toBe('');
     expect(toast).toHaveBeenCalledWith('已经复制');
     fireEvent.click(screen.getByRole('button', { name: '创作同款' }));
-    expect(screenStack.top()?.name).toBe('/SCREEN_TEXT2IMAGE');
+    expect(screenStack.top()?.name).toBe(routeNames.text2image);
     expect(screenStack.top()?.args).toEqual({ imgDes, cmd: 'create' });
     expect(screenStack.top()?.args?.imgDes).toBe(imgDes);
   });
@@ -111,7 +112,7 @@ describe('creating a picture', () => {
     expect(waitingCard()).not.toBeNull();
     expect(await screen.findByText(/^正在排队创作，预计还剩\d秒。$/)).toBeTruthy();
     expect(handleBackPress()).toBe('handled');
-    expect(screenStack.top()?.name).toBe('/SCREEN_IMG_DETAIL');
+    expect(screenStack.top()?.name).toBe(routeNames.imgDetail);
     // Nor can the back arrow under the card be reached by keyboard or screen reader.
     const backArrowCovered = () => screen.getByRole('button', { name: '返回' }).closest('[inert]') !== null;
     expect(backArrowCovered()).toBe(true);
@@ -132,11 +133,11 @@ describe('creating a picture', () => {
     const imgDes = watercolour();
     openResult({ imgDes, cmd: ImageDetailCmd.create });
     fireEvent.click(await screen.findByRole('button', { name: '稍后查看我的作品' }));
-    expect(screenStack.top()?.name).toBe('/SCREEN_HOME');
-    expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' });
+    expect(screenStack.top()?.name).toBe(routeNames.home);
+    expect(screenStack.top()?.args).toEqual({ showPage: tabNames.account });
     await waitFor(() => expect(imgDes.process).toBe(2), { timeout: 8000 });
     expect(waitingCard()).toBeNull();
-    expect(screenStack.top()?.name).toBe('/SCREEN_HOME');
+    expect(screenStack.top()?.name).toBe(routeNames.home);
   });
 
   it.each([
@@ -188,7 +189,7 @@ describe('creating a picture', () => {
     expect(screen.getByText('Ai绘画创作，需要消耗一定电量点数')).toBeTruthy();
     expect(await functionCalls()).toEqual(['fn:1']);
     fireEvent.click(screen.getByRole('button', { name: '立即购买电量' }));
-    expect(screenStack.top()?.name).toBe('/SCREEN_BUY_SERVICE');
+    expect(screenStack.top()?.name).toBe(routeNames.buyService);
     expect(screenStack.top()?.args).toBeUndefined();
     await waitFor(async () => expect(await functionCalls()).toEqual(['fn:1', 'fn:1']));
     await t.control.seedUser('没电的画家', 2);

@@ -4,16 +4,17 @@ import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { isLoadingOverlayShown, screenStack } from '../navigation';
 import { ImageDetailPageV2 } from '../pages/ImageDetailV2';
+import { routeNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { AppLayers } from '../testing/renderStack';
 
 const t = withEmulatorInDom();
 
-beforeEach(() => screenStack.setRoutes({ '/SCREEN_IMG_DETAIL_V2': ImageDetailPageV2 }));
+beforeEach(() => screenStack.setRoutes({ [routeNames.imgDetailV2]: ImageDetailPageV2 }));
 afterEach(cleanup);
 
 function openResult(args: Record<string, unknown>) {
-  screenStack.start('/SCREEN_IMG_DETAIL_V2', args);
+  screenStack.start(routeNames.imgDetailV2, args);
   render(<AppLayers />);
 }
 

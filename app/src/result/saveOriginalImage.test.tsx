@@ -9,6 +9,7 @@ import {
   type StoragePermissionStatus,
   setStoragePermissionForTest,
 } from '../platform/storagePermission';
+import { routeNames } from '../routes';
 import { recordingGallerySaver } from '../testing/ports';
 import { AppLayers } from '../testing/renderStack';
 import { pressDownload, saveAskingPermission, saveExplainingPermission } from './saveOriginalImage';
@@ -54,8 +55,8 @@ beforeEach(() => {
   setGallerySaverForTest(gallery.saver);
   setFileCacheForTest(oneFileCache);
   toast.mockClear();
-  screenStack.setRoutes({ '/SCREEN_IMG_DETAIL': () => <p>result</p> });
-  screenStack.start('/SCREEN_IMG_DETAIL');
+  screenStack.setRoutes({ [routeNames.imgDetail]: () => <p>result</p> });
+  screenStack.start(routeNames.imgDetail);
   render(<AppLayers />);
 });
 

@@ -3,11 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { pushNamed } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
 import { WebviewPage } from '../pages/Webview';
+import { routeNames } from '../routes';
 import { renderStack } from '../testing/renderStack';
 import { readWebviewArgs } from './webviewArgs';
 
 const Base = () => <p>base screen</p>;
-const routes = { '/BASE': Base, '/SCREEN_WEBVIEW': WebviewPage };
+const routes = { '/BASE': Base, [routeNames.webview]: WebviewPage };
 
 describe('viewer arguments', () => {
   it.each([
@@ -32,7 +33,7 @@ describe('viewer arguments', () => {
 describe('web page viewer', () => {
   const open = (url: string) => {
     renderStack(routes, '/BASE');
-    act(() => pushNamed('/SCREEN_WEBVIEW', { url, title: '使用指南', cmd: '' }));
+    act(() => pushNamed(routeNames.webview, { url, title: '使用指南', cmd: '' }));
   };
 
   it('shows the title and the progress bar until the first finished load, and never again', () => {

@@ -17,7 +17,6 @@ const textArg = (args: Record<string, unknown> | undefined, key: string): string
  */
 export function readWebviewArgs(args: Record<string, unknown> | undefined): WebviewArgs {
   const title = textArg(args, 'title') ?? '';
-  textArg(args, 'cmd'); // read for completeness; it changes nothing
   const url = textArg(args, 'url') ?? '';
   try {
     const parsed = new URL(url);

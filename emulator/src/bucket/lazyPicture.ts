@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { drawPicture, writePng } from '../painter/picture';
+import type { PictureDescription } from './content/feed';
 
 /** Pictures the bucket draws on first request and keeps in the data dir (samples, avatars). */
 export class LazyPictures {
@@ -11,12 +12,14 @@ export class LazyPictures {
   }
 
   /** The file of `name`, drawing it first if needed; concurrent requests share one drawing. */
-  file(name: string, spec: { text: string; style: string; width: number; height: number }): Promise<string> {
+  file(name: string, picture: PictureDescription): Promise<string> {
     const path = join(this.dir, name);
     if (existsSync(path)) return Promise.resolve(path);
     let pending = this.making.get(name);
     if (!pending) {
-      pending = writePng(drawPicture(spec.text, spec.style, spec.width, spec.height), path).then(() => path);
+      pending = writePng(drawPicture(picture.text, picture.style, picture.width, picture.height), path).then(
+        () => path,
+      );
       pending.finally(() => this.making.delete(name)).catch(() => {});
       this.making.set(name, pending);
     }

@@ -48,17 +48,17 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
 
   app.get<{ Params: { file: string } }>('/bucket/samples/:file', async (request, reply) => {
     const index = /^sample-(\d{1,2})\.png$/.exec(request.params.file)?.[1];
-    const spec = index === undefined ? undefined : allSamples[Number(index)];
-    if (!spec) return notFound(reply);
-    return sendPng(reply, await samples.file(request.params.file, spec));
+    const sample = index === undefined ? undefined : allSamples[Number(index)];
+    if (!sample) return notFound(reply);
+    return sendPng(reply, await samples.file(request.params.file, sample));
   });
 
   app.get<{ Params: { file: string } }>('/bucket/avatars/:file', async (request, reply) => {
     const openId = /^([0-9a-f]{32})\.png$/.exec(request.params.file)?.[1];
     // Drawn only for accounts the ID service handed out, so made-up names write nothing.
     if (!openId || !b.huawei.byOpenId(openId)) return notFound(reply);
-    const spec = { text: openId, style: '卡通画', width: 160, height: 160 };
-    return sendPng(reply, await avatars.file(request.params.file, spec));
+    const avatar = { text: openId, style: '卡通画', width: 160, height: 160 };
+    return sendPng(reply, await avatars.file(request.params.file, avatar));
   });
 
   app.get<{ Params: { file: string } }>('/bucket/works/:file', async (request, reply) => {

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import type { Backend } from '../backend';
 import { checkSettings } from '../config/settings';
-import { customUserIdFor, ensureUser } from '../functions/accounts';
+import { ensureUser } from '../functions/accounts';
 import { jsonBody } from '../http/body';
+import { customUserIdFor } from '../rules/userIds';
 import { clearAll } from '../store/db';
 import { faultSchema } from './faults';
 

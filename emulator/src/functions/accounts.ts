@@ -1,12 +1,7 @@
+import { openIdOf } from '../rules/userIds';
 import type { HuaweiAccountStore } from '../store/huaweiAccounts';
 import type { IdentityStore } from '../store/identities';
 import type { UserRecord, UserStore } from '../store/users';
-
-/** Custom login user ids the own backend hands out: one per Huawei account. */
-export const customUserIdFor = (openId: string): string => `hw_${openId}`;
-
-const openIdOf = (customUserId: string): string | undefined =>
-  customUserId.startsWith('hw_') ? customUserId.slice(3) : undefined;
 
 /** Finds or makes the backend record of a CloudBase user, its profile taken from the Huawei account. */
 export function ensureUser(

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Backend } from '../backend';
 import { toIwaiting } from '../painter/estimate';
+import { codeMessages, creationCodes, failureMessage } from '../rules/creationRules';
 import type { Task } from '../store/tasks';
 import { ensureUser } from './accounts';
 import { type FunctionAnswer, functionCodes, refuse } from './answer';
-import { codeMessages, creationCodes, failureMessage } from './creationRules';
 
 /** Identity comes from the login, never from the body: a `userid` naming someone else is refused. */
 function notCaller(uuid: string, body: Record<string, unknown>): FunctionAnswer | null {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Backend } from '../backend';
 import { jsonObject } from '../http/body';
+import { openIdOf } from '../rules/userIds';
 import { constantTimeEqual } from '../security/jwt';
 import { authError } from './errors';
 
@@ -46,7 +47,8 @@ export function registerAuthRoutes(app: FastifyInstance, b: Backend): void {
     const access = b.tokens.checkAccess(request.headers.authorization);
     if (!access.ok) return authError(reply, 401, 'unauthenticated', access.code);
     const customUserId = b.identities.customUserIdOf(access.uuid) ?? '';
-    const account = b.huawei.byOpenId(customUserId.replace(/^hw_/, ''));
+    const openId = openIdOf(customUserId);
+    const account = openId ? b.huawei.byOpenId(openId) : undefined;
     return {
       sub: access.uuid,
       name: account?.displayName ?? '',

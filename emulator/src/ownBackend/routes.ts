@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
-import { customUserIdFor } from '../functions/accounts';
 import { jsonBody, jsonObject } from '../http/body';
 import { ownBackendPath } from '../http/targets';
+import { customUserIdFor } from '../rules/userIds';
 import { constantTimeEqual } from '../security/jwt';
 import { ownCodes, ownRefusal } from './codes';
 import { pricingList } from './pricing';

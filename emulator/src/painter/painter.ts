@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SettingsHolder } from '../config/settings';
-import { creationCodes, judgeDescription, validResolutions } from '../functions/creationRules';
+import { creationCodes, judgeDescription, validResolutions } from '../rules/creationRules';
 import type { Task, TaskStore } from '../store/tasks';
 import type { UserStore } from '../store/users';
 import { secondsUntilDone } from './estimate';

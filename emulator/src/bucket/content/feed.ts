@@ -1,19 +1,19 @@
-/** The home feed's sample pictures: drawn by the emulator from these descriptions. */
-export interface SampleSpec {
+/** A picture the emulator draws: what it shows (text and style) and its size. */
+export interface PictureDescription {
   text: string;
   style: string;
   width: number;
   height: number;
 }
 
-export const topShow: SampleSpec[] = [
+export const topShow: PictureDescription[] = [
   { text: '星空下的古城墙，灯火点点，银河横跨夜空', style: '古风', width: 768, height: 768 },
   { text: '樱花树下读书的少女，微风吹起花瓣', style: '二次元', width: 768, height: 768 },
   { text: '赛博都市的雨夜，霓虹倒映在积水里', style: '赛博朋克', width: 768, height: 768 },
   { text: '海边灯塔与翻涌的浪花，黄昏的余晖', style: '油画', width: 768, height: 768 },
 ];
 
-export const hotShow: SampleSpec[] = [
+export const hotShow: PictureDescription[] = [
   { text: '一只穿宇航服的柯基', style: '卡通画', width: 512, height: 768 },
   { text: '水墨山水间的小舟', style: '古风', width: 512, height: 512 },
   { text: '像素风的森林小屋', style: '像素风格', width: 512, height: 768 },

@@ -69,5 +69,3 @@ ${body}
 </html>
 `;
 }
-
-export const pageNames = Object.keys(pages);

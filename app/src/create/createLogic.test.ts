@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
+import { MeError } from '../common/MeError';
 import { MyToast } from '../common/MyToast';
+import { UserUtils } from '../common/UserUtils';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { screenStack } from '../navigation';
 import { routeNames } from '../routes';
@@ -49,6 +51,9 @@ describe('the style a creation uses', () => {
 describe('the description sent', () => {
   let values: CreateScreenValues;
   beforeEach(() => {
+    // The balance fetched before sending anyone to buy is not what these cases look at (the
+    // emulator-backed jumpAndCreate test is): the backend here has no points for anyone.
+    vi.spyOn(UserUtils, 'getCurrentUserInfo').mockResolvedValue(MeError.readOrWriteCloudDBErr);
     values = new CreateScreenValues(100);
     values.text = '少女，足球，绿草地';
   });
@@ -86,6 +91,9 @@ describe('jumpAndCreate', () => {
   const toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
 
   beforeEach(() => {
+    // The balance fetched before sending anyone to buy is not what these cases look at (the
+    // emulator-backed jumpAndCreate test is): the backend here has no points for anyone.
+    vi.spyOn(UserUtils, 'getCurrentUserInfo').mockResolvedValue(MeError.readOrWriteCloudDBErr);
     values = new CreateScreenValues(100);
     screenStack.setRoutes({});
     screenStack.start(routeNames.home);

@@ -87,6 +87,18 @@ describe('"下载原图" with the permission granted', () => {
     expect(screen.queryByText('正在保存原图...')).toBeNull();
   });
 
+  it('stays quiet when the screen has gone before the report, and still takes its overlay away', async () => {
+    let shown = true;
+    pressDownload(() => pictureUrl, { isOpen: () => shown }, saveExplainingPermission);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('正在保存原图...')).toBeTruthy();
+    shown = false; // the user left the result screen during the save
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(gallery.saved).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByText('正在保存原图...')).toBeNull();
+  });
+
   it('stores two saves of the same picture under two names', async () => {
     for (let i = 0; i < 2; i++) {
       press();

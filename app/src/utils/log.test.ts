@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { settings } from '../config/settings';
 import { log, scrub } from './log';
 
 const opaque = 'S3cr3tValue0123456789';
@@ -37,4 +38,12 @@ it('scrubs an error handed to the log', () => {
   const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
   log('refresh failed: ', new Error(`invalid token ${opaque}`));
   expect(String(lines.mock.calls[0]?.[0])).toBe('refresh failed:  Error: invalid token ***');
+});
+
+it.each([
+  ['the own backend token', () => settings.ownBackendToken],
+  ['the CloudBase access key', () => settings.cloudbaseAccessKey],
+])('scrubs %s wherever it stands', (_, value) => {
+  expect(value()).not.toBe('');
+  expect(scrub(`config reply for ${value()} done`)).toBe('config reply for *** done');
 });

@@ -7,7 +7,7 @@ import { MyException } from '../utils/MyException';
 import { CloudBaseError, notLoginCode } from './CloudBaseError';
 import { type CloudReply, toCloudBaseError, toCloudReply } from './cloudReply';
 import { getTicket } from './loginTicket';
-import type { SdkApp, SdkAuth, SdkFunctions } from './sdkTypes';
+import type { SdkAuth, SdkFunctions } from './sdkTypes';
 
 export type { CloudReply } from './cloudReply';
 

@@ -1,3 +1,4 @@
+import './BackButton.css';
 import { pop } from '../navigation';
 
 /** The back arrow of an app bar; closes the screen the way the back key does. */

@@ -1,3 +1,4 @@
+import './SettingCell.css';
 /** One white row of a settings list: the title on the left, a chevron on the right. Taps belong to the list. */
 export function SettingCell({ title }: { title: string }) {
   return (

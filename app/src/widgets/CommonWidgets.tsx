@@ -1,3 +1,4 @@
+import './CommonWidgets.css';
 import type { ReactNode } from 'react';
 import { CubeGridSpinner } from './CubeGridSpinner';
 

@@ -1,3 +1,5 @@
+import './CubeGridSpinner.css';
+
 const cubes = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
 /** A 3×3 grid of cubes pulsing in a diagonal wave, one cycle every 1200 ms. */

@@ -1,3 +1,4 @@
+import './LoadingOverlayView.css';
 import { loadingOverlayState } from '../navigation/loadingOverlay';
 import { useStore } from '../utils/store';
 import { CommonWidgets } from './CommonWidgets';

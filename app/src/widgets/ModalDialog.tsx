@@ -1,3 +1,4 @@
+import './ModalDialog.css';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { DialogButton } from '../navigation/dialogLayer';
 

@@ -1,3 +1,4 @@
+import './PolicyNotice.css';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';

@@ -1,3 +1,4 @@
+import './ToastHost.css';
 import { useEffect } from 'react';
 import { Toaster, toast } from 'sonner';
 import { toastRequests } from '../common/MyToast';

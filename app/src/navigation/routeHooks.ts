@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import type { RouteArgsOf, RouteName } from '../routes';
+import { useStore } from '../utils/store';
 import { useRouteEntry } from './RouteContext';
 import { type RouteAwareHandlers, screenStack } from './screenStack';
 
@@ -48,6 +49,5 @@ export function useBackHandler(handler: () => boolean): void {
 /** Whether this screen is the one the user sees (true outside any screen). */
 export function useIsTopRoute(): boolean {
   const entry = useRouteEntry();
-  const isTop = useCallback(() => !entry || screenStack.top()?.key === entry.key, [entry]);
-  return useSyncExternalStore(screenStack.subscribe, isTop, isTop);
+  return useStore(screenStack.store, (entries) => !entry || entries[entries.length - 1]?.key === entry.key);
 }

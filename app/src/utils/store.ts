@@ -76,8 +76,12 @@ export function createChangeCounter(options: StoreOptions = {}): ChangeCounter {
 }
 
 /** Reads the store's value in a component, which redraws whenever it changes. */
-export function useStore<T>(store: Store<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+export function useStore<T>(store: Store<T>): T;
+/** Reads a part of the store's value; the component redraws only when that part changes. */
+export function useStore<T, S>(store: Store<T>, select: (value: T) => S): S;
+export function useStore<T, S>(store: Store<T>, select?: (value: T) => S): T | S {
+  const read = (): T | S => (select ? select(store.get()) : store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
 }
 
 /** Puts every process-wide store back to its start value, telling its listeners (a fresh process). */

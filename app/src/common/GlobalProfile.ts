@@ -27,7 +27,7 @@ export class GlobalProfile {
   static readonly faqUrl = `${settings.assetBaseUrl}htmls/wentiV1.html`;
   static readonly complaintTitle = '投诉与举报';
   static readonly complaintUrl = `${settings.questionnaireBase}/s2/13375107/6205/`;
-  /** Set by the privacy-policy gate's unit, which owns the notice text. */
+  /** Set by the dialogs' unit (common/PrivacyPolicyDialog), which owns the notice text. */
   static policyNotice = '';
 
   /** Tells the screens reading these values (through useGlobalProfile) that some changed. */

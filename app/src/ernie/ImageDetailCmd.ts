@@ -12,3 +12,6 @@ export enum ImageDetailCmd {
   ernieServiceError = 'ernieServiceError',
   checkAfterAWhile = 'checkAfterAWhile',
 }
+
+/** The command's text form, as the log names it ("ImageDetailCmd.create"). */
+export const imageDetailCmdText = (c: ImageDetailCmd): string => `ImageDetailCmd.${c}`;

@@ -15,8 +15,6 @@ const pictureUrl = 'http://127.0.0.1/bucket/works/a.png';
 
 afterEach(() => {
   cleanup();
-  setFileCacheForTest(undefined);
-  setGallerySaverForTest(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

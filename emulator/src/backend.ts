@@ -64,7 +64,7 @@ export function createBackend(opts: {
     painter: new Painter(tasks, users, opts.settings, join(opts.dataDir, 'works')),
     nextOutcome: new NextOutcome(),
     faults: new Faults(),
-    requestLog: new RequestLog(),
+    requestLog: new RequestLog(opts.testMode),
     publicUrl,
   };
 }

@@ -6,23 +6,46 @@ export interface LoggedRequest {
   at: string;
 }
 
-const maxEntries = 20_000;
+const defaultCapacity = 20_000;
 
-/** Every request to the emulator's services since the last reset (control and app files left out). */
+/**
+ * Every request to the emulator's services since the last reset (control and app files left out),
+ * the newest `capacity` of them. Kept only in test mode: nothing outside the control API reads it.
+ * A ring, so a full log costs the same per request as an empty one.
+ */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private readonly ring: Array<LoggedRequest | undefined>;
+  /** index the next entry goes to */
+  private next = 0;
+  private size = 0;
 
-  record(method: string, url: string, target: string): void {
-    if (target === 'control' || target === 'app') return;
-    if (this.entries.length >= maxEntries) this.entries.shift();
-    this.entries.push({ method, path: url.split('?')[0] ?? url, target, at: new Date().toISOString() });
+  constructor(
+    private readonly enabled: boolean,
+    readonly capacity = defaultCapacity,
+  ) {
+    this.ring = enabled ? new Array(capacity) : [];
   }
 
+  record(method: string, url: string, target: string): void {
+    if (!this.enabled || target === 'control' || target === 'app') return;
+    const query = url.indexOf('?');
+    const path = query < 0 ? url : url.slice(0, query);
+    this.ring[this.next] = { method, path, target, at: new Date().toISOString() };
+    this.next = (this.next + 1) % this.capacity;
+    if (this.size < this.capacity) this.size++;
+  }
+
+  /** Oldest first. */
   list(): LoggedRequest[] {
-    return [...this.entries];
+    const start = (this.next - this.size + this.capacity) % this.capacity;
+    const out: LoggedRequest[] = [];
+    for (let i = 0; i < this.size; i++) out.push(this.ring[(start + i) % this.capacity] as LoggedRequest);
+    return out;
   }
 
   clear(): void {
-    this.entries = [];
+    this.ring.fill(undefined);
+    this.next = 0;
+    this.size = 0;
   }
 }

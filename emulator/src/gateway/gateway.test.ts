@@ -48,6 +48,7 @@ describe('custom ticket sign-in', () => {
 describe('access and refresh tokens', () => {
   it('refuses an expired access token until it is refreshed', async () => {
     const login = await signIn(base(), '过期');
+    expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe(0);
     await sleep(1100);
     const expired = await callFn(base(), login.access_token, { cmd: 11 });
     expect([expired.status, expired.json.code]).toEqual([401, 'ACCESS_TOKEN_EXPIRED']);
@@ -78,12 +79,13 @@ describe('access and refresh tokens', () => {
     expect((await me()).json.error).toBe('unauthenticated');
   });
 
-  it('ends the whole login on revoke', async () => {
-    const login = await signIn(base(), '退出');
-    expect(
-      (await http(base(), `/auth/v1/revoke?client_id=${envId}`, { body: { token: login.access_token } }))
-        .json,
-    ).toEqual({});
+  it.each([
+    ['revoke', (token: string) => http(base(), `/auth/v1/revoke?client_id=${envId}`, { body: { token } })],
+    ['sign-out', (token: string) => http(base(), '/auth/v1/user/signout', { method: 'POST', token })],
+  ])('ends the whole login on %s, even for a token already in use', async (way, end) => {
+    const login = await signIn(base(), `退出${way}`);
+    expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe(0);
+    expect((await end(login.access_token)).json).toEqual({});
     expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe('INVALID_ACCESS_TOKEN');
     expect((await me(login.access_token)).status).toBe(401);
     expect((await refresh(login.refresh_token)).json).toMatchObject({ error: 'invalid_grant' });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { SettingsHolder } from '../config/settings';
 import { nowSeconds, signJwt, verifyJwt } from '../security/jwt';
 import type { SessionStore } from '../store/sessions';
+import { type VerifiedClaims, VerifiedTokens } from './verifiedTokens';
 
 const issuer = 'qorvi-emulator-gateway';
 
@@ -24,6 +25,8 @@ export type RefreshResult = { ok: true; credentials: Credentials } | { ok: false
 
 /** Access tokens (short) and refresh tokens (long) of CloudBase logins, tied to a revocable session. */
 export class TokenService {
+  private readonly verifiedAccess = new VerifiedTokens();
+
   constructor(
     private readonly key: Buffer,
     private readonly sessions: SessionStore,
@@ -57,11 +60,12 @@ export class TokenService {
   checkAccess(authorization: string | undefined): AccessCheck {
     const m = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
     if (!m) return { ok: false, code: 'MISSING_CREDENTIALS' };
-    const claims = this.read(m[1], 'access');
+    const now = nowSeconds();
+    const claims = this.readAccess(m[1] as string, now);
     if (!claims) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
     const session = this.sessions.get(claims.sid);
     if (!session || session.revokedAt !== null) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
-    if (claims.exp <= nowSeconds()) return { ok: false, code: 'ACCESS_TOKEN_EXPIRED' };
+    if (claims.exp <= now) return { ok: false, code: 'ACCESS_TOKEN_EXPIRED' };
     return { ok: true, uuid: session.uuid, sessionId: session.id };
   }
 
@@ -86,6 +90,15 @@ export class TokenService {
 
   private sign(claims: { typ: string; sid: string; sub: string; exp: number }): string {
     return signJwt({ iss: issuer, env: this.env, iat: nowSeconds(), jti: randomUUID(), ...claims }, this.key);
+  }
+
+  /** An access token's claims, its signature checked only the first time it is seen. */
+  private readAccess(token: string, now: number): VerifiedClaims | null {
+    const known = this.verifiedAccess.get(token, now);
+    if (known) return known;
+    const claims = this.read(token, 'access');
+    if (claims && claims.exp > now) this.verifiedAccess.remember(token, claims);
+    return claims;
   }
 
   /** Claims of one of our tokens of the given kind for this environment (expired ones included). */

@@ -8,6 +8,7 @@ import { TicketService } from './gateway/tickets';
 import { TokenService } from './gateway/tokens';
 import { HuaweiIdService } from './huawei/idService';
 import { Painter } from './painter/painter';
+import { PaintPool } from './painter/paintPool';
 import { loadOrCreateKeys } from './security/keys';
 import { type Db, openDb } from './store/db';
 import { HuaweiAccountStore } from './store/huaweiAccounts';
@@ -31,6 +32,8 @@ export interface Backend {
   tickets: TicketService;
   tokens: TokenService;
   painter: Painter;
+  /** the threads that draw pictures (the painter's and the bucket's); closed last */
+  paintPool: PaintPool;
   nextOutcome: NextOutcome;
   faults: Faults;
   requestLog: RequestLog;
@@ -51,6 +54,8 @@ export function createBackend(opts: {
   const publicUrl = (path: string) => `${opts.origin()}/${path.replace(/^\//, '')}`;
   const users = new UserStore(db);
   const tasks = new TaskStore(db);
+  const paintPool = new PaintPool(opts.settings.value.painterWorkers);
+  opts.settings.onChange((s) => paintPool.resize(s.painterWorkers));
   return {
     ...opts,
     db,
@@ -61,7 +66,8 @@ export function createBackend(opts: {
     huaweiId: new HuaweiIdService(keys.huaweiId, (openId) => publicUrl(`bucket/avatars/${openId}.png`)),
     tickets: new TicketService(keys.ticket, new UsedTicketStore(db)),
     tokens: new TokenService(keys.token, new SessionStore(db), opts.settings, opts.dev.cloudbaseEnv),
-    painter: new Painter(tasks, users, opts.settings, join(opts.dataDir, 'works')),
+    painter: new Painter(tasks, users, opts.settings, join(opts.dataDir, 'works'), paintPool),
+    paintPool,
     nextOutcome: new NextOutcome(),
     faults: new Faults(),
     requestLog: new RequestLog(opts.testMode),

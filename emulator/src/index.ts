@@ -63,6 +63,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
   try {
     await app.listen({ port: opts.port ?? 0, host });
   } catch (error) {
+    await backend.paintPool.close();
     backend.db.close();
     if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
     throw error;
@@ -80,6 +81,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
       closing ??= (async () => {
         await backend.painter.stop();
         await closeServer(app);
+        await backend.paintPool.close();
         backend.db.close();
         if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
       })();

@@ -1,13 +1,16 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { drawPicture, writePng } from '../painter/picture';
+import type { PaintPool } from '../painter/paintPool';
 import type { PictureDescription } from './content/feed';
 
 /** Pictures the bucket draws on first request and keeps in the data dir (samples, avatars). */
 export class LazyPictures {
   private readonly making = new Map<string, Promise<string>>();
 
-  constructor(private readonly dir: string) {
+  constructor(
+    private readonly dir: string,
+    private readonly pool: PaintPool,
+  ) {
     mkdirSync(dir, { recursive: true });
   }
 
@@ -17,9 +20,8 @@ export class LazyPictures {
     if (existsSync(path)) return Promise.resolve(path);
     let pending = this.making.get(name);
     if (!pending) {
-      pending = writePng(drawPicture(picture.text, picture.style, picture.width, picture.height), path).then(
-        () => path,
-      );
+      const { text, style, width, height } = picture;
+      pending = this.pool.paint({ text, style, width, height, path }).then(() => path);
       pending.finally(() => this.making.delete(name)).catch(() => {});
       this.making.set(name, pending);
     }

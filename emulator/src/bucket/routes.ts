@@ -12,8 +12,8 @@ const immutable = 'public, max-age=31536000, immutable';
 
 /** The public asset bucket under /bucket/. */
 export function registerBucket(app: FastifyInstance, b: Backend): void {
-  const samples = new LazyPictures(join(b.dataDir, 'samples'));
-  const avatars = new LazyPictures(join(b.dataDir, 'avatars'));
+  const samples = new LazyPictures(join(b.dataDir, 'samples'), b.paintPool);
+  const avatars = new LazyPictures(join(b.dataDir, 'avatars'), b.paintPool);
   const worksDir = join(b.dataDir, 'works');
   let noImage: Buffer | null = null;
   const shortLived = () => `public, max-age=${b.settings.value.configMaxAgeSeconds}`;

@@ -24,13 +24,15 @@ function run(args: string[]) {
   return { child, output: () => out, exited };
 }
 
-it('prints the app address first, serves, and stops cleanly on SIGTERM', async () => {
+it('prints the app address first, serves, paints on its threads, and stops cleanly on SIGTERM', async () => {
   const cli = run(['--port', '0', '--data', dataDir, '--no-app']);
   while (!cli.output().includes('Data dir:')) await new Promise((r) => setTimeout(r, 50));
   const first = cli.output().split('\n')[0] as string;
   expect(first).toMatch(/^Qorvi: http:\/\/127\.0\.0\.1:\d+\/$/);
   const url = first.replace('Qorvi: ', '');
   expect((await fetch(`${url}bucket/jsons/prompt.json`)).status).toBe(200);
+  const sample = await fetch(`${url}bucket/samples/sample-0.png`);
+  expect([sample.status, sample.headers.get('content-type')]).toEqual([200, 'image/png']);
   expect((await fetch(`${url}__emulator/requests`)).status).toBe(404);
   cli.child.kill('SIGTERM');
   expect(await cli.exited).toBe(0);

@@ -5,7 +5,7 @@ import { creationCodes, judgeDescription, validResolutions } from '../rules/crea
 import type { Task, TaskStore } from '../store/tasks';
 import type { UserStore } from '../store/users';
 import { secondsUntilDone } from './estimate';
-import { drawPicture, writePng } from './picture';
+import type { PaintPool } from './paintPool';
 
 interface Running {
   startedAt: number;
@@ -27,6 +27,7 @@ export class Painter {
     private readonly users: UserStore,
     private readonly settings: SettingsHolder,
     private readonly worksDir: string,
+    private readonly pool: PaintPool,
   ) {
     mkdirSync(worksDir, { recursive: true });
     settings.onChange(() => this.pump());
@@ -133,8 +134,8 @@ export class Painter {
     for (let i = 0; i < (task.num ?? 1); i++) {
       const key = `works/${task.artid}-${i}.png`;
       const text = i === 0 ? (task.text as string) : `${task.text as string}#${i}`;
-      const picture = drawPicture(text, task.style as string, size.width, size.height);
-      await writePng(picture, join(this.worksDir, `${task.artid}-${i}.png`));
+      const path = join(this.worksDir, `${task.artid}-${i}.png`);
+      await this.pool.paint({ text, style: task.style as string, ...size, path });
       keys.push(key);
     }
     return keys;

@@ -1,14 +1,28 @@
-import { rename, writeFile } from 'node:fs/promises';
+import { renameSync, writeFileSync } from 'node:fs';
 import { paletteFor, type Rgb, seededRandom } from './palette';
 import { RgbScanlines } from './pngFile';
 
 /** Styles drawn as coarse blocks of one colour rather than smooth light. */
 const blockStyles = new Set(['像素风格', 'low poly']);
 
+/** One picture to paint and the file it goes to. */
+export interface PaintJob {
+  text: string;
+  style: string;
+  width: number;
+  height: number;
+  path: string;
+}
+
+/** Draws, encodes and writes one picture; blocks, so it runs on a paint thread (see paintPool). */
+export function paintFile(job: PaintJob): void {
+  writePng(drawPicture(job.text, job.style, job.width, job.height), job.path);
+}
+
 /**
  * Draws the picture for a description: a gradient crossed by waves, colours and angles taken from
- * the description and the style. The field is computed on a coarse grid and whole rows are copied,
- * so a 1024×1536 picture costs the main thread a few milliseconds.
+ * the description and the style. The field is computed on a coarse grid and whole rows are copied
+ * (about 10 ms for 1024×1536).
  */
 export function drawPicture(text: string, style: string, width: number, height: number): RgbScanlines {
   const random = seededRandom(text, style);
@@ -35,11 +49,11 @@ export function drawPicture(text: string, style: string, width: number, height: 
   return picture;
 }
 
-/** Encodes (off the main thread) and writes; the file appears under `path` only when whole. */
-export async function writePng(picture: RgbScanlines, path: string): Promise<void> {
+/** Encodes and writes; the file appears under `path` only when whole. */
+export function writePng(picture: RgbScanlines, path: string): void {
   const partial = `${path}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
-  await writeFile(partial, await picture.encode());
-  await rename(partial, path);
+  writeFileSync(partial, picture.encode());
+  renameSync(partial, path);
 }
 
 function waveField(random: () => number, width: number, height: number): (x: number, y: number) => number {

@@ -1,12 +1,10 @@
-import { promisify } from 'node:util';
-import { crc32, deflate } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
-const deflateAsync = promisify(deflate);
 const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
  * An 8-bit RGB picture kept as PNG scanlines (a filter byte of 0 before each row), so drawing can
- * fill whole rows with native copies and encoding is one deflate off the main thread.
+ * fill whole rows with native copies and encoding is one deflate.
  */
 export class RgbScanlines {
   readonly data: Buffer;
@@ -27,13 +25,13 @@ export class RgbScanlines {
       this.data.copy(this.data, y * this.stride, start, start + this.stride);
   }
 
-  /** The PNG file: signature, IHDR, one IDAT (deflated in libuv's thread pool), IEND. */
-  async encode(): Promise<Buffer> {
+  /** The PNG file: signature, IHDR, one IDAT, IEND. */
+  encode(): Buffer {
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
     header.writeUInt32BE(this.height, 4);
     header.set([8, 2, 0, 0, 0], 8); // 8 bits, truecolour, deflate, adaptive filters, no interlace
-    const pixels = await deflateAsync(this.data, { level: 1 });
+    const pixels = deflateSync(this.data, { level: 1 });
     return Buffer.concat([
       signature,
       chunk('IHDR', header),

@@ -1,14 +1,34 @@
-// Runs every benchmark in this folder (files named *.bench.ts), one after the other.
-import { readdirSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+// The speed benchmark: every figure of the speed table, measured in rounds that take turns (a round
+// is one visit of each first screen, one blank page and one run of each emulator scenario), so a
+// machine that slows down for a while slows every row alike. `npm run bench -- shell` or
+// `-- emulator` runs one side only; BENCH_ROUNDS changes the number of rounds (5).
+import { closeConnections } from './emulator/httpClient';
+import { pacedUsersRun } from './emulator/pacedUsers';
+import { pollCapacityRun } from './emulator/pollCapacity';
+import { pollsWhileDrawingRun } from './emulator/pollsWhileDrawing';
+import { startShellBench } from './shell';
+import { printTable, type Rounds } from './table';
 
-const dir = fileURLToPath(new URL('.', import.meta.url));
 const only = process.argv[2];
-for (const file of readdirSync(dir)
-  .filter((f) => f.endsWith('.bench.ts'))
-  .sort()) {
-  if (only && !file.includes(only)) continue;
-  console.log(`\n## ${file.replace('.bench.ts', '')}`);
-  const mod = await import(pathToFileURL(`${dir}${file}`).href);
-  await mod.default();
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const withShell = only !== 'emulator';
+const withEmulator = only !== 'shell';
+
+const results: Rounds = { shell: [], drawing: [], paced: [], capacity: [] };
+const shell = withShell ? await startShellBench() : null;
+try {
+  for (let round = 1; round <= rounds; round++) {
+    console.log(`round ${round} of ${rounds}`);
+    if (shell) results.shell.push(await shell.round());
+    if (withEmulator) {
+      results.drawing.push(await pollsWhileDrawingRun());
+      results.paced.push(await pacedUsersRun());
+      results.capacity.push(await pollCapacityRun());
+    }
+  }
+} finally {
+  await shell?.close();
+  closeConnections();
 }
+printTable(results);
+if (shell) for (const line of shell.notes()) console.log(line);

@@ -5,9 +5,3 @@ export function summary(values: number[]): { median: number; min: number; max: n
   const median = s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
   return { median, min: s[0] as number, max: s[s.length - 1] as number };
 }
-
-export function printFigure(name: string, values: number[], unit: string, digits = 1): void {
-  const { median, min, max } = summary(values);
-  const f = (n: number) => n.toFixed(digits);
-  console.log(`${name}: median ${f(median)} ${unit} (min ${f(min)}, max ${f(max)}, ${values.length} runs)`);
-}

@@ -1,6 +1,7 @@
-// The shell's two speed figures: the gzip weight of the JS and CSS the first screen loads, and the
-// time until the home shell is interactive (stored answer true, Chromium 390×844, CPU slowed 4×)
-// beside the same measure for a blank page, all on loopback.
+// The app side of the speed figures, in Chromium at 390×844 with the CPU slowed 4×, on loopback:
+// the time until the first screen can take input (the home shell with the policy agreed, and the
+// gate dialog of a first start) beside the same measure for a blank page, and the gzip weight of
+// the JS and CSS fetched before that moment.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -9,20 +10,23 @@ import { build } from 'vite';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { startEmulator } from '../emulator/src/index';
 import { type BuiltChunk, gzipKB, heaviestParts } from './shellFirstScreen';
-import { printFigure } from './stats';
 
-const runs = 5;
-const cpuSlowdown = 4;
-const budgetKB = 170;
+export const cpuSlowdown = 4;
 const appRoot = fileURLToPath(new URL('../app/', import.meta.url));
 
-// Marks the moment the page can take input: the bottom bar (or, on the blank page, the body) is in the
-// document and the main thread has come round to a fresh task.
-const interactiveProbe = `
+/** What marks each first screen as drawn. */
+const readyWhen = {
+  shell: '[aria-label="首页"]',
+  gate: '[role="dialog"][aria-label="用户服务协议及隐私政策"] button',
+  blank: 'body[data-blank="1"]',
+};
+
+// Marks the moment the page can take input: what marks its screen is in the document, and the main
+// thread has come round to a fresh task.
+const interactiveProbe = (selector: string) => `
   window.__interactiveAt = null;
-  const ready = () => document.querySelector('[aria-label="首页"]') || document.body?.dataset.blank === '1';
   const watch = () => {
-    if (!ready()) return requestAnimationFrame(watch);
+    if (!document.querySelector(${JSON.stringify(selector)})) return requestAnimationFrame(watch);
     setTimeout(() => { window.__interactiveAt = performance.now(); }, 0);
   };
   requestAnimationFrame(watch);
@@ -54,7 +58,12 @@ interface Visit {
 }
 
 /** One cold visit with a slowed CPU: time to interactive, and the JS/CSS it fetched on the way. */
-async function visit(browser: Browser, url: string, seedOrigin?: string): Promise<Visit> {
+async function visit(
+  browser: Browser,
+  url: string,
+  ready: keyof typeof readyWhen,
+  seedOrigin?: string,
+): Promise<Visit> {
   const { context, page } = await newPhone(browser);
   if (seedOrigin) {
     await page.goto(`${seedOrigin}/assets/images/appLogo.png`);
@@ -75,7 +84,7 @@ async function visit(browser: Browser, url: string, seedOrigin?: string): Promis
         .catch(() => undefined),
     );
   });
-  await page.addInitScript(interactiveProbe);
+  await page.addInitScript(interactiveProbe(readyWhen[ready]));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url, { waitUntil: 'commit' });
@@ -92,52 +101,68 @@ async function visit(browser: Browser, url: string, seedOrigin?: string): Promis
   return { ms, assets, later };
 }
 
-export default async function shellBench(): Promise<void> {
+export interface ShellRound {
+  /** the home shell with the policy agreed */
+  shellMs: number;
+  shellKB: number;
+  /** a first start: the gate dialog usable */
+  firstStartMs: number;
+  firstStartKB: number;
+  blankMs: number;
+}
+
+export interface ShellBench {
+  round(): Promise<ShellRound>;
+  /** what the last home shell visit loaded, for the notes under the table */
+  notes(): string[];
+  close(): Promise<void>;
+}
+
+const totalKB = (assets: Map<string, number>) => [...assets.values()].reduce((a, b) => a + b, 0);
+const listed = (files: Map<string, number>, top = 6) =>
+  [...files]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([f, kb]) => `${f} ${kb.toFixed(1)} KB`)
+    .join(', ') || 'nothing';
+
+/** Builds the app and starts what the visits need; each round is one visit of each kind. */
+export async function startShellBench(): Promise<ShellBench> {
   const chunks = await buildApp();
   const emulator = await startEmulator({ testMode: true });
   const blank = await startBlankServer();
   const browser = await launchBrowser();
-  try {
-    const sizes: number[] = [];
-    const shellMs: number[] = [];
-    const blankMs: number[] = [];
-    let lastAssets = new Map<string, number>();
-    let lastLater = new Map<string, number>();
-    for (let i = 0; i < runs; i += 1) {
-      const shell = await visit(browser, `${emulator.url}/`, emulator.url);
-      const floor = await visit(browser, blank.url);
-      lastAssets = shell.assets;
-      lastLater = shell.later;
-      sizes.push([...shell.assets.values()].reduce((a, b) => a + b, 0));
-      shellMs.push(shell.ms);
-      blankMs.push(floor.ms);
-    }
-    printFigure(`first screen JS+CSS, gzip (budget ${budgetKB} KB)`, sizes, 'KB');
-    console.log(
-      `  files: ${[...lastAssets]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 6)
-        .map(([f, kb]) => `${f} ${kb.toFixed(1)} KB`)
-        .join(', ')}`,
-    );
-    console.log(
-      `  loaded after the shell was interactive: ${
-        [...lastLater].map(([f, kb]) => `${f} ${kb.toFixed(1)} KB`).join(', ') || 'nothing'
-      }`,
-    );
-    const parts = heaviestParts(chunks, new Set(lastAssets.keys()));
-    console.log(`  heaviest parts: ${parts.map((p) => `${p.part} ${p.kb.toFixed(1)} KB`).join(', ')}`);
-    printFigure(`home shell interactive (stored answer true, CPU ${cpuSlowdown}× slower)`, shellMs, 'ms', 0);
-    printFigure('blank page interactive, same conditions (the floor)', blankMs, 'ms', 0);
-    printFigure(
-      'home shell / blank page',
-      shellMs.map((ms, i) => ms / (blankMs[i] as number)),
-      '×',
-      2,
-    );
-  } finally {
-    await browser.close();
-    blank.close();
-    await emulator.close();
-  }
+  let last: Visit | null = null;
+  let lastFirst: Visit | null = null;
+  return {
+    async round() {
+      const shell = await visit(browser, `${emulator.url}/`, 'shell', emulator.url);
+      const first = await visit(browser, `${emulator.url}/`, 'gate');
+      const floor = await visit(browser, blank.url, 'blank');
+      last = shell;
+      lastFirst = first;
+      return {
+        shellMs: shell.ms,
+        shellKB: totalKB(shell.assets),
+        firstStartMs: first.ms,
+        firstStartKB: totalKB(first.assets),
+        blankMs: floor.ms,
+      };
+    },
+    notes() {
+      if (!last || !lastFirst) return [];
+      const parts = heaviestParts(chunks, new Set(last.assets.keys()));
+      return [
+        `home shell loaded: ${listed(last.assets)}`,
+        `  after it was interactive: ${listed(last.later)}`,
+        `  heaviest parts: ${parts.map((p) => `${p.part} ${p.kb.toFixed(1)} KB`).join(', ')}`,
+        `first start loaded: ${listed(lastFirst.assets)}`,
+      ];
+    },
+    async close() {
+      await browser.close();
+      blank.close();
+      await emulator.close();
+    },
+  };
 }

@@ -1,0 +1,39 @@
+// 200 signed-in clients, each with a picture in the queue, poll it as fast as they get answers.
+// Nothing is drawn (the picture would take an hour), so this is the cost of answering a poll.
+import { quantile, runPollLoad } from './pollLoad';
+import { startEmulatorProcess } from './process';
+import { create, loginMany } from './users';
+
+export const capacitySetup = { clients: 200, seconds: 4 };
+
+export interface CapacityRun {
+  pollsPerSecond: number;
+  p99: number;
+  failures: number;
+}
+
+export async function pollCapacityRun(): Promise<CapacityRun> {
+  const emu = await startEmulatorProcess({ paintSeconds: 3600, painterWorkers: 20 });
+  try {
+    const users = await loginMany(emu.url, capacitySetup.clients, '满载用户');
+    const artids = await Promise.all(users.map((u, i) => create(emu.url, u, i)));
+    const clients = users.map((u, i) => ({ ...u, artid: artids[i] as string }));
+    const measureFrom = Date.now() + 700; // threads start and connections open before the window
+    const until = measureFrom + capacitySetup.seconds * 1000;
+    const tally = await runPollLoad({
+      base: emu.url,
+      clients,
+      mode: 'flat',
+      perClientPerSecond: 0,
+      measureFrom,
+      until,
+    });
+    return {
+      pollsPerSecond: tally.latencies.length / capacitySetup.seconds,
+      p99: quantile(tally.latencies, 0.99),
+      failures: tally.failures,
+    };
+  } finally {
+    await emu.stop();
+  }
+}

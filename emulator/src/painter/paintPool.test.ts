@@ -49,3 +49,14 @@ it('follows its size and refuses work once closed', async () => {
   await pool.close();
   await expect(pool.paint(job('late.png'))).rejects.toThrow('stopped');
 });
+
+it('refuses the job of a thread that dies and paints the next on a new thread', async () => {
+  const pool = new PaintPool(1, new URL('../testing/crashingPaintThread.mjs', import.meta.url));
+  try {
+    await expect(pool.paint({ ...job('x.png'), text: 'crash' })).rejects.toThrow('exit code 3');
+    await expect(pool.paint(job('y.png'))).resolves.toBeUndefined();
+    expect(pool.threads).toBe(1);
+  } finally {
+    await pool.close();
+  }
+});

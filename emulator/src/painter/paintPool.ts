@@ -22,7 +22,10 @@ export class PaintPool {
   private readonly waiting: Waiting[] = [];
   private closed = false;
 
-  constructor(private size: number) {
+  constructor(
+    private size: number,
+    private readonly entry: URL = threadEntry,
+  ) {
     this.fill();
   }
 
@@ -72,7 +75,7 @@ export class PaintPool {
   }
 
   private spawn(): Worker {
-    const thread = new Worker(threadEntry);
+    const thread = new Worker(this.entry);
     // An emulator left open must not keep its process alive; its server and timers do that.
     thread.unref();
     thread.on('message', (answer: Answer) => {

@@ -2,6 +2,7 @@
 // is one visit of each first screen, one blank page and one run of each emulator scenario), so a
 // machine that slows down for a while slows every row alike. `npm run bench -- shell` or
 // `-- emulator` runs one side only; BENCH_ROUNDS changes the number of rounds (5).
+import { availableParallelism, loadavg } from 'node:os';
 import { closeConnections } from './emulator/httpClient';
 import { pacedUsersRun } from './emulator/pacedUsers';
 import { pollCapacityRun } from './emulator/pollCapacity';
@@ -15,6 +16,7 @@ const withShell = only !== 'emulator';
 const withEmulator = only !== 'shell';
 
 const results: Rounds = { shell: [], drawing: [], paced: [], capacity: [] };
+const loadAtStart = loadavg()[0] as number;
 const shell = withShell ? await startShellBench() : null;
 try {
   for (let round = 1; round <= rounds; round++) {
@@ -31,4 +33,18 @@ try {
   closeConnections();
 }
 printTable(results);
+printMachineLoad(loadAtStart, loadavg()[0] as number);
 if (shell) for (const line of shell.notes()) console.log(line);
+
+/** Other work on the machine slows every figure; a busy machine is said aloud beside the table. */
+function printMachineLoad(start: number, end: number): void {
+  const cores = availableParallelism();
+  console.log(
+    `machine load (1-minute average) at the start ${start.toFixed(1)}, at the end ${end.toFixed(1)}, ${cores} cores`,
+  );
+  if (Math.max(start, end) > cores / 2) {
+    console.log(
+      'WARNING: the machine was busy with other work during this run: the figures read slower than they are',
+    );
+  }
+}

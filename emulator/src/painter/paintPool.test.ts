@@ -41,6 +41,7 @@ it('refuses a job it cannot write and goes on painting', async () => {
 
 it('follows its size and refuses work once closed', async () => {
   const pool = new PaintPool(3);
+  await pool.paint(job('first.png'));
   expect(pool.threads).toBe(3);
   pool.resize(1);
   expect(pool.threads).toBe(1);
@@ -51,7 +52,10 @@ it('follows its size and refuses work once closed', async () => {
 });
 
 it('refuses the job of a thread that dies and paints the next on a new thread', async () => {
-  const pool = new PaintPool(1, new URL('../testing/crashingPaintThread.mjs', import.meta.url));
+  const pool = new PaintPool(
+    1,
+    Promise.resolve({ file: new URL('../testing/crashingPaintThread.mjs', import.meta.url) }),
+  );
   try {
     await expect(pool.paint({ ...job('x.png'), text: 'crash' })).rejects.toThrow('exit code 3');
     await expect(pool.paint(job('y.png'))).resolves.toBeUndefined();

@@ -1,4 +1,5 @@
 import { Worker } from 'node:worker_threads';
+import { paintThreadCode } from './paintThreadCode';
 import type { PaintJob } from './picture';
 
 interface Waiting {
@@ -9,24 +10,40 @@ interface Waiting {
 
 type Answer = { ok: true } | { ok: false; error: string };
 
-const threadEntry = new URL('./paintThread.mjs', import.meta.url);
+/** What a thread runs: JavaScript text, or a file (the tests' stand-in threads). */
+export type ThreadSource = { code: string } | { file: URL };
+
+const bundledPaintThread = async (): Promise<ThreadSource> => ({ code: await paintThreadCode() });
 
 /**
  * Worker threads that draw, encode and write pictures, so the event loop only answers requests.
- * Sized by the `painterWorkers` setting; threads start ahead of the first job (a thread takes a
- * few hundred milliseconds to load) and one that dies is replaced when work comes.
+ * Sized by the `painterWorkers` setting; threads start ahead of the first job and one that dies is
+ * replaced when work comes.
  */
 export class PaintPool {
   private readonly idle: Worker[] = [];
   private readonly busy = new Map<Worker, Waiting>();
   private readonly waiting: Waiting[] = [];
   private closed = false;
+  private source: ThreadSource | null = null;
+  private broken: Error | null = null;
 
   constructor(
     private size: number,
-    private readonly entry: URL = threadEntry,
+    source: Promise<ThreadSource> = bundledPaintThread(),
   ) {
-    this.fill();
+    source.then(
+      (ready) => {
+        this.source = ready;
+        this.fill();
+        this.dispatch();
+      },
+      (error: Error) => {
+        this.broken = new Error(`the paint threads cannot start: ${error.message}`);
+        console.error(this.broken.message);
+        for (const w of this.waiting.splice(0)) w.reject(this.broken);
+      },
+    );
   }
 
   get threads(): number {
@@ -36,6 +53,7 @@ export class PaintPool {
   /** Paints one picture on a thread; rejects when it could not be painted. */
   paint(job: PaintJob): Promise<void> {
     if (this.closed) return Promise.reject(new Error('the paint threads are stopped'));
+    if (this.broken) return Promise.reject(this.broken);
     return new Promise((resolve, reject) => {
       this.waiting.push({ job, resolve, reject });
       this.dispatch();
@@ -60,11 +78,11 @@ export class PaintPool {
   }
 
   private fill(): void {
-    while (!this.closed && this.threads < this.size) this.idle.push(this.spawn());
+    while (this.source && !this.closed && this.threads < this.size) this.idle.push(this.spawn());
   }
 
   private dispatch(): void {
-    while (this.waiting.length > 0) {
+    while (this.source && this.waiting.length > 0) {
       if (this.idle.length === 0 && this.threads < this.size) this.idle.push(this.spawn());
       const thread = this.idle.pop();
       if (!thread) return;
@@ -75,7 +93,8 @@ export class PaintPool {
   }
 
   private spawn(): Worker {
-    const thread = new Worker(this.entry);
+    const source = this.source as ThreadSource;
+    const thread = 'code' in source ? new Worker(source.code, { eval: true }) : new Worker(source.file);
     // An emulator left open must not keep its process alive; its server and timers do that.
     thread.unref();
     thread.on('message', (answer: Answer) => {

@@ -32,6 +32,7 @@ export async function startEmulatorProcess(settings: Partial<EmulatorSettings>):
     const url = await addressOf(child);
     const res = await fetch(`${url}/__emulator/settings`, {
       method: 'PATCH',
+      headers: controlHeaders,
       body: JSON.stringify(settings),
     });
     if (!res.ok) throw new Error(`settings refused: ${await res.text()}`);

@@ -119,7 +119,7 @@ function emulatorRows(r: Rounds): Row[] {
   if (r.capacity.length > 0) {
     rows.push({
       what: 'emulator poll capacity, 200 clients as fast as they can',
-      today: '3,000–3,350 polls/s',
+      today: '3,000–3,350 polls/s (fetch clients sharing one event loop)',
       now: figure(
         r.capacity.map((c) => c.pollsPerSecond),
         'polls/s',

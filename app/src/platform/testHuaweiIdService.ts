@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { settings } from '../config/settings';
 import type { HuaweiAccountInfo } from './huaweiAccountTypes';
 import { withTimeLimit } from './timeLimit';

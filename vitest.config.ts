@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { applyDevSettings } from './app/devSettings';
+import { preactAlias } from './app/preactAlias';
 
 applyDevSettings();
 
@@ -33,11 +34,22 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: {
-          alias: {
+          alias: [
+            ...preactAlias,
+            // Its ES build, so its own React imports meet the alias too (the CommonJS one would not).
+            {
+              find: /^@testing-library\/react$/,
+              replacement: fileURLToPath(
+                new URL(
+                  './node_modules/@testing-library/react/dist/@testing-library/react.esm.js',
+                  import.meta.url,
+                ),
+              ),
+            },
             // The modular entry points, also as browser builds (listed first: the bare key matches subpaths too).
-            ...cloudbaseBrowserModules,
-            '@cloudbase/js-sdk': cloudbaseBrowserBuild,
-          },
+            ...Object.entries(cloudbaseBrowserModules).map(([find, replacement]) => ({ find, replacement })),
+            { find: '@cloudbase/js-sdk', replacement: cloudbaseBrowserBuild },
+          ],
         },
         test: {
           name: 'app',
@@ -46,6 +58,8 @@ export default defineConfig({
           // Every test starts from a fresh app: stores, ports, storage, file cache, settings.
           setupFiles: ['app/src/testing/setup.ts'],
           testTimeout: 20_000,
+          // Libraries that import React go through the bundler too, so they meet the same alias.
+          server: { deps: { inline: ['@testing-library/react', 'sonner'] } },
         },
       },
       {

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { applyDevSettings } from './devSettings';
+import { preactAlias } from './preactAlias';
 import { readSettings } from './src/config/readSettings';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
@@ -17,9 +18,13 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     resolve: {
-      alias: {
-        'web-streams-polyfill': fileURLToPath(new URL('./src/shims/webStreams.ts', import.meta.url)),
-      },
+      alias: [
+        ...preactAlias,
+        {
+          find: 'web-streams-polyfill',
+          replacement: fileURLToPath(new URL('./src/shims/webStreams.ts', import.meta.url)),
+        },
+      ],
     },
     base: './',
     build: { outDir: 'dist', target: 'es2022', sourcemap: false },

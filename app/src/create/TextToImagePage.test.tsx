@@ -67,7 +67,7 @@ describe('the create screen', () => {
     expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(2);
     expect(screen.getByRole('button', { name: '随意发挥', pressed: true })).toBeTruthy();
     expect(count()).toBe('0/100 | ');
-    fireEvent.change(field(), { target: { value: '一只橘猫' } });
+    fireEvent.input(field(), { target: { value: '一只橘猫' } });
     expect(count()).toBe('4/100 | ');
     fireEvent.click(screen.getByRole('button', { name: '清除文字' }));
     expect(field().value).toBe('');
@@ -77,7 +77,7 @@ describe('the create screen', () => {
   it('gives one create action, 500 ms after the last of three presses within 400 ms', async () => {
     Object.assign(GlobalProfile, { hasLogin: true, userPoints: 1 });
     await openCreateScreen();
-    fireEvent.change(field(), { target: { value: '海边的灯塔' } });
+    fireEvent.input(field(), { target: { value: '海边的灯塔' } });
     fireEvent.click(screen.getByRole('button', { name: '竖图' }));
     fireEvent.click(screen.getByRole('button', { name: '赛博朋克' }));
     const press = () => fireEvent.click(screen.getByRole('button', { name: '创作作品' }));

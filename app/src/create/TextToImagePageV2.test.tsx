@@ -63,7 +63,7 @@ describe('the create screen with a reference picture', () => {
     expect(screen.queryByRole('img', { name: '参考图片' })).toBeNull();
     await tap('添加参考图片');
     expect(screen.getByRole<HTMLImageElement>('img', { name: '参考图片' }).src).toBe('blob:first');
-    fireEvent.change(slider(), { target: { value: '7' } });
+    fireEvent.input(slider(), { target: { value: '7' } });
     expect(screen.getByText('7')).toBeTruthy();
     await tap('更新图片');
     expect(screen.getByRole<HTMLImageElement>('img', { name: '参考图片' }).src).toBe('blob:first');
@@ -85,7 +85,7 @@ describe('the create screen with a reference picture', () => {
     setImagePickerForTest(scriptedImagePicker([picked]));
     await openScreen();
     if (withPicture) await tap('添加参考图片');
-    fireEvent.change(field(), { target: { value: '山顶的古老寺庙' } });
+    fireEvent.input(field(), { target: { value: '山顶的古老寺庙' } });
     await tap('创作作品');
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(picked.read).toHaveBeenCalledTimes(withPicture ? 1 : 0);

@@ -1,4 +1,6 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+// The web class itself rather than the plugin's lazy loader, so the first step of start-up does not
+// wait for a chunk of its own.
+import { ScreenOrientationWeb } from '@capacitor/screen-orientation/dist/esm/web';
 import { log } from '../utils/log';
 import { platformPort } from './port';
 
@@ -6,12 +8,15 @@ import { platformPort } from './port';
 export type LockPortrait = () => Promise<void>;
 
 /** The browser's "portrait" lock allows both portrait up and portrait down. */
-const webLock: LockPortrait = async () => {
-  try {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  } catch (e) {
-    log('orientation lock refused: ', e);
-  }
+const webLock = (): LockPortrait => {
+  const plugin = new ScreenOrientationWeb();
+  return async () => {
+    try {
+      await plugin.lock({ orientation: 'portrait' });
+    } catch (e) {
+      log('orientation lock refused: ', e);
+    }
+  };
 };
 
 /**
@@ -24,7 +29,7 @@ const androidLock: LockPortrait = async () => {};
 const port = platformPort(
   () => androidLock,
   // The web plugin asks screen.orientation, which desktop browsers refuse; that is expected.
-  () => webLock,
+  webLock,
 );
 
 export const lockPortrait: LockPortrait = () => port.current();

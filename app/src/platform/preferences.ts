@@ -1,4 +1,7 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The web class itself rather than the plugin's lazy loader: the first screen reads a preference, and
+// this keeps that read from waiting for a chunk of its own.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { platformPort } from './port';
 
 /** The key-value preference store. */
@@ -9,13 +12,16 @@ export interface PreferencesStore {
 }
 
 // The Capacitor plugin keeps the values in SharedPreferences on Android and in localStorage on the web.
-const capacitorPreferences = (): PreferencesStore => ({
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+const capacitorPreferences = (plugin: PreferencesPlugin): PreferencesStore => ({
+  get: async (key) => (await plugin.get({ key })).value,
+  set: (key, value) => plugin.set({ key, value }),
+  remove: (key) => plugin.remove({ key }),
 });
 
-const port = platformPort(capacitorPreferences, capacitorPreferences);
+const port = platformPort(
+  () => capacitorPreferences(Preferences),
+  () => capacitorPreferences(new PreferencesWeb()),
+);
 
 export const preferences: PreferencesStore = {
   get: (key) => port.current.get(key),

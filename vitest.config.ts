@@ -59,7 +59,7 @@ export default defineConfig({
           setupFiles: ['app/src/testing/setup.ts'],
           testTimeout: 20_000,
           // Libraries that import React go through the bundler too, so they meet the same alias.
-          server: { deps: { inline: ['@testing-library/react', 'sonner'] } },
+          server: { deps: { inline: ['@testing-library/react'] } },
         },
       },
       {

@@ -3,7 +3,7 @@ import { MyApp } from './App';
 import { CloudBaseUtils } from './cloudbase/CloudBaseUtils';
 import { AppHelper } from './common/AppHelper';
 import { mainState } from './mainState';
-import { firstScreenShown } from './navigation/firstScreen';
+import { firstDialogShown, firstScreenShown } from './navigation/firstScreen';
 import { lockPortrait } from './platform/orientation';
 import { setStatusBarTransparent } from './platform/statusBar';
 import { log } from './utils/log';
@@ -28,13 +28,13 @@ function StartupErrorPage() {
 }
 
 /**
- * Resolves once the first screen is drawn and the browser has a quiet moment (or, should the
- * screen's code never arrive, after a while).
+ * Resolves once the first screen can be used and the browser has a quiet moment (or, should the
+ * screen's code never arrive, after a while). The gate can be used once its policy dialog is drawn.
  */
-async function firstScreenDrawn(): Promise<void> {
+async function firstScreenUsable(policyAgreed: boolean): Promise<void> {
   let fallback: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    firstScreenShown,
+    policyAgreed ? firstScreenShown : firstDialogShown,
     new Promise<void>((resolve) => {
       fallback = setTimeout(resolve, 3000);
     }),
@@ -52,9 +52,9 @@ async function main(): Promise<void> {
   mainState.policyAgreedAtStart = await AppHelper.isPolicyAgreed();
   const root = createRoot(rootElement());
   root.render(<MyApp />);
-  // The first screen needs no CloudBase client, so its code (a third of the app's weight) loads
-  // once that screen is up; nothing that needs the client runs before it is ready.
-  await firstScreenDrawn();
+  // The first screen needs no CloudBase client, so its code (more than the rest of the app together)
+  // loads once that screen can be used; nothing that needs the client runs before it is ready.
+  await firstScreenUsable(mainState.policyAgreedAtStart);
   const clientFailed = CloudBaseUtils.init().then(
     () => false,
     (e: unknown) => {

@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { useStore } from '../utils/store';
 import { type DialogContent, dialogLayer, type OpenDialog } from './dialogLayer';
-import { markScreenShown } from './firstScreen';
+import { markDialogDrawn, markScreenShown } from './firstScreen';
 import { loadingOverlayState } from './loadingOverlay';
 import { RouteContext } from './RouteContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -10,14 +10,19 @@ import { type RouteEntry, screenStack } from './screenStack';
 /** Draws one open dialog; the views for it live above this layer and are handed in by the app root. */
 export type DialogRenderer = (content: DialogContent) => ReactNode;
 
-function DialogsOf({ dialogs, render }: { dialogs: readonly OpenDialog[]; render: DialogRenderer }) {
-  return dialogs.map((d) => <div key={d.id}>{render(d.content)}</div>);
+/** Mounts with what it follows (a screen's content once its code has arrived, or a dialog). */
+function DrawnSignal({ mark }: { mark: () => void }) {
+  useEffect(mark, []);
+  return null;
 }
 
-/** Mounts with the screen's content, once its code has arrived. */
-function DrawnSignal() {
-  useEffect(markScreenShown, []);
-  return null;
+function DialogsOf({ dialogs, render }: { dialogs: readonly OpenDialog[]; render: DialogRenderer }) {
+  return dialogs.map((d) => (
+    <div key={d.id}>
+      {render(d.content)}
+      <DrawnSignal mark={markDialogDrawn} />
+    </div>
+  ));
 }
 
 function UnknownRoute({ name }: { name: string }) {
@@ -49,7 +54,7 @@ function Screen({
           <ScreenErrorBoundary name={entry.name}>
             <Suspense fallback={null}>
               {Page ? <Page /> : <UnknownRoute name={entry.name} />}
-              <DrawnSignal />
+              <DrawnSignal mark={markScreenShown} />
             </Suspense>
           </ScreenErrorBoundary>
         </div>

@@ -10,6 +10,8 @@ import {
   ScreenStackView,
   screenStack,
 } from './navigation';
+import * as homeModule from './pages/Home';
+import * as policyModule from './pages/Policy';
 import { firstRouteName, type RouteName, routeNames } from './routes';
 import { useStore } from './utils/store';
 import { LoadingOverlayView } from './widgets/LoadingOverlayView';
@@ -18,10 +20,13 @@ import { ToastHost } from './widgets/ToastHost';
 
 type PageModule = Record<string, unknown>;
 
-/** Where each screen's module lives, by route name and export name. */
+/**
+ * Where each screen's module lives, by route name and export name. The two first screens come with
+ * the app's own code, so the first frame waits for no second fetch; every other screen loads on first use.
+ */
 export const pageModules: Record<RouteName, { load: () => Promise<PageModule>; exportName: string }> = {
-  [routeNames.policy]: { load: () => import('./pages/Policy'), exportName: 'PolicyPage' },
-  [routeNames.home]: { load: () => import('./pages/Home'), exportName: 'HomePage' },
+  [routeNames.policy]: { load: async () => policyModule, exportName: 'PolicyPage' },
+  [routeNames.home]: { load: async () => homeModule, exportName: 'HomePage' },
   [routeNames.text2image]: { load: () => import('./pages/TextToImage_v1'), exportName: 'TextToImagePage' },
   [routeNames.text2imageV2]: { load: () => import('./pages/TextToImageV2'), exportName: 'TextToImagePageV2' },
   [routeNames.imgDetail]: { load: () => import('./pages/ImageDetail'), exportName: 'ImageDetailPage' },
@@ -36,19 +41,24 @@ export const pageModules: Record<RouteName, { load: () => Promise<PageModule>; e
   [routeNames.deleteAccount]: { load: () => import('./pages/DeleteAccount'), exportName: 'DeleteAccount' },
 };
 
+const firstScreens: Partial<Record<string, ComponentType>> = {
+  [routeNames.policy]: policyModule.PolicyPage,
+  [routeNames.home]: homeModule.HomePage,
+};
+
 /** A screen loaded on first use, so the first screen carries only what it needs. */
 const page = ({ load, exportName }: (typeof pageModules)[RouteName]): ComponentType =>
   lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
 
 /** The route table: every screen by its route name ("/SCREEN_POLICY" is the gate, only ever first). */
-const routeTable = Object.fromEntries(Object.entries(pageModules).map(([name, m]) => [name, page(m)]));
+const routeTable = Object.fromEntries(
+  Object.entries(pageModules).map(([name, m]) => [name, firstScreens[name] ?? page(m)]),
+);
 
 function startStack(): void {
   if (screenStack.entries().length > 0) return;
   screenStack.setRoutes(routeTable);
-  const first = firstRouteName(mainState.policyAgreedAtStart);
-  void pageModules[first].load(); // fetch the first screen's code before React asks for it
-  screenStack.start(first);
+  screenStack.start(firstRouteName(mainState.policyAgreedAtStart));
 }
 
 /** What the browser shows once the app has ended (a page cannot close its own tab). */

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { routeNames } from '../app/src/routes';
 import { emulatorRequests, openApp, startAppWithoutBackends, storedAnswer } from './shellSupport';
+import { newPhone } from './support/browser';
 import { useJourney } from './support/journey';
 
 const journey = useJourney();
@@ -32,6 +33,28 @@ describe('privacy-policy gate', () => {
     await page.waitForTimeout(1500); // give any stray start-up request the time to show up
     expect(await emulatorRequests(journey.emulator.url)).toEqual([]);
     if (stored === undefined) await page.screenshot({ path: `${shots}/policy.png` });
+  });
+
+  it('a first start fetches the cloud client only once the policy dialog is drawn', async () => {
+    const { page } = await newPhone(journey.browser);
+    // The page notes, on its own clock, when the dialog first appears.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[role="dialog"]')) return;
+        (window as unknown as { dialogAt: number }).dialogAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`${journey.emulator.url}/`);
+    await policyDialog(page).waitFor();
+    const sdkFetchedAt = () =>
+      page.evaluate(
+        () => performance.getEntriesByType('resource').find((e) => e.name.includes('/sdkClient-'))?.startTime,
+      );
+    await expect.poll(sdkFetchedAt).toBeDefined();
+    const dialogAt = await page.evaluate(() => (window as unknown as { dialogAt: number }).dialogAt);
+    expect(await sdkFetchedAt()).toBeGreaterThan(dialogAt);
+    await page.context().close();
   });
 
   it('agreeing with the emulator running signs in through the Huawei sheet and opens the home tab', async () => {

@@ -12,7 +12,7 @@ export type DialogRenderer = (content: DialogContent) => ReactNode;
 
 /** Mounts with what it follows (a screen's content once its code has arrived, or a dialog). */
 function DrawnSignal({ mark }: { mark: () => void }) {
-  useEffect(mark, []);
+  useEffect(mark, [mark]);
   return null;
 }
 

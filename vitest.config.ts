@@ -1,5 +1,4 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { applyDevSettings } from './app/devSettings';
 import { preactAlias } from './app/preactAlias';
@@ -32,7 +31,6 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
         resolve: {
           alias: [
             ...preactAlias,

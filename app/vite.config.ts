@@ -1,5 +1,4 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { applyDevSettings } from './devSettings';
 import { preactAlias } from './preactAlias';
@@ -15,8 +14,9 @@ export default defineConfig(({ mode }) => {
   } else {
     applyDevSettings();
   }
+  // Vite compiles the JSX itself (tsconfig's react-jsx, through the alias to preact). React's
+  // fast-refresh plugin has no renderer to refresh under preact, so an edit reloads the page instead.
   return {
-    plugins: [react()],
     resolve: {
       alias: [
         ...preactAlias,

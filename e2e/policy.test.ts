@@ -54,7 +54,6 @@ describe('privacy-policy gate', () => {
     await expect.poll(sdkFetchedAt).toBeDefined();
     const dialogAt = await page.evaluate(() => (window as unknown as { dialogAt: number }).dialogAt);
     expect(await sdkFetchedAt()).toBeGreaterThan(dialogAt);
-    await page.context().close();
   });
 
   it('agreeing with the emulator running signs in through the Huawei sheet and opens the home tab', async () => {

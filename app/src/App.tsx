@@ -41,6 +41,7 @@ export const pageModules: Record<RouteName, { load: () => Promise<PageModule>; e
   [routeNames.deleteAccount]: { load: () => import('./pages/DeleteAccount'), exportName: 'DeleteAccount' },
 };
 
+/** The two first screens, drawn in the first frame (no lazy loading, not even an already-loaded one). */
 const firstScreens: Partial<Record<string, ComponentType>> = {
   [routeNames.policy]: policyModule.PolicyPage,
   [routeNames.home]: homeModule.HomePage,

@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
-import { applyDevSettings } from './devSettings';
-import { preactAlias } from './preactAlias';
-import { readSettings } from './src/config/readSettings';
+import { applyDevSettings } from './devSettings.ts';
+import { preactAlias } from './preactAlias.ts';
+import { readSettings } from './src/config/readSettings.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 

@@ -4,15 +4,13 @@
 // the JS and CSS fetched before that moment.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
+import { buildProductionApp, testAppDir } from '../e2e/support/buildApp';
 import { startEmulator } from '../emulator/src/index';
 import { type BuiltChunk, gzipKB, heaviestParts } from './shellFirstScreen';
 
 export const cpuSlowdown = 4;
-const appRoot = fileURLToPath(new URL('../app/', import.meta.url));
 
 /** What marks each first screen as drawn. */
 const readyWhen = {
@@ -36,7 +34,7 @@ const blankHtml =
   '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body data-blank="1"></body></html>';
 
 async function buildApp(): Promise<BuiltChunk[]> {
-  const out = await build({ root: appRoot, configFile: `${appRoot}vite.config.ts`, logLevel: 'warn' });
+  const out = await buildProductionApp(testAppDir);
   const result = Array.isArray(out) ? out[0] : out;
   if (!result || !('output' in result)) throw new Error('the app build gave no output');
   return result.output.filter((c): c is typeof c & BuiltChunk => c.type === 'chunk');
@@ -129,7 +127,7 @@ const listed = (files: Map<string, number>, top = 6) =>
 /** Builds the app and starts what the visits need; each round is one visit of each kind. */
 export async function startShellBench(): Promise<ShellBench> {
   const chunks = await buildApp();
-  const emulator = await startEmulator({ testMode: true });
+  const emulator = await startEmulator({ testMode: true, appDir: testAppDir });
   const blank = await startBlankServer();
   const browser = await launchBrowser();
   let last: Visit | null = null;

@@ -2,12 +2,12 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { controlHeaders } from '../emulator/src/control/access';
 import { newPhone } from './support/browser';
+import { testAppDir } from './support/buildApp';
 
-const appDist = fileURLToPath(new URL('../app/dist/', import.meta.url));
+const appDist = `${testAppDir}/`;
 
 /** The preference the gate writes, as Capacitor's web store keeps it in localStorage. */
 const agreedKey = 'CapacitorStorage.isAgreedPolicy';

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { controlHeaders } from '../../emulator/src/control/access';
 import { type RunningEmulator, startEmulator } from '../../emulator/src/index';
 import { launchBrowser } from './browser';
+import { testAppDir } from './buildApp';
 
 export interface Journey {
   browser: Browser;
@@ -25,7 +26,7 @@ export function useJourney(): Journey {
   beforeAll(async () => {
     [journey.browser, journey.emulator] = await Promise.all([
       launchBrowser(),
-      startEmulator({ testMode: true }),
+      startEmulator({ testMode: true, appDir: testAppDir }),
     ]);
   });
   afterAll(async () => {

@@ -1,21 +1,26 @@
 import './styles/theme.css';
 import './styles/shell.css';
-import { type ComponentType, lazy, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { mainState } from './mainState';
 import {
   appExitState,
   bindAndroidBackButton,
   bindBrowserHistory,
   isNativePlatform,
+  loadableScreen,
+  prefetchScreens,
   ScreenStackView,
   screenStack,
+  whenIdle,
 } from './navigation';
+import { firstScreenShown } from './navigation/firstScreen';
 import * as homeModule from './pages/Home';
 import * as policyModule from './pages/Policy';
 import { firstRouteName, type RouteName, routeNames } from './routes';
 import { useStore } from './utils/store';
 import { LoadingOverlayView } from './widgets/LoadingOverlayView';
 import { renderDialog } from './widgets/PrivacyPolicyDialog';
+import { ScreenSlot } from './widgets/ScreenSlot';
 import { ToastHost } from './widgets/ToastHost';
 
 type PageModule = Record<string, unknown>;
@@ -47,19 +52,24 @@ const firstScreens: Partial<Record<string, ComponentType>> = {
   [routeNames.home]: homeModule.HomePage,
 };
 
-/** A screen loaded on first use, so the first screen carries only what it needs. */
-const page = ({ load, exportName }: (typeof pageModules)[RouteName]): ComponentType =>
-  lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
+/**
+ * A screen loaded on first use, so the first screen carries only what it needs; while its code
+ * arrives the slot shows the shared loading view, and a failed fetch can be tried again.
+ */
+const page = (name: string, { load, exportName }: (typeof pageModules)[RouteName]): ComponentType =>
+  loadableScreen(name, async () => (await load())[exportName] as ComponentType);
 
 /** The route table: every screen by its route name ("/SCREEN_POLICY" is the gate, only ever first). */
 const routeTable = Object.fromEntries(
-  Object.entries(pageModules).map(([name, m]) => [name, firstScreens[name] ?? page(m)]),
+  Object.entries(pageModules).map(([name, m]) => [name, firstScreens[name] ?? page(name, m)]),
 );
 
 function startStack(): void {
   if (screenStack.entries().length > 0) return;
   screenStack.setRoutes(routeTable);
   screenStack.start(firstRouteName(mainState.policyAgreedAtStart));
+  // Once the first screen is up and the app has nothing else to do, the other screens' code follows.
+  void firstScreenShown.then(() => whenIdle(() => void prefetchScreens()));
 }
 
 /** What the browser shows once the app has ended (a page cannot close its own tab). */
@@ -79,7 +89,7 @@ export function MyApp() {
   useEffect(() => (isNativePlatform() ? bindAndroidBackButton() : bindBrowserHistory()), []);
   return (
     <div className="app-root">
-      <ScreenStackView renderDialog={renderDialog} />
+      <ScreenStackView renderDialog={renderDialog} Slot={ScreenSlot} />
       <LoadingOverlayView />
       <ToastHost />
       <ClosedPage />

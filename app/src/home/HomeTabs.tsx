@@ -1,5 +1,5 @@
-import { type ComponentType, Suspense } from 'react';
-import { ScreenErrorBoundary } from '../navigation/ScreenErrorBoundary';
+import type { ComponentType } from 'react';
+import { ScreenSlot } from '../widgets/ScreenSlot';
 
 /** The three tab screens stacked; all stay built, only the one at `currentIndex` is visible. */
 export function HomeTabs({ tabs, currentIndex }: { tabs: readonly ComponentType[]; currentIndex: number }) {
@@ -13,11 +13,9 @@ export function HomeTabs({ tabs, currentIndex }: { tabs: readonly ComponentType[
           aria-hidden={index === currentIndex ? undefined : true}
           inert={index !== currentIndex}
         >
-          <ScreenErrorBoundary name={`home tab ${index}`}>
-            <Suspense fallback={null}>
-              <Tab />
-            </Suspense>
-          </ScreenErrorBoundary>
+          <ScreenSlot name={`home tab ${index}`}>
+            <Tab />
+          </ScreenSlot>
         </div>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect } from 'react';
 import { useStore } from '../utils/store';
 import { type DialogContent, dialogLayer, type OpenDialog } from './dialogLayer';
 import { markDialogDrawn, markScreenShown } from './firstScreen';
@@ -9,6 +9,16 @@ import { type RouteEntry, screenStack } from './screenStack';
 
 /** Draws one open dialog; the views for it live above this layer and are handed in by the app root. */
 export type DialogRenderer = (content: DialogContent) => ReactNode;
+
+/** Wraps each screen: what it shows while its code arrives and when it cannot be drawn. */
+export type ScreenSlotView = ComponentType<{ name: string; children: ReactNode }>;
+
+/** The bare slot, for stacks drawn without the app's views: nothing while loading, a plain notice on failure. */
+const PlainSlot: ScreenSlotView = ({ name, children }) => (
+  <ScreenErrorBoundary name={name}>
+    <Suspense fallback={null}>{children}</Suspense>
+  </ScreenErrorBoundary>
+);
 
 /** Mounts with what it follows (a screen's content once its code has arrived, or a dialog). */
 function DrawnSignal({ mark }: { mark: () => void }) {
@@ -34,11 +44,13 @@ function Screen({
   isTop,
   dialogs,
   renderDialog,
+  Slot,
 }: {
   entry: RouteEntry;
   isTop: boolean;
   dialogs: readonly OpenDialog[];
   renderDialog: DialogRenderer;
+  Slot: ScreenSlotView;
 }) {
   const Page = screenStack.componentFor(entry.name);
   return (
@@ -51,12 +63,10 @@ function Screen({
       <RouteContext.Provider value={entry}>
         {/* Under its open dialog the screen cannot be reached, not even by keyboard. */}
         <div className="route__content" inert={dialogs.length > 0}>
-          <ScreenErrorBoundary name={entry.name}>
-            <Suspense fallback={null}>
-              {Page ? <Page /> : <UnknownRoute name={entry.name} />}
-              <DrawnSignal mark={markScreenShown} />
-            </Suspense>
-          </ScreenErrorBoundary>
+          <Slot name={entry.name}>
+            {Page ? <Page /> : <UnknownRoute name={entry.name} />}
+            <DrawnSignal mark={markScreenShown} />
+          </Slot>
         </div>
         <DialogsOf dialogs={dialogs} render={renderDialog} />
       </RouteContext.Provider>
@@ -65,7 +75,13 @@ function Screen({
 }
 
 /** Every screen of the stack stays mounted (keeping state and timers); only the top one is visible. */
-export function ScreenStackView({ renderDialog }: { renderDialog: DialogRenderer }) {
+export function ScreenStackView({
+  renderDialog,
+  Slot = PlainSlot,
+}: {
+  renderDialog: DialogRenderer;
+  Slot?: ScreenSlotView;
+}) {
   const entries = useStore(screenStack.store);
   const dialogs = useStore(dialogLayer.store);
   const overlay = useStore(loadingOverlayState.store);
@@ -80,6 +96,7 @@ export function ScreenStackView({ renderDialog }: { renderDialog: DialogRenderer
           isTop={entry.key === topKey}
           dialogs={dialogs.filter((d) => d.ownerKey === entry.key)}
           renderDialog={renderDialog}
+          Slot={Slot}
         />
       ))}
       <DialogsOf dialogs={dialogs.filter((d) => d.ownerKey === null)} render={renderDialog} />

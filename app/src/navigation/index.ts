@@ -10,7 +10,8 @@ export { bindBrowserHistory, pushHistoryGuard } from './browserHistory';
 export { type DialogButton, type DialogContent, dialogLayer, type OpenDialog } from './dialogLayer';
 export { loadingOverlayState, type OverlayShown } from './loadingOverlay';
 export { useBackHandler, useIsTopRoute, useRouteArgs, useRouteAware } from './routeHooks';
-export { ScreenStackView } from './ScreenStackView';
+export { type ScreenSlotView, ScreenStackView } from './ScreenStackView';
+export { type LoadableScreen, loadableScreen, prefetchScreens, whenIdle } from './screenLoader';
 export type { RouteAwareHandlers, RouteEntry, RouteTable } from './screenStack';
 export { screenStack } from './screenStack';
 

@@ -1,16 +1,20 @@
 import '../home/home.css';
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { ConvexBottomBar } from '../home/ConvexBottomBar';
 import { HomePager } from '../home/HomePager';
 import { HomeTabs } from '../home/HomeTabs';
 import { useDoubleBackToExit } from '../home/useDoubleBackToExit';
 import { useHomeShell } from '../home/useHomeShell';
+import { loadableScreen } from '../navigation';
 import { routeNames } from '../routes';
 import { EffectListPage } from './EffectList';
 
 // The home feed is the tab a new shell shows; the other two load right behind it.
-const TextToImagePage = lazy(async () => ({ default: (await import('./TextToImage_v1')).TextToImagePage }));
-const AccountPage = lazy(async () => ({ default: (await import('./Account')).AccountPage }));
+const TextToImagePage = loadableScreen(
+  'home tab 1',
+  async () => (await import('./TextToImage_v1')).TextToImagePage,
+);
+const AccountPage = loadableScreen('home tab 2', async () => (await import('./Account')).AccountPage);
 const tabScreens: ComponentType[] = [EffectListPage, TextToImagePage, AccountPage];
 
 /** The main screen: home feed, create and account tabs over a bottom bar with a raised centre button. */

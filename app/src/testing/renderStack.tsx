@@ -4,12 +4,13 @@ import { ScreenStackView } from '../navigation/ScreenStackView';
 import { type StackArgs, screenStack } from '../navigation/screenStack';
 import { LoadingOverlayView } from '../widgets/LoadingOverlayView';
 import { renderDialog } from '../widgets/PrivacyPolicyDialog';
+import { ScreenSlot } from '../widgets/ScreenSlot';
 
 /** The app root's layers as tests draw them: the screen stack with its dialogs, and the loading overlay. */
 export function AppLayers() {
   return (
     <>
-      <ScreenStackView renderDialog={renderDialog} />
+      <ScreenStackView renderDialog={renderDialog} Slot={ScreenSlot} />
       <LoadingOverlayView />
     </>
   );

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { applyDevSettings } from './app/devSettings';
-import { preactAlias } from './app/preactAlias';
+import { applyDevSettings } from './app/devSettings.ts';
+import { preactAlias } from './app/preactAlias.ts';
 
 applyDevSettings();
 

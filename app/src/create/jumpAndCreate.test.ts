@@ -32,4 +32,16 @@ describe('the points check of a signed-in user whose balance was never fetched',
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
     else expect(toast).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an HTTP error', { kind: 'httpError', status: 503 }],
+    ['a malformed reply', { kind: 'malformed' }],
+  ] as const)('a balance that cannot be read (%s) keeps the user here and says so', async (_, fault) => {
+    await t.signIn('离线的画家', 5);
+    await t.control.fault({ target: 'fn:11', ...fault, times: 1 });
+    await jumpAndCreate(values);
+    expect(screenStack.top()?.name).toBe('/SCREEN_HOME');
+    expect(toast).toHaveBeenCalledWith('网络不给力，请稍后再试。');
+    expect(toast).not.toHaveBeenCalledWith('电量不足，请先购买。');
+  });
 });

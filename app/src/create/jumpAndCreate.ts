@@ -1,4 +1,5 @@
 import { GlobalProfile } from '../common/GlobalProfile';
+import { MeError } from '../common/MeError';
 import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
 import { ImageDescription } from '../ernie/ImageDescription';
@@ -30,6 +31,8 @@ export interface CreateOptions {
 }
 
 let createRunning = false;
+
+const balanceUnreadable = '网络不给力，请稍后再试。';
 
 /**
  * The create action: checks the text, the sign-in and the points (in this order, read at this very
@@ -65,8 +68,12 @@ async function checkAndOpen(values: CreateScreenValues, options: CreateOptions):
     return;
   }
   // Only the account page and finished purchases fetch the balance: a user who came straight here
-  // would read 0 points, so an empty balance is fetched once before it sends anyone to buy.
-  if (GlobalProfile.userPoints <= 0) await UserUtils.getCurrentUserInfo();
+  // would read 0 points, so an empty balance is fetched once before it sends anyone to buy. A balance
+  // that could not be read is no reason to buy: the user stays and is told why.
+  if (GlobalProfile.userPoints <= 0 && (await UserUtils.getCurrentUserInfo()) !== MeError.success) {
+    MyToast.ShowToast(balanceUnreadable);
+    return;
+  }
   if (GlobalProfile.userPoints <= 0) {
     MyToast.ShowToast('电量不足，请先购买。');
     pushNamed(routeNames.buyService, {});

@@ -1,14 +1,33 @@
+import { useState } from 'react';
 import { BrokenImageIcon } from '../components/icons/LineIcons';
 import type { ImageDescription } from '../ernie/ImageDescription';
+import { useBackHandler } from '../navigation';
+import { FullPictureView } from './FullPictureView';
 import { useCachedPicture } from './useCachedPicture';
+
+/** Whether the whole picture is open; the back action closes it before it closes the screen. */
+function useFullPicture() {
+  const [open, setOpen] = useState(false);
+  useBackHandler(() => {
+    if (!open) return false;
+    setOpen(false);
+    return true;
+  });
+  return { open, show: () => setOpen(true), close: () => setOpen(false) };
+}
 
 function CachedPicture({ url }: { url: string }) {
   const [load, failed] = useCachedPicture(url);
+  const full = useFullPicture();
   return (
     <div className="picture-box">
       {load.state === 'ready' && (
-        <img className="picture-box__img" src={load.src} alt="作品图片" onError={failed} />
+        // The box crops the picture to a square; a tap shows all of it.
+        <button type="button" className="picture-box__open" aria-label="查看大图" onClick={full.show}>
+          <img className="picture-box__img" src={load.src} alt="作品图片" onError={failed} />
+        </button>
       )}
+      {load.state === 'ready' && full.open && <FullPictureView src={load.src} onClose={full.close} />}
       {load.state === 'loading' && (
         <span className="picture-box__spinner" role="progressbar" aria-label="正在加载图片" />
       )}

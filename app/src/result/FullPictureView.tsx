@@ -1,0 +1,40 @@
+import './fullPicture.css';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useSingleTap } from './useSingleTap';
+
+const fill = { width: '100%', height: '100%' };
+
+/**
+ * The whole picture on black, contained in the screen: pinch or double-tap to zoom, drag to look
+ * around; a single tap, the close button or the back action closes it.
+ */
+export function FullPictureView({ src, onClose }: { src: string; onClose: () => void }) {
+  const tap = useSingleTap(onClose);
+  return (
+    <div className="full-picture" role="dialog" aria-modal="true" aria-label="作品大图" {...tap}>
+      <TransformWrapper
+        minScale={1}
+        maxScale={6}
+        doubleClick={{ mode: 'toggle', step: 1.2 }}
+        centerOnInit
+        wheel={{ step: 0.2 }}
+      >
+        <TransformComponent wrapperStyle={fill} contentStyle={fill}>
+          <img className="full-picture__img" src={src} alt="作品大图" draggable={false} />
+        </TransformComponent>
+      </TransformWrapper>
+      <button
+        type="button"
+        className="full-picture__close"
+        aria-label="关闭"
+        onPointerDown={(e) => e.stopPropagation()}
+        onPointerUp={(e) => e.stopPropagation()}
+        onClick={onClose}
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}

@@ -5,7 +5,17 @@ import { DescribeView } from './DescribeView';
 import { createOutcomeView, errorMessageFor, pictureStates } from './detailMessages';
 import { ErrorView, NoPowerView } from './ErrorViews';
 import { InfoView } from './InfoView';
-import { PictureView } from './PictureView';
+import { PendingPicture, PictureView } from './PictureView';
+
+/** What lies under the wait: the picture being made and its description, dimmed by the layer above. */
+function BeingMade({ text }: { text: string }) {
+  return (
+    <>
+      <PendingPicture />
+      <DescribeView text={text} />
+    </>
+  );
+}
 
 interface DetailSectionProps {
   client: ImageTaskClient;
@@ -19,7 +29,7 @@ export function DetailSection({ client, createOutcome, sizeLabel }: DetailSectio
   log('buildDetailSection _cmd: ', imageDetailCmdText(cmd));
   if (cmd === ImageDetailCmd.create) {
     const view = createOutcomeView(createOutcome);
-    if (view === 'empty') return null;
+    if (view === 'empty') return <BeingMade text={imgDes.text} />;
     return view === 'noPower' ? <NoPowerView /> : <ErrorView message={view.message} />;
   }
   if (pictureStates.has(cmd)) {
@@ -31,6 +41,7 @@ export function DetailSection({ client, createOutcome, sizeLabel }: DetailSectio
       </>
     );
   }
+  if (cmd === ImageDetailCmd.waitingForArt) return <BeingMade text={imgDes.text} />;
   const message = errorMessageFor(cmd, code);
   return message === undefined ? null : <ErrorView message={message} />;
 }

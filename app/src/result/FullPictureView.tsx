@@ -1,22 +1,37 @@
 import './fullPicture.css';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useSingleTap } from './useSingleTap';
+import { useRef } from 'react';
+import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useTaps } from './useTaps';
 
 const fill = { width: '100%', height: '100%' };
+const doubleTapScale = 2.5;
+
+/** A double tap zooms in around the finger, or back out to the whole picture when zoomed. */
+function toggleZoom(zoom: ReactZoomPanPinchRef | null, x: number, y: number): void {
+  if (!zoom) return;
+  const { scale, positionX, positionY } = zoom.instance.state;
+  if (scale > 1.01) {
+    zoom.resetTransform(200);
+    return;
+  }
+  const k = doubleTapScale / scale;
+  zoom.setTransform(x - (x - positionX) * k, y - (y - positionY) * k, doubleTapScale, 200);
+}
 
 /**
  * The whole picture on black, contained in the screen: pinch or double-tap to zoom, drag to look
  * around; a single tap, the close button or the back action closes it.
  */
 export function FullPictureView({ src, onClose }: { src: string; onClose: () => void }) {
-  const tap = useSingleTap(onClose);
+  const zoom = useRef<ReactZoomPanPinchRef>(null);
+  const taps = useTaps(onClose, (x, y) => toggleZoom(zoom.current, x, y));
   return (
-    <div className="full-picture" role="dialog" aria-modal="true" aria-label="作品大图" {...tap}>
+    <div className="full-picture" role="dialog" aria-modal="true" aria-label="作品大图" {...taps}>
       <TransformWrapper
+        ref={zoom}
         minScale={1}
         maxScale={6}
-        doubleClick={{ mode: 'toggle', step: 1.2 }}
-        centerOnInit
+        doubleClick={{ disabled: true }}
         wheel={{ step: 0.2 }}
       >
         <TransformComponent wrapperStyle={fill} contentStyle={fill}>

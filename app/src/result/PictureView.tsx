@@ -42,16 +42,19 @@ function CachedPicture({ url }: { url: string }) {
 
 /** `buildImage`: the packaged stand-in while the picture is being created, else the picture itself. */
 export function PictureView({ imgDes }: { imgDes: ImageDescription }) {
-  if (imgDes.process === 1) {
-    return (
-      <div className="picture-pending">
-        <img className="picture-pending__img" src="assets/images/noimg.jpeg" alt="" />
-        <div className="picture-pending__label">
-          <img src="assets/icon/flash.svg" alt="" width={36} height={36} />
-          <span>正在创作...</span>
-        </div>
-      </div>
-    );
-  }
+  if (imgDes.process === 1) return <PendingPicture />;
   return <CachedPicture url={imgDes.orgImgUrl} />;
+}
+
+/** The packaged stand-in with "正在创作..." on it, for a picture that is still being made. */
+export function PendingPicture() {
+  return (
+    <div className="picture-pending">
+      <img className="picture-pending__img" src="assets/images/noimg.jpeg" alt="" />
+      <div className="picture-pending__label">
+        <img src="assets/icon/flash.svg" alt="" width={36} height={36} />
+        <span>正在创作...</span>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,91 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { control, describePicture, signedInPhone } from './createSupport';
+import { useJourney } from './support/journey';
+import { screenProblems } from './support/screenChecks';
+
+const journey = useJourney();
+let ctl: ReturnType<typeof control>;
+const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
+
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
+  ctl = control(journey.emulator);
+});
+
+const viewer = (page: Page) => page.getByRole('dialog', { name: '作品大图' });
+
+/** The scale the zoom library has applied to the picture (1 = contained, as opened). */
+const zoomScale = (page: Page) =>
+  viewer(page)
+    .locator('.react-transform-component')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+
+/** Two fingers set down apart and spread wider, through real touch events. */
+async function pinchOut(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (d: number) => [
+    { x: 195 - d, y: 420, id: 1 },
+    { x: 195 + d, y: 420, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(30) });
+  for (let d = 40; d <= 130; d += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(d) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the whole picture', () => {
+  it('a landscape picture cropped in its box opens whole on black; it zooms and closes by tap and by back', async () => {
+    await ctl.user('看全图的人', 5);
+    await ctl.settings({ paintSeconds: 4 });
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '看全图的人');
+    const text = '辽阔的草原上奔跑的骏马，远处雪山';
+    await describePicture(page, text);
+    await page.getByRole('button', { name: '横图' }).click();
+    await page.getByRole('button', { name: '创作作品' }).click();
+
+    // The card sits over the dimmed screen: the picture being made and its description beneath.
+    const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
+    await page.getByRole('dialog', { name: '正在排队创作' }).waitFor({ timeout: 10_000 });
+    expect(await result.getByText('正在创作...').isVisible()).toBe(true);
+    expect(await result.getByText(text).isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/waiting-card.png` });
+
+    const picture = result.getByRole('img', { name: '作品图片' });
+    await picture.waitFor({ timeout: 20_000 });
+    await result.getByRole('button', { name: '查看大图' }).click();
+    await viewer(page).waitFor();
+    const whole = viewer(page).getByRole('img', { name: '作品大图' });
+    await expect.poll(() => whole.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1536);
+    expect(await whole.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');
+    expect(await viewer(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+    expect(await screenProblems(page)).toEqual({ smallControls: [], lowContrast: [] });
+    await page.screenshot({ path: `${shots}/full-picture.png` });
+
+    // Double tap zooms in.
+    await page.touchscreen.tap(195, 420);
+    await page.touchscreen.tap(195, 420);
+    await expect.poll(() => zoomScale(page)).toBeGreaterThan(1.5);
+    await page.screenshot({ path: `${shots}/full-picture-zoomed.png` });
+
+    // The back action closes the picture first, and only then the screen.
+    await page.goBack();
+    await viewer(page).waitFor({ state: 'detached' });
+    expect(await picture.isVisible()).toBe(true);
+
+    // Pinching zooms; a single tap closes.
+    await result.getByRole('button', { name: '查看大图' }).click();
+    await viewer(page).waitFor();
+    await pinchOut(page);
+    await expect.poll(() => zoomScale(page)).toBeGreaterThan(1.5);
+    await page.waitForTimeout(400); // the pinch is over; the next touch is a fresh tap
+    await page.touchscreen.tap(195, 420);
+    await viewer(page).waitFor({ state: 'detached' });
+    expect(await picture.isVisible()).toBe(true);
+    await page.context().close();
+  });
+});

@@ -47,7 +47,10 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
       .axe;
-    const result = (await axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations'] })) as {
+    const result = (await axe.run(document, {
+      runOnly: ['color-contrast'],
+      resultTypes: ['violations'],
+    })) as {
       violations: { nodes: AxeNode[] }[];
     };
     return result.violations.flatMap((v) => v.nodes);
@@ -59,6 +62,8 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
 }
 
 /** What a screen must pass wherever it is met in a journey: reachable controls and legible text. */
-export async function screenProblems(page: Page): Promise<{ smallControls: string[]; lowContrast: string[] }> {
+export async function screenProblems(
+  page: Page,
+): Promise<{ smallControls: string[]; lowContrast: string[] }> {
   return { smallControls: await smallControls(page), lowContrast: await lowContrastTexts(page) };
 }

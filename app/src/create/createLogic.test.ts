@@ -103,8 +103,7 @@ describe('jumpAndCreate', () => {
   it.each([
     { hasLogin: false, userPoints: 0, toastText: '请先登录，再进行创作。', route: routeNames.login },
     { hasLogin: false, userPoints: 5, toastText: '请先登录，再进行创作。', route: routeNames.login },
-    { hasLogin: true, userPoints: 0, toastText: '电量不足，请先购买。', route: routeNames.buyService },
-    { hasLogin: true, userPoints: -2, toastText: '电量不足，请先购买。', route: routeNames.buyService },
+    // A balance of 0 or less is read again from the backend first: jumpAndCreate.test.ts, against the emulator.
   ])(
     'signed in $hasLogin with $userPoints points opens $route',
     async ({ hasLogin, userPoints, toastText, route }) => {

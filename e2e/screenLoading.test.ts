@@ -93,19 +93,19 @@ describe('screens whose code is still on its way', () => {
     const page = await signedInPhone(journey.browser, journey.emulator.url, '离线的人');
     await allCodeFetched(page); // before any other screen was opened
 
-    // No network at all: the create screen opens; its balance cannot be read, and it says so.
-    await page.context().setOffline(true);
-    await describePicture(page, '窗外的雨');
-    await page.getByRole('button', { name: '创作作品' }).click();
-    await page.getByText('网络不给力，请稍后再试。').waitFor();
-    expect(await page.getByText('电量不足，请先购买。').count()).toBe(0);
-
-    // The backends are back but no code can be fetched any more: the result screen opens all the same.
-    await page.context().setOffline(false);
+    // From here on no code can be fetched: the create and result screens open all the same.
     await page.route(/\/assets\/.*\.(js|css)$/, (route) => route.abort('internetdisconnected'));
+    await describePicture(page, '窗外的雨');
     await page.getByRole('button', { name: '创作作品' }).click();
     const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
     await result.getByRole('img', { name: '作品图片' }).waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await expect.poll(() => result.count()).toBe(0);
+
+    // No network at all: the result screen still opens and tells what went wrong.
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: '创作作品' }).click();
+    await result.getByText('哎呀，出现了点小状况。').waitFor({ timeout: 20_000 });
     expect(await page.getByText('页面出错了，请返回').count()).toBe(0);
     await page.context().close();
   });

@@ -70,8 +70,8 @@ describe('screens whose code is still on its way', () => {
     const page = await openApp(journey.browser, journey.emulator.url, undefined);
     await page.addInitScript(watchForWhiteFrames);
     await slowNetwork(page);
-    await page.reload();
-    expect(await page.getByText('正在加载...').first().isVisible()).toBe(true);
+    await page.reload({ waitUntil: 'commit' });
+    await page.getByText('正在加载...').first().waitFor(); // from the page's first bytes on
     await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     await sheet.getByLabel('昵称').fill('慢网的人', { timeout: 60_000 });

@@ -61,9 +61,22 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** Waits until every animation that ends has ended (a dialog's opening scale), spinners aside. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** What a screen must pass wherever it is met in a journey: reachable controls and legible text. */
 export async function screenProblems(
   page: Page,
 ): Promise<{ smallControls: string[]; lowContrast: string[] }> {
+  await settled(page);
   return { smallControls: await smallControls(page), lowContrast: await lowContrastTexts(page) };
 }

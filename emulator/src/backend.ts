@@ -17,17 +17,21 @@ import { SessionStore } from './store/sessions';
 import { TaskStore } from './store/tasks';
 import { UsedTicketStore } from './store/usedTickets';
 import { UserStore } from './store/users';
+import { WorkStore } from './store/works';
 
 /** Everything the routes share: stores, services, the painter and the control state. */
 export interface Backend {
   dev: DevValues;
   settings: SettingsHolder;
   dataDir: string;
+  /** where the painter writes the works' pictures */
+  worksDir: string;
   db: Db;
   users: UserStore;
   identities: IdentityStore;
   huawei: HuaweiAccountStore;
   tasks: TaskStore;
+  works: WorkStore;
   huaweiId: HuaweiIdService;
   tickets: TicketService;
   tokens: TokenService;
@@ -56,17 +60,20 @@ export function createBackend(opts: {
   const tasks = new TaskStore(db);
   const paintPool = new PaintPool(opts.settings.value.painterWorkers);
   opts.settings.onChange((s) => paintPool.resize(s.painterWorkers));
+  const worksDir = join(opts.dataDir, 'works');
   return {
     ...opts,
+    worksDir,
     db,
     users,
     identities: new IdentityStore(db),
     huawei: new HuaweiAccountStore(db),
     tasks,
+    works: new WorkStore(db),
     huaweiId: new HuaweiIdService(keys.huaweiId, (openId) => publicUrl(`bucket/avatars/${openId}.png`)),
     tickets: new TicketService(keys.ticket, new UsedTicketStore(db)),
     tokens: new TokenService(keys.token, new SessionStore(db), opts.settings, opts.dev.cloudbaseEnv),
-    painter: new Painter(tasks, users, opts.settings, join(opts.dataDir, 'works'), paintPool),
+    painter: new Painter(tasks, users, opts.settings, worksDir, paintPool),
     paintPool,
     nextOutcome: new NextOutcome(),
     faults: new Faults(),

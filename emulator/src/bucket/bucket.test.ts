@@ -2,7 +2,6 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { http, useEmulator } from '../testing/harness';
 
@@ -15,19 +14,22 @@ const ctx = useEmulator({ appDir });
 const get = (path: string) => fetch(`${ctx.emu.url}${path}`);
 
 describe('the asset bucket', () => {
-  it('lists 3–5 featured and 8–12 popular samples that are real pictures', async () => {
+  it('is a gallery of the sixteen styles, each a real JPEG framed as its resolution says', async () => {
     const feed = (await http(ctx.emu.url, '/bucket/jsons/homepage-imgs.json')).json;
-    expect(feed.topshow.length).toBeGreaterThanOrEqual(3);
-    expect(feed.topshow.length).toBeLessThanOrEqual(5);
-    expect(feed.hotshow.length).toBeGreaterThanOrEqual(8);
-    expect(feed.hotshow.length).toBeLessThanOrEqual(12);
-    const first = feed.hotshow[0];
-    expect(first).toMatchObject({
-      text: expect.any(String),
-      orgImgUrl: expect.stringContaining('/bucket/samples/'),
-    });
-    const png = PNG.sync.read(Buffer.from(await (await fetch(first.orgImgUrl)).arrayBuffer()));
-    expect(`${png.width}*${png.height}`).toBe(first.resolution);
+    expect([feed.topshow.length, feed.hotshow.length]).toEqual([4, 12]);
+    const items = [...feed.topshow, ...feed.hotshow];
+    expect(new Set(items.map((i) => i.style)).size).toBe(16);
+    for (const item of items) {
+      expect(item).toMatchObject({
+        text: expect.stringMatching(/[\u4e00-\u9fff]/),
+        orgImgUrl: expect.any(String),
+      });
+      const res = await fetch(item.orgImgUrl);
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      const { width, height } = jpeg.decode(Buffer.from(await res.arrayBuffer()));
+      const [w, h] = item.resolution.split('*').map(Number);
+      expect(width / height).toBeCloseTo(w / h, 2);
+    }
   });
 
   it('has at least ten Chinese prompt suggestions', async () => {
@@ -56,6 +58,7 @@ describe('the asset bucket', () => {
     '/bucket/works/..%2Fsigning-keys.json',
     '/bucket/works/../signing-keys.json',
     '/bucket/samples/sample-99.png',
+    '/bucket/samples/..%2F..%2Fpackage.json',
     '/bucket/htmls/other.html',
     '/bucket/nothing',
   ])('answers 404 for %s', async (path) => {

@@ -1,33 +1,34 @@
 import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../backend';
-import { allSamples, hotShow, topShow } from './content/feed';
+import { allSamples, hotShow, resolutionOf, type Sample, topShow } from './content/feed';
 import { renderPage } from './content/pages';
 import { prompts } from './content/prompts';
 import { LazyPictures } from './lazyPicture';
 import { drawNoImageJpeg } from './noImage';
 
 const immutable = 'public, max-age=31536000, immutable';
+const samplesDir = fileURLToPath(new URL('../../assets/samples/', import.meta.url));
+const sampleFiles = new Set(allSamples.map((s) => s.file));
 
 /** The public asset bucket under /bucket/. */
 export function registerBucket(app: FastifyInstance, b: Backend): void {
-  const samples = new LazyPictures(join(b.dataDir, 'samples'), b.paintPool);
   const avatars = new LazyPictures(join(b.dataDir, 'avatars'), b.paintPool);
   const worksDir = join(b.dataDir, 'works');
   let noImage: Buffer | null = null;
   const shortLived = () => `public, max-age=${b.settings.value.configMaxAgeSeconds}`;
-  const sampleUrl = (i: number) => b.publicUrl(`bucket/samples/sample-${i}.png`);
+  const item = (s: Sample) => ({
+    text: s.text,
+    orgImgUrl: b.publicUrl(`bucket/samples/${s.file}`),
+    style: s.style,
+    resolution: resolutionOf[s.shape],
+  });
 
   app.get('/bucket/jsons/homepage-imgs.json', async (_request, reply) => {
-    const item = (offset: number) => (s: (typeof allSamples)[number], i: number) => ({
-      text: s.text,
-      orgImgUrl: sampleUrl(offset + i),
-      style: s.style,
-      resolution: `${s.width}*${s.height}`,
-    });
     reply.header('Cache-Control', shortLived());
-    return { topshow: topShow.map(item(0)), hotshow: hotShow.map(item(topShow.length)) };
+    return { topshow: topShow.map(item), hotshow: hotShow.map(item) };
   });
 
   app.get('/bucket/jsons/prompt.json', async (_request, reply) => {
@@ -47,10 +48,9 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
   });
 
   app.get<{ Params: { file: string } }>('/bucket/samples/:file', async (request, reply) => {
-    const index = /^sample-(\d{1,2})\.png$/.exec(request.params.file)?.[1];
-    const sample = index === undefined ? undefined : allSamples[Number(index)];
-    if (!sample) return notFound(reply);
-    return sendPng(reply, await samples.file(request.params.file, sample));
+    // Only the gallery's own names, so the path can never leave the samples folder.
+    if (!sampleFiles.has(request.params.file)) return notFound(reply);
+    return sendPicture(reply, join(samplesDir, request.params.file), 'image/jpeg');
   });
 
   app.get<{ Params: { file: string } }>('/bucket/avatars/:file', async (request, reply) => {
@@ -72,7 +72,11 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
 }
 
 function sendPng(reply: FastifyReply, path: string) {
-  return reply.header('Cache-Control', immutable).type('image/png').send(createReadStream(path));
+  return sendPicture(reply, path, 'image/png');
+}
+
+function sendPicture(reply: FastifyReply, path: string, type: string) {
+  return reply.header('Cache-Control', immutable).type(type).send(createReadStream(path));
 }
 
 function notFound(reply: FastifyReply) {

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { Backend } from '../backend';
 import { checkSettings } from '../config/settings';
 import { ensureUser } from '../functions/accounts';
+import { seedWorks } from '../functions/works';
 import { jsonBody } from '../http/body';
 import { customUserIdFor } from '../rules/userIds';
 import { clearAll } from '../store/db';
@@ -15,6 +16,14 @@ const userSeed = z.object({
 
 /** The largest wait a 32-bit field can carry: enough for tests of waits past any timer. */
 const maxForcedWait = 2 ** 31 - 1;
+
+const worksSeed = z
+  .object({
+    uuid: z.string().min(1),
+    count: z.number().int().min(0).max(5000),
+    inCreation: z.number().int().min(0).optional(),
+  })
+  .refine((s) => (s.inCreation ?? 0) <= s.count, 'inCreation must not exceed count');
 
 const outcome = z.object({
   code: z.number().int().nullable(),
@@ -61,6 +70,14 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
   app.get<{ Params: { uuid: string } }>('/__emulator/users/:uuid', async (request, reply) => {
     const user = b.users.get(request.params.uuid);
     return user ?? reply.code(404).send({ error: 'no such user' });
+  });
+
+  app.post('/__emulator/works', async (request, reply) => {
+    const seed = parse(worksSeed, body(request), reply);
+    if (!seed) return reply;
+    if (!b.users.get(seed.uuid)) return reply.code(404).send({ error: 'no such user' });
+    const inCreation = seed.inCreation ?? Math.floor(seed.count / 10);
+    return { artids: seedWorks(b, seed.uuid, seed.count, inCreation) };
   });
 
   app.get<{ Params: { artid: string } }>('/__emulator/tasks/:artid', async (request, reply) => {

@@ -3,6 +3,7 @@ export type FunctionAnswer = Record<string, unknown>;
 
 export const functionCodes = {
   unknownCommand: 9001,
+  badParameters: 9002,
   notYourUser: 9003,
 } as const;
 

@@ -2,6 +2,7 @@ import type { Backend } from '../backend';
 import { type FunctionAnswer, functionCodes, refuse } from './answer';
 import { createTask, pollTask } from './creation';
 import { currentProfile } from './profile';
+import { listWorks, removeWorks } from './works';
 
 type Command = (b: Backend, uuid: string, body: Record<string, unknown>) => FunctionAnswer;
 
@@ -9,6 +10,8 @@ const commands: Record<string, Command> = {
   '1': createTask,
   '2': pollTask,
   '11': (b, uuid) => currentProfile(b, uuid),
+  '230': listWorks,
+  '231': removeWorks,
 };
 
 /** The cloud function `qorvi_app_backend_api`, run for a signed-in CloudBase user. */

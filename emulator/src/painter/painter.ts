@@ -5,6 +5,7 @@ import { creationCodes, judgeDescription, validResolutions } from '../rules/crea
 import type { Task, TaskStore } from '../store/tasks';
 import type { UserStore } from '../store/users';
 import { secondsUntilDone } from './estimate';
+import { removeWorkPictures } from './workPictures';
 import type { PaintPool } from './paintPool';
 
 interface Running {
@@ -120,7 +121,9 @@ export class Painter {
         return;
       }
       const keys = await this.drawAll(task);
-      this.tasks.finish(artid, 'running', { status: 'done', urls: keys });
+      const finished = this.tasks.finish(artid, 'running', { status: 'done', urls: keys });
+      // Deleted while its pictures were being written: nothing may stay behind.
+      if (!finished && !this.tasks.get(artid)) removeWorkPictures({ worksDir: this.worksDir }, artid);
     } catch {
       if (task && this.tasks.db.open) this.fail(task, 'running', creationCodes.paintFailed);
     } finally {

@@ -6,24 +6,72 @@ export interface PictureDescription {
   height: number;
 }
 
-export const topShow: PictureDescription[] = [
-  { text: '星空下的古城墙，灯火点点，银河横跨夜空', style: '古风', width: 768, height: 768 },
-  { text: '樱花树下读书的少女，微风吹起花瓣', style: '二次元', width: 768, height: 768 },
-  { text: '赛博都市的雨夜，霓虹倒映在积水里', style: '赛博朋克', width: 768, height: 768 },
-  { text: '海边灯塔与翻涌的浪花，黄昏的余晖', style: '油画', width: 768, height: 768 },
+/**
+ * The home feed's gallery: one sample per style, each a picture of our own artwork (drawn by
+ * `app/scripts/drawFeedSamples.ts` into emulator/assets/samples/) with the prompt it shows.
+ * `crop` is where the square scene is cut for a taller or wider frame (0 = left/top, 1 = right/bottom).
+ */
+export type SampleShape = 'square' | 'portrait' | 'landscape';
+
+export interface Sample {
+  file: string;
+  text: string;
+  style: string;
+  shape: SampleShape;
+  /** the artwork scene it is drawn from */
+  scene: string;
+  crop: number;
+}
+
+/** The backend's name for each shape's picture size (what command 1 would have been sent). */
+export const resolutionOf: Record<SampleShape, string> = {
+  square: '1024*1024',
+  portrait: '1024*1536',
+  landscape: '1536*1024',
+};
+
+export const pixelsOf: Record<SampleShape, { width: number; height: number }> = {
+  square: { width: 720, height: 720 },
+  portrait: { width: 600, height: 900 },
+  landscape: { width: 900, height: 600 },
+};
+
+const sample = (
+  file: string,
+  style: string,
+  shape: SampleShape,
+  scene: string,
+  text: string,
+  crop = 0.5,
+) => ({
+  file: `${file}.jpg`,
+  text,
+  style,
+  shape,
+  scene,
+  crop,
+});
+
+export const topShow: Sample[] = [
+  sample('neon-rain', '赛博朋克', 'square', 'saibopengke', '雨夜的赛博城，霓虹招牌倒映在湿漉漉的街道上'),
+  sample('ink-pavilion', '古风', 'square', 'gufeng', '水墨山水间，悬崖上的小亭与一轮红日'),
+  sample('great-wave', '浮世绘', 'square', 'fushihui', '浮世绘巨浪翻卷，远处是覆雪的山峰'),
+  sample('ringed-city', '未来主义', 'square', 'weilaizhuyi', '环形行星下的未来之城，磁悬浮光轨在楼宇间穿梭'),
 ];
 
-export const hotShow: PictureDescription[] = [
-  { text: '一只穿宇航服的柯基', style: '卡通画', width: 512, height: 768 },
-  { text: '水墨山水间的小舟', style: '古风', width: 512, height: 512 },
-  { text: '像素风的森林小屋', style: '像素风格', width: 512, height: 768 },
-  { text: '浮世绘风格的巨浪', style: '浮世绘', width: 768, height: 512 },
-  { text: '低多边形的雪山与湖泊', style: 'low poly', width: 512, height: 512 },
-  { text: '未来感的悬浮列车站', style: '未来主义', width: 512, height: 768 },
-  { text: '水彩画里的小镇街角', style: '水彩画', width: 768, height: 512 },
-  { text: '超现实的融化时钟与沙漠', style: '超现实主义', width: 512, height: 768 },
-  { text: '蒸汽波风格的日落棕榈', style: '蒸汽波艺术', width: 512, height: 512 },
-  { text: '概念艺术中的浮空岛屿', style: '概念艺术', width: 512, height: 768 },
+export const hotShow: Sample[] = [
+  sample('starry-girl', '二次元', 'portrait', 'erciyuan', '粉色长发的少女，身后是闪着星光的天空'),
+  sample('misty-lake', '写实风格', 'landscape', 'xieshifengge', '晨雾中的群山，湖面映出朝霞'),
+  sample('pixel-cottage', '像素风格', 'square', 'xiangshufeng', '像素风的小屋、大树和勇者'),
+  sample('poly-peak', 'low poly', 'portrait', 'lowpoly', '低多边形的雪山与天空', 0.55),
+  sample('floating-rock', '概念艺术', 'portrait', 'gainianyishu', '瀑布倾泻的浮空巨石，孤身的斗篷旅人'),
+  sample('lolita-dress', '洛丽塔风格', 'portrait', 'luolita', '蕾丝层叠的粉色洛丽塔裙与大蝴蝶结'),
+  sample('melting-clock', '超现实主义', 'square', 'chaoxianshi', '沙漠里融化的时钟和一扇通往天空的门'),
+  sample('watercolour-bloom', '水彩画', 'landscape', 'shuicaihua', '纸上晕开的水彩花朵'),
+  sample('vapor-sunset', '蒸汽波艺术', 'portrait', 'zhengqibo', '条纹落日下的棕榈树与罗马柱', 0),
+  sample('swirling-night', '油画', 'square', 'youhua', '厚涂笔触的星夜与火焰般的树'),
+  sample('sunny-cat', '卡通画', 'portrait', 'katonghua', '圆滚滚的笑脸猫和咧嘴笑的太阳', 0.7),
+  sample('dice-palette', '随意发挥', 'square', 'shuiji', '调色盘、画笔和两颗骰子，随意发挥'),
 ];
 
-export const allSamples = [...topShow, ...hotShow];
+export const allSamples: Sample[] = [...topShow, ...hotShow];

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { DevValues } from './config/devEnv';
 import type { SettingsHolder } from './config/settings';
 import { Faults } from './control/faults';
+import { FeedOverride } from './control/feedOverride';
 import { NextOutcome } from './control/nextOutcome';
 import { RequestLog } from './control/requestLog';
 import { TicketService } from './gateway/tickets';
@@ -39,6 +40,7 @@ export interface Backend {
   /** the threads that draw pictures (the painter's and the bucket's); closed last */
   paintPool: PaintPool;
   nextOutcome: NextOutcome;
+  feedOverride: FeedOverride;
   faults: Faults;
   requestLog: RequestLog;
   testMode: boolean;
@@ -76,6 +78,7 @@ export function createBackend(opts: {
     painter: new Painter(tasks, users, opts.settings, worksDir, paintPool),
     paintPool,
     nextOutcome: new NextOutcome(),
+    feedOverride: new FeedOverride(),
     faults: new Faults(),
     requestLog: new RequestLog(opts.testMode),
     publicUrl,

@@ -28,6 +28,10 @@ export interface EmulatorControl {
   /** Targets of the logged requests, in order ("own:5", "fn:2", ...). */
   targets(): Promise<string[]>;
   clearRequests(): Promise<void>;
+  /** Serves this text as the feed file (null: the gallery again). */
+  feed(text: string | null): Promise<void>;
+  /** Seeds works for a user; gives their ids, newest first. */
+  seedWorks(uuid: string, count: number, inCreation?: number): Promise<string[]>;
 }
 
 export function emulatorControl(url: string): EmulatorControl {
@@ -51,6 +55,9 @@ export function emulatorControl(url: string): EmulatorControl {
     requests: () => call('GET', 'requests'),
     targets: async () => (await control.requests()).map((r) => r.target),
     clearRequests: () => call('DELETE', 'requests'),
+    feed: (text) => call('PUT', 'feed', { text }),
+    seedWorks: async (uuid, count, inCreation) =>
+      (await call('POST', 'works', { uuid, count, inCreation })).artids,
   };
   return control;
 }

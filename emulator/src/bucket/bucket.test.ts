@@ -32,6 +32,14 @@ describe('the asset bucket', () => {
     }
   });
 
+  it('serves a feed text set through the control API until it is cleared', async () => {
+    const feedPath = '/bucket/jsons/homepage-imgs.json';
+    await http(ctx.emu.url, '/__emulator/feed', { method: 'PUT', body: { text: '{"topshow": [' } });
+    expect(await (await get(feedPath)).text()).toBe('{"topshow": [');
+    await http(ctx.emu.url, '/__emulator/feed', { method: 'PUT', body: { text: null } });
+    expect((await http(ctx.emu.url, feedPath)).json.topshow).toHaveLength(4);
+  });
+
   it('has at least ten Chinese prompt suggestions', async () => {
     const prompts = (await http(ctx.emu.url, '/bucket/jsons/prompt.json')).json;
     expect(prompts.length).toBeGreaterThanOrEqual(10);

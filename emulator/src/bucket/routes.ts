@@ -28,6 +28,8 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
 
   app.get('/bucket/jsons/homepage-imgs.json', async (_request, reply) => {
     reply.header('Cache-Control', shortLived());
+    const override = b.feedOverride.text;
+    if (override !== null) return reply.type('application/json; charset=utf-8').send(override);
     return { topshow: topShow.map(item), hotshow: hotShow.map(item) };
   });
 

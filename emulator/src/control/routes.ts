@@ -51,6 +51,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     clearAll(b.db);
     b.faults.clear();
     b.nextOutcome.clear();
+    b.feedOverride.clear();
     b.requestLog.clear();
     b.settings.reset();
     onReset();
@@ -70,6 +71,13 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
   app.get<{ Params: { uuid: string } }>('/__emulator/users/:uuid', async (request, reply) => {
     const user = b.users.get(request.params.uuid);
     return user ?? reply.code(404).send({ error: 'no such user' });
+  });
+
+  app.put('/__emulator/feed', async (request, reply) => {
+    const override = parse(z.object({ text: z.string().nullable() }), body(request), reply);
+    if (!override) return reply;
+    b.feedOverride.text = override.text;
+    return { ok: true };
   });
 
   app.post('/__emulator/works', async (request, reply) => {

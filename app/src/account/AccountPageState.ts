@@ -1,0 +1,186 @@
+import { GlobalProfile } from '../common/GlobalProfile';
+import { MeError } from '../common/MeError';
+import { UserUtils } from '../common/UserUtils';
+import { log } from '../utils/log';
+import { MyToast } from '../widgets/MyToast';
+import { toWorkRecord, type WorkRecord } from './WorkRecord';
+import { fetchWorksPage, removeWorksAtBackend } from './worksBackend';
+
+/** The pull-up footer: idle (a pull loads more), busy, or at the end (nothing more is offered). */
+export type FooterState = 'idle' | 'busy' | 'noMore';
+
+/** What the works area is bound to: the fetch of the latest rebuild, running or ended. */
+export interface WorksFetch {
+  running: boolean;
+  result?: MeError;
+}
+
+type Listener = () => void;
+
+/**
+ * The state of one account page: the works fetched page by page, the fetch the works area is bound
+ * to and the footer. Each rebuild while signed in starts one page fetch and one profile refresh; a
+ * fetch that appends works rebuilds, so pages 0, 1, 2, … load one after another until one comes
+ * back empty or fails.
+ *
+ * Paging reads pages by number while the list below changes. So that no work is shown twice (a new
+ * creation pushes the list down) or skipped (a deletion pulls it up), a page never appends a work
+ * already listed, and after deletions the next fetch starts that many works earlier.
+ */
+export class AccountPageState {
+  pageNo = 0;
+  readonly pageSize = 10;
+  artList: WorkRecord[] = [];
+  footer: FooterState = 'idle';
+  worksFetch: WorksFetch = { running: false };
+  /** True once a fetch has ended with works to show; later fetches then keep the grid on screen. */
+  gridShown = false;
+  /** A version that changes on every redraw, for useSyncExternalStore. */
+  version = 0;
+
+  #listeners = new Set<Listener>();
+  #disposed = false;
+  #active = true;
+  #bindings = 0;
+  /** works removed since the last page was read: the next page starts that many works earlier */
+  #removedSinceFetch = 0;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  get isDisposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** Redraws the views of this page. */
+  notify(): void {
+    this.version += 1;
+    for (const l of [...this.#listeners]) l();
+  }
+
+  /**
+   * Rebuilds the page: redraws it and, while its home shell is on top, starts the fetches it is
+   * bound to. While the shell is covered it only redraws; coming back on top rebuilds once.
+   */
+  rebuild(): void {
+    if (this.#disposed) return;
+    if (!this.#active) {
+      this.notify();
+      return;
+    }
+    void this._freshUserInfo().then(() => this.notify());
+    if (GlobalProfile.hasLogin) this.#bindWorksFetch();
+    this.notify();
+  }
+
+  /**
+   * The home shell is on top (true) or covered (false). Covered, the page starts no fetch; on top
+   * again it refreshes once (works and profile).
+   */
+  setActive(active: boolean): void {
+    if (this.#active === active) return;
+    this.#active = active;
+    if (active) this.rebuild();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#listeners.clear();
+  }
+
+  #bindWorksFetch(): void {
+    const binding = ++this.#bindings;
+    this.worksFetch = { running: true };
+    void this._getArtListFromCloudDb().then((result) => {
+      if (binding !== this.#bindings || this.#disposed) return;
+      this.worksFetch = { running: false, result };
+      if (this.artList.length > 0) this.gridShown = true;
+      this.notify();
+    });
+  }
+
+  async _freshUserInfo(): Promise<MeError> {
+    if (!GlobalProfile.hasLogin) return MeError.hasNotLogin;
+    return UserUtils.getCurrentUserInfo();
+  }
+
+  /** Fetches the page `pageNo` (moved back past deletions) and appends the works not yet listed. */
+  async _getArtListFromCloudDb(): Promise<MeError> {
+    if (!GlobalProfile.hasLogin) return MeError.hasNotLogin;
+    const page = Math.max(0, this.pageNo - Math.ceil(this.#removedSinceFetch / this.pageSize));
+    const works = await fetchWorksPage(page, this.pageSize);
+    if (!works) return MeError.readOrWriteCloudDBErr;
+    if (works.length === 0) return MeError.hasNodata;
+    if (this.#disposed) return MeError.uiNotready;
+    this.#append(works);
+    this.pageNo = page + 1;
+    this.#removedSinceFetch = 0;
+    this.rebuild();
+    this.footer = works.length < this.pageSize ? 'noMore' : 'idle';
+    this.notify();
+    return MeError.success;
+  }
+
+  #append(page: unknown[]): void {
+    const known = new Set(this.artList.map((w) => w.artid));
+    const fresh: WorkRecord[] = [];
+    for (const raw of page) {
+      const work = toWorkRecord(raw);
+      if (!work) log('_getArtListFromCloudDb: a work without an artid is left out');
+      else if (!known.has(work.artid)) {
+        known.add(work.artid);
+        fresh.push(work);
+      }
+    }
+    if (fresh.length > 0) this.artList = [...this.artList, ...fresh];
+  }
+
+  /** The pull-up footer's load: whatever the outcome, the footer is no longer busy. */
+  async _onload(): Promise<MeError> {
+    this.footer = 'busy';
+    this.notify();
+    const result = await this._getArtListFromCloudDb();
+    if (this.#disposed) return result;
+    // A short page already ended the footer in its no-more state; an empty one does the same.
+    const endedBy = this.footer as FooterState;
+    const atEnd = result === MeError.hasNodata || (result === MeError.success && endedBy === 'noMore');
+    this.footer = atEnd ? 'noMore' : 'idle';
+    log('_onload: ', result);
+    this.notify();
+    return result;
+  }
+
+  async _removeArts(artids: string[]): Promise<MeError> {
+    if (!GlobalProfile.hasLogin) return MeError.hasNotLogin;
+    if (!(await removeWorksAtBackend(artids))) {
+      MyToast.ShowToast('删除失败，请稍后再试');
+      return MeError.readOrWriteCloudDBErr;
+    }
+    this.#forget(new Set(artids));
+    this.rebuild();
+    MyToast.ShowToast('图片已删除');
+    return MeError.success;
+  }
+
+  /** A work that will never finish (refused, failed, deleted elsewhere) leaves the list. */
+  dropWork(artid: string): void {
+    this.#forget(new Set([artid]));
+    this.notify();
+  }
+
+  /** A work in creation has been painted: the card turns into its picture. */
+  finishWork(artid: string, urls: string[]): void {
+    this.artList = this.artList.map((w) =>
+      w.artid === artid ? { ...w, process: 2, cbaseImgUrls: urls } : w,
+    );
+    this.notify();
+  }
+
+  #forget(artids: Set<string>): void {
+    const kept = this.artList.filter((w) => !artids.has(w.artid));
+    this.#removedSinceFetch += this.artList.length - kept.length;
+    this.artList = kept;
+  }
+}

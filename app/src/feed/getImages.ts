@@ -1,0 +1,42 @@
+import { settings } from '../config/settings';
+import { fileCache } from '../platform/fileCache';
+import { withTimeLimit } from '../platform/timeLimit';
+import { log } from '../utils/log';
+import { HomeData, toFeedItem } from './HomeData';
+
+/** A stalled network must end in the empty feed, not in a loading view that never goes away. */
+export const feedDownloadLimitMs = 15_000;
+
+const feedUrl = () => `${settings.assetBaseUrl}jsons/homepage-imgs.json`;
+
+function arrayOf(value: unknown, name: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${name} is not an array`);
+  return value;
+}
+
+/**
+ * Loads the feed file through the file cache. Every failure is logged and gives the HomeData as far
+ * as it was filled, so a bad `hotshow` beside a good `topshow` still fills the carousel.
+ */
+export async function _getImages(): Promise<HomeData> {
+  log('_getImages starts ');
+  const homeData = new HomeData();
+  try {
+    const url = feedUrl();
+    log(url);
+    const file = await withTimeLimit(feedDownloadLimitMs, (signal) =>
+      fileCache.getSingleFile(url, { signal }),
+    );
+    const decoded: unknown = JSON.parse(await file.text());
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
+      throw new TypeError('the feed is not a JSON object');
+    const { topshow, hotshow } = decoded as Record<string, unknown>;
+    if (topshow === undefined || topshow === null) return homeData;
+    log('_getImages Image rsp code ok');
+    homeData.topShow = arrayOf(topshow, 'topshow').map(toFeedItem);
+    homeData.hotShow = arrayOf(hotshow, 'hotshow').map(toFeedItem);
+  } catch (e) {
+    log(' _getImages : ', e, ' ');
+  }
+  return homeData;
+}

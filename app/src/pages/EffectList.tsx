@@ -1,7 +1,8 @@
+import { EffectListScreen } from '../feed/EffectListScreen';
 import { tabNames } from '../routes';
 
-/** Placeholder until this screen is built. */
+/** The home feed, the first tab of the home shell. */
 export function EffectListPage() {
-  return <div style={{ padding: 24 }}>EffectListPage</div>;
+  return <EffectListScreen />;
 }
 EffectListPage.id = tabNames.effectList;

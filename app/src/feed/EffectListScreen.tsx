@@ -1,0 +1,33 @@
+import '../components/networkImage.css';
+import './feed.css';
+import { useIsTopRoute } from '../navigation';
+import { CommonWidgets } from '../widgets/CommonWidgets';
+import { FeedAppBar } from './FeedAppBar';
+import { FeedCarousel } from './FeedCarousel';
+import { FeedGrid } from './FeedGrid';
+import type { HomeData } from './HomeData';
+import { useFeed } from './useFeed';
+
+function FeedPage({ data, onTop }: { data: HomeData; onTop: boolean }) {
+  return (
+    <>
+      <FeedAppBar />
+      <FeedCarousel items={data.topShow} running={onTop} />
+      <h2 className="feed-heading">热门效果</h2>
+      <FeedGrid items={data.hotShow} />
+    </>
+  );
+}
+
+/** `buildEffectPage`: the home feed over its load, in one vertically scrolling page. */
+export function EffectListScreen() {
+  const load = useFeed();
+  const onTop = useIsTopRoute();
+  return (
+    <div className="feed-screen">
+      {load.state === 'loading' && CommonWidgets.buildCommonLoading()}
+      {load.state === 'error' && CommonWidgets.buildNoData('服务器开小差了，请稍后再试。')}
+      {load.state === 'ready' && <FeedPage data={load.data} onTop={onTop} />}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { NetworkImage } from '../components/NetworkImage';
+import { pushNamed } from '../navigation';
+import { feedCaption, slideTextLimit } from './feedCaption';
+import type { FeedItem } from './HomeData';
+import { sampleRoute } from './openSample';
+import { useCarousel } from './useCarousel';
+
+function open(item: FeedItem): void {
+  const { name, args } = sampleRoute(item);
+  pushNamed(name, args);
+}
+
+/** `buildSwiper`: one slide per featured sample, advancing by itself, with dots for the current one. */
+export function FeedCarousel({ items, running }: { items: FeedItem[]; running: boolean }) {
+  const { viewportRef, selected, dragging } = useCarousel(running);
+  return (
+    <section className="feed-carousel" aria-roledescription="carousel" aria-label="精选作品">
+      <div className="feed-carousel__viewport" ref={viewportRef}>
+        <div className={dragging ? 'feed-carousel__track' : 'feed-carousel__track is-gliding'}>
+          {items.map((item, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the file's order is the slides' identity
+              key={index}
+              className="feed-carousel__slide"
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} / ${items.length}`}
+            >
+              <button type="button" className="feed-slide" onClick={() => open(item)}>
+                <NetworkImage url={item.orgImgUrl} className="feed-slide__picture" alt={item.text} />
+                <span className="feed-slide__text">{feedCaption(item.text, slideTextLimit)}</span>
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+      {items.length > 0 && (
+        <div className="feed-carousel__dots" aria-hidden="true">
+          {items.map((_, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per slide position
+            <span key={index} className={index === selected ? 'feed-dot is-current' : 'feed-dot'} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

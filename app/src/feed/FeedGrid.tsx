@@ -1,0 +1,66 @@
+import { useCallback, useState } from 'react';
+import { NetworkImage } from '../components/NetworkImage';
+import { pushNamed } from '../navigation';
+import { feedCaption, tileTextLimit } from './feedCaption';
+import type { FeedItem } from './HomeData';
+import { masonryColumns } from './masonryColumns';
+import { sampleRoute } from './openSample';
+
+/** A tile's text block, in widths of its column, so columns are compared by their real heights. */
+const captionShare = 0.2;
+
+function FeedTile({
+  item,
+  aspect,
+  onAspect,
+}: {
+  item: FeedItem;
+  aspect: number;
+  onAspect: (a: number) => void;
+}) {
+  const { name, args } = sampleRoute(item);
+  return (
+    <button type="button" className="feed-tile" onClick={() => pushNamed(name, args)}>
+      <NetworkImage
+        url={item.orgImgUrl}
+        className="feed-tile__picture"
+        alt={item.text}
+        onAspect={onAspect}
+        style={{ aspectRatio: `1 / ${aspect}` }}
+      />
+      <span className="feed-tile__text">{feedCaption(item.text, tileTextLimit)}</span>
+    </button>
+  );
+}
+
+/**
+ * `buildFlowEffects`: two columns of tiles as a masonry wall, laid out in the page's own scroll.
+ * A tile starts square and takes its picture's shape once the picture has loaded.
+ */
+export function FeedGrid({ items }: { items: FeedItem[] }) {
+  const [aspects, setAspects] = useState<Record<number, number>>({});
+  const aspectOf = (index: number) => aspects[index] ?? 1;
+  const learn = useCallback(
+    (index: number) => (aspect: number) =>
+      setAspects((known) => (known[index] === aspect ? known : { ...known, [index]: aspect })),
+    [],
+  );
+  const columns = masonryColumns(items.map((_, i) => aspectOf(i) + captionShare));
+  return (
+    <div className="feed-grid">
+      {columns.map((column, c) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two columns are fixed slots
+        <div key={c} className="feed-grid__column">
+          {column.map((index) => (
+            <FeedTile
+              key={index}
+              item={items[index] as FeedItem}
+              aspect={aspectOf(index)}
+              onAspect={learn(index)}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { log } from '../utils/log';
+import { _getImages } from './getImages';
+import type { HomeData } from './HomeData';
+
+export type FeedLoad = { state: 'loading' } | { state: 'ready'; data: HomeData } | { state: 'error' };
+
+/**
+ * The view over the feed's load: each `start` begins a new load and shows loading until it ends;
+ * when loads overlap, the one started last decides what is shown.
+ */
+export class FeedLoader {
+  current: FeedLoad = { state: 'loading' };
+  #started = 0;
+  #listeners = new Set<() => void>();
+
+  constructor(private readonly load: () => Promise<HomeData> = _getImages) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  start(): void {
+    const mine = ++this.#started;
+    this.#show({ state: 'loading' });
+    this.load().then(
+      (data) => mine === this.#started && this.#show({ state: 'ready', data }),
+      (e) => {
+        log('feed load failed: ', e);
+        if (mine === this.#started) this.#show({ state: 'error' });
+      },
+    );
+  }
+
+  #show(load: FeedLoad): void {
+    this.current = load;
+    for (const l of [...this.#listeners]) l();
+  }
+}

@@ -1,0 +1,47 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState } from 'react';
+
+/** The carousel's pace: a new slide every 3000 ms, gliding over in 300 ms. */
+export const advanceMs = 3000;
+
+/**
+ * The carousel's swipe and its automatic advance. A drag stops the advance; it starts again with a
+ * fresh wait when the carousel has come to rest. `running` false (a screen covers this one) stops
+ * the timer altogether.
+ */
+export function useCarousel(running: boolean) {
+  const [autoplay] = useState(() => Autoplay({ delay: advanceMs, jump: true, stopOnInteraction: true }));
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: 'center', skipSnaps: false }, [
+    autoplay,
+  ]);
+  const [selected, setSelected] = useState(0);
+  const [dragging, setDragging] = useState(false);
+
+  useEffect(() => {
+    if (!embla) return;
+    const select = () => setSelected(embla.selectedScrollSnap());
+    const down = () => setDragging(true);
+    const settle = () => {
+      setDragging((wasDragging) => {
+        if (wasDragging && running) embla.plugins().autoplay?.play();
+        return false;
+      });
+    };
+    select();
+    embla.on('select', select).on('pointerDown', down).on('settle', settle);
+    return () => {
+      embla.off('select', select).off('pointerDown', down).off('settle', settle);
+    };
+  }, [embla, running]);
+
+  useEffect(() => {
+    const plugin = embla?.plugins().autoplay;
+    if (!plugin) return;
+    if (running) plugin.play();
+    else plugin.stop();
+  }, [embla, running]);
+
+  const scrollTo = useCallback((index: number) => embla?.scrollTo(index), [embla]);
+  return { viewportRef, selected, dragging, scrollTo };
+}

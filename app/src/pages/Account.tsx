@@ -1,7 +1,8 @@
+import { AccountScreen } from '../account/AccountScreen';
 import { tabNames } from '../routes';
 
-/** Placeholder until this screen is built. */
+/** The account page with the user's works, the third tab of the home shell. */
 export function AccountPage() {
-  return <div style={{ padding: 24 }}>AccountPage</div>;
+  return <AccountScreen />;
 }
 AccountPage.id = tabNames.account;

@@ -1,0 +1,39 @@
+import '../components/networkImage.css';
+import './account.css';
+import { useCallback, useRef } from 'react';
+import { useGlobalProfile } from '../hooks/useGlobalProfile';
+import { useIsTopRoute } from '../navigation';
+import { PrivacyPolicyDialog } from '../widgets/PrivacyPolicyDialog';
+import { AccountTitleRow } from './AccountTitleRow';
+import { BuyBanner } from './BuyBanner';
+import { ProfileCard } from './ProfileCard';
+import { useAccountPage } from './useAccountPage';
+import { usePullUp } from './usePullUp';
+import type { WorkRecord } from './WorkRecord';
+import { WorksArea } from './WorksArea';
+
+/** The account page: title row, profile card, buy banner, "我的作品" and the works, in one scroll. */
+export function AccountScreen({ shown = true }: { shown?: boolean }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const onTop = useIsTopRoute();
+  const hasLogin = useGlobalProfile((p) => p.hasLogin);
+  const { state, onload } = useAccountPage({ onTop, shown });
+  usePullUp(scroller, onload, hasLogin && state.artList.length > 0);
+  const askToDelete = useCallback(
+    (work: WorkRecord) =>
+      void PrivacyPolicyDialog.showConfirmDialog(
+        () => state._removeArts([work.artid]),
+        () => {},
+      ),
+    [state],
+  );
+  return (
+    <div className="account-screen" ref={scroller}>
+      <AccountTitleRow />
+      <ProfileCard />
+      <BuyBanner />
+      <h2 className="account-heading">我的作品</h2>
+      <WorksArea state={state} hasLogin={hasLogin} scroller={scroller} onDelete={askToDelete} />
+    </div>
+  );
+}

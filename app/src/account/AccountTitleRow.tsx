@@ -1,0 +1,19 @@
+import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
+import { pushNamed } from '../navigation';
+
+/** The title and the settings icon (tinted deep purple). */
+export function AccountTitleRow() {
+  return (
+    <header className="account-bar">
+      <h1 className="account-bar__title">Qorvi-Ai绘画</h1>
+      <button
+        type="button"
+        className="account-bar__settings"
+        aria-label="设置"
+        onClick={() => pushNamed('/SCREEN_SETTING', { cmd: ImageDetailCmd.create })}
+      >
+        <span className="account-bar__settings-icon" />
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,81 @@
+import { GlobalProfile } from '../common/GlobalProfile';
+import { NetworkImage } from '../components/NetworkImage';
+import { useGlobalProfile } from '../hooks/useGlobalProfile';
+import { pushNamed } from '../navigation';
+import { clipboard } from '../platform/clipboard';
+import { MyToast } from '../widgets/MyToast';
+import { CopyIcon } from './icons';
+
+const openLogin = () => pushNamed('/SCREEN_LOGIN', { isLogin: false });
+
+function PlaceholderAvatar({ onTap }: { onTap?: () => void }) {
+  const picture = <img className="profile-avatar__placeholder" src="assets/icon/unloginuser.svg" alt="" />;
+  return onTap ? (
+    <button type="button" className="profile-avatar" aria-label="注册或者登录" onClick={onTap}>
+      {picture}
+    </button>
+  ) : (
+    <span className="profile-avatar">{picture}</span>
+  );
+}
+
+function SignedOut() {
+  return (
+    <>
+      <div className="profile-card__text">
+        <strong className="profile-card__title">加入QorviAi绘画</strong>
+        <button type="button" className="profile-card__link" onClick={openLogin}>
+          点击注册或者登录
+        </button>
+      </div>
+      <PlaceholderAvatar onTap={openLogin} />
+    </>
+  );
+}
+
+async function copyMemberNo(): Promise<void> {
+  await clipboard.writeText(GlobalProfile.userMemberNo);
+  MyToast.ShowToast('已经复制');
+}
+
+function SignedIn() {
+  const { name, memberNo, points, avatar } = useGlobalProfile((p) => ({
+    name: p.user.displayName ?? '',
+    memberNo: p.userMemberNo,
+    points: p.userPoints,
+    avatar: p.user.avatarUri,
+  }));
+  return (
+    <>
+      <div className="profile-card__text">
+        <strong className="profile-card__title">你好，{name}</strong>
+        <span className="profile-card__member">
+          会员ID:{memberNo}
+          <button type="button" className="profile-card__copy" aria-label="复制会员ID" onClick={copyMemberNo}>
+            <CopyIcon size={15} />
+          </button>
+        </span>
+        <span className="profile-card__badges">
+          <span className="member-badge">
+            <img src="assets/icon/member.svg" alt="会员" width={18} height={18} />
+          </span>
+          <button type="button" className="points-chip" onClick={() => MyToast.ShowToast('当前电量')}>
+            <img src="assets/icon/flash.svg" alt="" width={16} height={16} />
+            <strong>{points}</strong>
+          </button>
+        </span>
+      </div>
+      {avatar ? (
+        <NetworkImage url={avatar} className="profile-avatar profile-avatar--picture" alt="头像" />
+      ) : (
+        <PlaceholderAvatar />
+      )}
+    </>
+  );
+}
+
+/** The profile card, drawn from the shared state: at once, and again whenever a refresh ends. */
+export function ProfileCard() {
+  const hasLogin = useGlobalProfile((p) => p.hasLogin);
+  return <section className="profile-card">{hasLogin ? <SignedIn /> : <SignedOut />}</section>;
+}

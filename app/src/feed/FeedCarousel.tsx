@@ -25,6 +25,7 @@ export function FeedCarousel({ items, running }: { items: FeedItem[]; running: b
               role="group"
               aria-roledescription="slide"
               aria-label={`${index + 1} / ${items.length}`}
+              aria-current={index === selected ? 'true' : undefined}
             >
               <button type="button" className="feed-slide" onClick={() => open(item)}>
                 <NetworkImage url={item.orgImgUrl} className="feed-slide__picture" alt={item.text} />

@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** The carousel's pace: a new slide every 3000 ms, gliding over in 300 ms. */
 export const advanceMs = 3000;
@@ -17,23 +17,40 @@ export function useCarousel(running: boolean) {
   ]);
   const [selected, setSelected] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const runningRef = useRef(running);
+  runningRef.current = running;
 
   useEffect(() => {
     if (!embla) return;
+    let dragged = false;
     const select = () => setSelected(embla.selectedScrollSnap());
-    const down = () => setDragging(true);
+    const down = () => {
+      dragged = true;
+      setDragging(true);
+    };
     const settle = () => {
-      setDragging((wasDragging) => {
-        if (wasDragging && running) embla.plugins().autoplay?.play();
-        return false;
-      });
+      setDragging(false);
+      if (!dragged) return;
+      dragged = false;
+      if (runningRef.current) embla.plugins().autoplay?.play();
     };
     select();
     embla.on('select', select).on('pointerDown', down).on('settle', settle);
     return () => {
       embla.off('select', select).off('pointerDown', down).off('settle', settle);
     };
-  }, [embla, running]);
+  }, [embla]);
+
+  // The carousel keeps its own swipes: the home pager around it must not turn the tab as well.
+  useEffect(() => {
+    if (!embla) return;
+    const root = embla.rootNode();
+    const keep = (e: Event) => e.stopPropagation();
+    for (const type of ['touchstart', 'mousedown'] as const) root.addEventListener(type, keep);
+    return () => {
+      for (const type of ['touchstart', 'mousedown'] as const) root.removeEventListener(type, keep);
+    };
+  }, [embla]);
 
   useEffect(() => {
     const plugin = embla?.plugins().autoplay;

@@ -1,0 +1,130 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openApp } from './shellSupport';
+import { newPhone } from './support/browser';
+import { useJourney } from './support/journey';
+
+const journey = useJourney();
+// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.
+const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
+beforeAll(() => mkdirSync(shots, { recursive: true }));
+
+const feed = (page: Page) => page.locator('[data-route="/SCREEN_HOME"]').last();
+const slides = (page: Page) => feed(page).getByRole('group', { name: /^\d+ \/ \d+$/ });
+
+/** The number (from 1) of the slide the carousel shows. */
+const currentSlide = async (page: Page) =>
+  Number(
+    (
+      await feed(page)
+        .locator('[aria-roledescription="slide"][aria-current="true"]')
+        .getAttribute('aria-label')
+    )?.split(' ')[0],
+  );
+
+/** Past the Huawei sheet of a start without a login. */
+async function declineSignIn(page: Page) {
+  const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('the home feed', () => {
+  it('is the first thing after the gate: a carousel that moves by itself and a wall of real pictures', async () => {
+    const page = await openApp(journey.browser, journey.emulator.url);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await declineSignIn(page);
+    await expect.poll(() => slides(page).count()).toBe(4);
+    expect(await page.getByText('Qorvi-Ai绘画').filter({ visible: true }).count()).toBe(1);
+    expect(await page.getByRole('heading', { name: '热门效果' }).isVisible()).toBe(true);
+    const first = await currentSlide(page);
+    await expect.poll(() => currentSlide(page), { timeout: 5000 }).toBe(first + 1);
+
+    const tiles = feed(page).locator('.feed-grid').getByRole('button');
+    expect(await tiles.count()).toBe(12);
+    await expect
+      .poll(() =>
+        tiles
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(12);
+    const columns = await feed(page)
+      .locator('.feed-grid__column')
+      .evaluateAll((cols) => cols.map((c) => c.childElementCount));
+    expect(columns.reduce((a, b) => a + b)).toBe(12);
+    expect(Math.min(...columns)).toBeGreaterThan(2);
+    await page.screenshot({ path: `${shots}/feed.png` });
+    await page.context().close();
+  });
+
+  it('opens a tile in the result screen\u2019s simple view, and "PRO" opens the purchase', async () => {
+    const page = await openApp(journey.browser, journey.emulator.url, true);
+    await declineSignIn(page);
+    await feed(page)
+      .getByRole('button', { name: /晨雾中的群山/ })
+      .click();
+    const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
+    await result.getByText('晨雾中的群山，湖面映出朝霞').waitFor();
+    expect(await result.getByRole('button', { name: /创作同款/ }).isVisible()).toBe(true);
+    expect(await result.getByText('创作时间').count()).toBe(0);
+    await page.goBack();
+    await feed(page).getByRole('button', { name: 'PRO' }).click();
+    await page.locator('[data-route="/SCREEN_BUY_SERVICE"]').waitFor();
+    await page.context().close();
+  });
+});
+
+describe('the carousel\u2019s clock', () => {
+  it('advances every 3000 ms, wraps, and waits while dragged; a fresh 3000 ms follows the drag', async () => {
+    const { page } = await newPhone(journey.browser);
+    await page.goto(`${journey.emulator.url}/assets/images/appLogo.png`);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgreedPolicy', 'true'));
+    // The page's timers run only when the test moves the clock on.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.goto(`${journey.emulator.url}/`);
+    const run = (ms: number) => page.clock.runFor(ms);
+    const runUntil = async (done: () => Promise<boolean>) => {
+      for (let i = 0; i < 200 && !(await done()); i += 1) await run(100);
+    };
+    const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+    await runUntil(() => sheet.isVisible());
+    await declineSignIn(page);
+    await runUntil(async () => (await slides(page).count()) === 4);
+    // The first advance, found to within 100 ms; every later one comes 3000 ms after the last.
+    await runUntil(async () => (await currentSlide(page)) === 2);
+    await run(2800);
+    expect(await currentSlide(page)).toBe(2);
+    await run(300);
+    expect(await currentSlide(page)).toBe(3);
+    await run(3000);
+    expect(await currentSlide(page)).toBe(4);
+    await run(3000);
+    expect(await currentSlide(page)).toBe(1);
+
+    const box = (await slides(page).first().boundingBox()) as {
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    };
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 20, box.y + box.height / 2, { steps: 4 });
+    await run(7000);
+    expect(await currentSlide(page)).toBe(1);
+    await page.mouse.up();
+    // Back at rest on the slide it was on; the next advance is a whole 3000 ms away from then.
+    const atRest = feed(page).locator('.feed-carousel__track.is-gliding');
+    for (let i = 0; i < 300 && (await atRest.count()) === 0; i += 1) await run(16);
+    expect(await currentSlide(page)).toBe(1);
+    await run(2900);
+    expect(await currentSlide(page)).toBe(1);
+    await run(150);
+    expect(await currentSlide(page)).toBe(2);
+    await page.context().close();
+  });
+});

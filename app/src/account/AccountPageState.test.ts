@@ -1,11 +1,11 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MeError } from '../common/MeError';
-import { MyToast } from '../widgets/MyToast';
+import { MyToast } from '../common/MyToast';
+import { withTestEmulator } from '../testing/testEmulator';
 import { AccountPageState } from './AccountPageState';
 import { InCreationRefresher } from './InCreationRefresher';
 import { removeWorksAtBackend } from './worksBackend';

@@ -1,8 +1,9 @@
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MeError } from '../common/MeError';
+import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
 import { log } from '../utils/log';
-import { MyToast } from '../widgets/MyToast';
+import { createChangeCounter } from '../utils/store';
 import { toWorkRecord, type WorkRecord } from './WorkRecord';
 import { fetchWorksPage, removeWorksAtBackend } from './worksBackend';
 
@@ -14,8 +15,6 @@ export interface WorksFetch {
   running: boolean;
   result?: MeError;
 }
-
-type Listener = () => void;
 
 /**
  * The state of one account page: the works fetched page by page, the fetch the works area is bound
@@ -35,20 +34,14 @@ export class AccountPageState {
   worksFetch: WorksFetch = { running: false };
   /** True once a fetch has ended with works to show; later fetches then keep the grid on screen. */
   gridShown = false;
-  /** A version that changes on every redraw, for useSyncExternalStore. */
-  version = 0;
+  /** Counts the page's changes; its views redraw on each. */
+  readonly changes = createChangeCounter({ owned: true });
 
-  #listeners = new Set<Listener>();
   #disposed = false;
   #active = true;
   #bindings = 0;
   /** works removed since the last page was read: the next page starts that many works earlier */
   #removedSinceFetch = 0;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   get isDisposed(): boolean {
     return this.#disposed;
@@ -56,8 +49,7 @@ export class AccountPageState {
 
   /** Redraws the views of this page. */
   notify(): void {
-    this.version += 1;
-    for (const l of [...this.#listeners]) l();
+    if (!this.#disposed) this.changes.changed();
   }
 
   /**
@@ -87,7 +79,6 @@ export class AccountPageState {
 
   dispose(): void {
     this.#disposed = true;
-    this.#listeners.clear();
   }
 
   #bindWorksFetch(): void {

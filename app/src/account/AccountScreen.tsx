@@ -1,9 +1,9 @@
 import '../components/networkImage.css';
 import './account.css';
 import { useCallback, useRef } from 'react';
-import { useGlobalProfile } from '../hooks/useGlobalProfile';
-import { useIsTopRoute } from '../navigation';
-import { PrivacyPolicyDialog } from '../widgets/PrivacyPolicyDialog';
+import { PrivacyPolicyDialog } from '../common/PrivacyPolicyDialog';
+import { useGlobalProfile } from '../common/useGlobalProfile';
+import { useIsShownTab, useIsTopRoute } from '../navigation';
 import { AccountTitleRow } from './AccountTitleRow';
 import { BuyBanner } from './BuyBanner';
 import { ProfileCard } from './ProfileCard';
@@ -13,9 +13,10 @@ import type { WorkRecord } from './WorkRecord';
 import { WorksArea } from './WorksArea';
 
 /** The account page: title row, profile card, buy banner, "我的作品" and the works, in one scroll. */
-export function AccountScreen({ shown = true }: { shown?: boolean }) {
+export function AccountScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const onTop = useIsTopRoute();
+  const shown = useIsShownTab();
   const hasLogin = useGlobalProfile((p) => p.hasLogin);
   const { state, onload } = useAccountPage({ onTop, shown });
   usePullUp(scroller, onload, hasLogin && state.artList.length > 0);

@@ -1,5 +1,6 @@
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { pushNamed } from '../navigation';
+import { routeNames } from '../routes';
 
 /** The title and the settings icon (tinted deep purple). */
 export function AccountTitleRow() {
@@ -10,7 +11,7 @@ export function AccountTitleRow() {
         type="button"
         className="account-bar__settings"
         aria-label="设置"
-        onClick={() => pushNamed('/SCREEN_SETTING', { cmd: ImageDetailCmd.create })}
+        onClick={() => pushNamed(routeNames.setting, { cmd: ImageDetailCmd.create })}
       >
         <span className="account-bar__settings-icon" />
       </button>

@@ -1,4 +1,5 @@
 import { pushNamed } from '../navigation';
+import { routeNames } from '../routes';
 
 /** The banner that leads to buying points; always shown. */
 export function BuyBanner() {
@@ -8,7 +9,7 @@ export function BuyBanner() {
         <strong>文字秒变美图</strong>
         <span>创作需要电量，请及时充电</span>
       </div>
-      <button type="button" className="buy-banner__button" onClick={() => pushNamed('/SCREEN_BUY_SERVICE')}>
+      <button type="button" className="buy-banner__button" onClick={() => pushNamed(routeNames.buyService)}>
         <img src="assets/icon/flash.svg" alt="" width={16} height={16} />
         立即充电
       </button>

@@ -37,7 +37,7 @@ export class InCreationRefresher {
   start(): void {
     if (this.#running) return;
     this.#running = true;
-    this.#unsubscribe = this.state.subscribe(() => this.#schedule());
+    this.#unsubscribe = this.state.changes.subscribe(() => this.#schedule());
     this.#schedule();
   }
 

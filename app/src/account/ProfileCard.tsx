@@ -1,12 +1,13 @@
 import { GlobalProfile } from '../common/GlobalProfile';
+import { MyToast } from '../common/MyToast';
+import { useGlobalProfile } from '../common/useGlobalProfile';
 import { NetworkImage } from '../components/NetworkImage';
-import { useGlobalProfile } from '../hooks/useGlobalProfile';
 import { pushNamed } from '../navigation';
 import { clipboard } from '../platform/clipboard';
-import { MyToast } from '../widgets/MyToast';
+import { routeNames } from '../routes';
 import { CopyIcon } from './icons';
 
-const openLogin = () => pushNamed('/SCREEN_LOGIN', { isLogin: false });
+const openLogin = () => pushNamed(routeNames.login, { isLogin: false });
 
 function PlaceholderAvatar({ onTap }: { onTap?: () => void }) {
   const picture = <img className="profile-avatar__placeholder" src="assets/icon/unloginuser.svg" alt="" />;

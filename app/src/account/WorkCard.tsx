@@ -1,6 +1,6 @@
 import { memo } from 'react';
+import { MyToast } from '../common/MyToast';
 import { pushNamed } from '../navigation';
-import { MyToast } from '../widgets/MyToast';
 import { DeleteIcon } from './icons';
 import { workPrompt, workTap } from './openWork';
 import { WorkPicture } from './WorkPicture';

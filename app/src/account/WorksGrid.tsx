@@ -64,6 +64,8 @@ export function WorksGrid({
     overscan: 6,
     scrollMargin: box.top,
   });
+  // Sizes come from `heightOf`: a new column width or a changed list means new sizes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: heightOf is the reason to measure again
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, heightOf]);

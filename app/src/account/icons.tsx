@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** The small line icons of the account page (24-unit grid, current colour). */
-function Icon({ size = 18, label, children }: { size?: number; label?: string; children: ReactNode }) {
+function Icon({ size = 18, children }: { size?: number; children: ReactNode }) {
   return (
     <svg
       width={size}
@@ -12,17 +12,15 @@ function Icon({ size = 18, label, children }: { size?: number; label?: string; c
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      role={label ? 'img' : undefined}
-      aria-hidden={label ? undefined : true}
+      aria-hidden="true"
       focusable="false"
     >
-      {label && <title>{label}</title>}
       {children}
     </svg>
   );
 }
 
-type IconProps = { size?: number; label?: string };
+type IconProps = { size?: number };
 
 export const CopyIcon = (p: IconProps) => (
   <Icon {...p}>

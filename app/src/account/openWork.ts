@@ -1,12 +1,13 @@
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { noImageUrl } from '../ernie/noImage';
+import { type ResultRouteArgs, routeNames } from '../routes';
 import { MyString } from '../utils/MyString';
 import { isWebAddress } from '../utils/webAddress';
 import type { WorkRecord } from './WorkRecord';
 
 /** What tapping a card does: a toast for a work in creation, else the result screen's own view. */
-export type WorkTap = { toast: string } | { route: '/SCREEN_IMG_DETAIL'; args: Record<string, unknown> };
+export type WorkTap = { toast: string } | { route: typeof routeNames.imgDetail; args: ResultRouteArgs };
 
 export function workTap(work: WorkRecord): WorkTap {
   if (work.process === 1) return { toast: '作品正在创作中...' };
@@ -20,7 +21,7 @@ export function workTap(work: WorkRecord): WorkTap {
     createdTime: MyString.timestampToDateStr(work.createdtime),
     process: work.process,
   });
-  return { route: '/SCREEN_IMG_DETAIL', args: { imgDes, cmd: ImageDetailCmd.showOwn } };
+  return { route: routeNames.imgDetail, args: { imgDes, cmd: ImageDetailCmd.showOwn } };
 }
 
 /** The card's prompt: 20 characters at most, then "...". */

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from '../utils/store';
 import { AccountPageState } from './AccountPageState';
 import { InCreationRefresher } from './InCreationRefresher';
 
@@ -10,7 +11,7 @@ import { InCreationRefresher } from './InCreationRefresher';
  */
 export function useAccountPage({ onTop, shown }: { onTop: boolean; shown: boolean }) {
   const [state] = useState(() => new AccountPageState());
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useStore(state.changes);
 
   useEffect(() => {
     state.rebuild();

@@ -1,6 +1,6 @@
 import '../components/networkImage.css';
 import './feed.css';
-import { useIsTopRoute } from '../navigation';
+import { useIsShownTab, useIsTopRoute } from '../navigation';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 import { FeedAppBar } from './FeedAppBar';
 import { FeedCarousel } from './FeedCarousel';
@@ -8,11 +8,11 @@ import { FeedGrid } from './FeedGrid';
 import type { HomeData } from './HomeData';
 import { useFeed } from './useFeed';
 
-function FeedPage({ data, onTop }: { data: HomeData; onTop: boolean }) {
+function FeedPage({ data, running }: { data: HomeData; running: boolean }) {
   return (
     <>
       <FeedAppBar />
-      <FeedCarousel items={data.topShow} running={onTop} />
+      <FeedCarousel items={data.topShow} running={running} />
       <h2 className="feed-heading">热门效果</h2>
       <FeedGrid items={data.hotShow} />
     </>
@@ -23,11 +23,12 @@ function FeedPage({ data, onTop }: { data: HomeData; onTop: boolean }) {
 export function EffectListScreen() {
   const load = useFeed();
   const onTop = useIsTopRoute();
+  const shown = useIsShownTab();
   return (
     <div className="feed-screen">
       {load.state === 'loading' && CommonWidgets.buildCommonLoading()}
       {load.state === 'error' && CommonWidgets.buildNoData('服务器开小差了，请稍后再试。')}
-      {load.state === 'ready' && <FeedPage data={load.data} onTop={onTop} />}
+      {load.state === 'ready' && <FeedPage data={load.data} running={onTop && shown} />}
     </div>
   );
 }

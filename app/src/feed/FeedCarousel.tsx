@@ -18,6 +18,7 @@ export function FeedCarousel({ items, running }: { items: FeedItem[]; running: b
       <div className="feed-carousel__viewport" ref={viewportRef}>
         <div className={dragging ? 'feed-carousel__track' : 'feed-carousel__track is-gliding'}>
           {items.map((item, index) => (
+            // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a group (the ARIA carousel pattern)
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the file's order is the slides' identity
               key={index}

@@ -17,10 +17,10 @@ describe('the feed view over its loads', () => {
     const load = deferred();
     const loader = new FeedLoader(() => load.promise);
     loader.start();
-    expect(loader.current).toEqual({ state: 'loading' });
+    expect(loader.shown.get()).toEqual({ state: 'loading' });
     load.resolve(feedOf('a'));
     await load.promise;
-    expect(loader.current).toMatchObject({ state: 'ready', data: { topShow: [{ text: 'a' }] } });
+    expect(loader.shown.get()).toMatchObject({ state: 'ready', data: { topShow: [{ text: 'a' }] } });
   });
 
   it('lets the load started last decide, whichever ends first', async () => {
@@ -34,7 +34,7 @@ describe('the feed view over its loads', () => {
     await second.promise;
     first.resolve(feedOf('first'));
     await first.promise;
-    expect(loader.current).toMatchObject({ state: 'ready', data: { topShow: [{ text: 'second' }] } });
+    expect(loader.shown.get()).toMatchObject({ state: 'ready', data: { topShow: [{ text: 'second' }] } });
   });
 
   it('shows the error view only for a load that ends in an error', async () => {
@@ -43,6 +43,6 @@ describe('the feed view over its loads', () => {
     loader.start();
     load.reject(new Error('broken'));
     await load.promise.catch(() => {});
-    expect(loader.current).toEqual({ state: 'error' });
+    expect(loader.shown.get()).toEqual({ state: 'error' });
   });
 });

@@ -1,4 +1,5 @@
 import { log } from '../utils/log';
+import { createStore } from '../utils/store';
 import { _getImages } from './getImages';
 import type { HomeData } from './HomeData';
 
@@ -9,16 +10,11 @@ export type FeedLoad = { state: 'loading' } | { state: 'ready'; data: HomeData }
  * when loads overlap, the one started last decides what is shown.
  */
 export class FeedLoader {
-  current: FeedLoad = { state: 'loading' };
+  /** What the view shows now. */
+  readonly shown = createStore<FeedLoad>({ state: 'loading' }, { owned: true });
   #started = 0;
-  #listeners = new Set<() => void>();
 
   constructor(private readonly load: () => Promise<HomeData> = _getImages) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   start(): void {
     const mine = ++this.#started;
@@ -33,7 +29,6 @@ export class FeedLoader {
   }
 
   #show(load: FeedLoad): void {
-    this.current = load;
-    for (const l of [...this.#listeners]) l();
+    this.shown.set(load);
   }
 }

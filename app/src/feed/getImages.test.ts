@@ -1,8 +1,8 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { describe, expect, it } from 'vitest';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import { settings } from '../config/settings';
+import { withTestEmulator } from '../testing/testEmulator';
 import { _getImages } from './getImages';
 
 const t = withTestEmulator();

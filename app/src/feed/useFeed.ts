@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from '../utils/store';
 import { FeedLoader } from './FeedLoader';
 
 /** The feed's load for this screen: started when the screen is built. */
 export function useFeed() {
   const [loader] = useState(() => new FeedLoader());
   useEffect(() => loader.start(), [loader]);
-  return useSyncExternalStore(loader.subscribe, () => loader.current);
+  return useStore(loader.shown);
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ShownTabContext } from '../navigation/shownTab';
 import { ScreenSlot } from '../widgets/ScreenSlot';
 
 /** The three tab screens stacked; all stay built, only the one at `currentIndex` is visible. */
@@ -13,9 +14,11 @@ export function HomeTabs({ tabs, currentIndex }: { tabs: readonly ComponentType[
           aria-hidden={index === currentIndex ? undefined : true}
           inert={index !== currentIndex}
         >
-          <ScreenSlot name={`home tab ${index}`}>
-            <Tab />
-          </ScreenSlot>
+          <ShownTabContext.Provider value={index === currentIndex}>
+            <ScreenSlot name={`home tab ${index}`}>
+              <Tab />
+            </ScreenSlot>
+          </ShownTabContext.Provider>
         </div>
       ))}
     </div>

@@ -14,6 +14,7 @@ export { type ScreenSlotView, ScreenStackView } from './ScreenStackView';
 export { type LoadableScreen, loadableScreen, prefetchScreens, whenIdle } from './screenLoader';
 export type { RouteAwareHandlers, RouteEntry, RouteTable } from './screenStack';
 export { screenStack } from './screenStack';
+export { ShownTabContext, useIsShownTab } from './shownTab';
 
 /** Opens a screen above the current one; `args` is handed to it as the same object (by reference). */
 export function pushNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): void {

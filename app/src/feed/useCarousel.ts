@@ -5,6 +5,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** The carousel's pace: a new slide every 3000 ms, gliding over in 300 ms. */
 export const advanceMs = 3000;
 
+type Embla = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+
+/** The advance, when there is anything to advance to: the plugin stays unset up for one slide or none. */
+const autoplayOf = (embla: Embla) =>
+  embla.scrollSnapList().length > 1 ? embla.plugins().autoplay : undefined;
+
 /**
  * The carousel's swipe and its automatic advance. A drag stops the advance; it starts again with a
  * fresh wait when the carousel has come to rest. `running` false (a screen covers this one) stops
@@ -32,7 +38,7 @@ export function useCarousel(running: boolean) {
       setDragging(false);
       if (!dragged) return;
       dragged = false;
-      if (runningRef.current) embla.plugins().autoplay?.play();
+      if (runningRef.current) autoplayOf(embla)?.play();
     };
     select();
     embla.on('select', select).on('pointerDown', down).on('settle', settle);
@@ -53,7 +59,7 @@ export function useCarousel(running: boolean) {
   }, [embla]);
 
   useEffect(() => {
-    const plugin = embla?.plugins().autoplay;
+    const plugin = embla ? autoplayOf(embla) : undefined;
     if (!plugin) return;
     if (running) plugin.play();
     else plugin.stop();

@@ -55,7 +55,7 @@ export function emulatorControl(url: string): EmulatorControl {
     requests: () => call('GET', 'requests'),
     targets: async () => (await control.requests()).map((r) => r.target),
     clearRequests: () => call('DELETE', 'requests'),
-    feed: (text) => call('PUT', 'feed', { text }),
+    feed: (text) => call('POST', 'feed', { text }),
     seedWorks: async (uuid, count, inCreation) =>
       (await call('POST', 'works', { uuid, count, inCreation })).artids,
   };

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { http, useEmulator } from '../testing/harness';
+import { control, http, useEmulator } from '../testing/harness';
 
 const appDir = mkdtempSync(join(tmpdir(), 'qorvi-app-'));
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Qorvi app</title>');
@@ -35,9 +35,9 @@ describe('the asset bucket', () => {
 
   it('serves a feed text set through the control API until it is cleared', async () => {
     const feedPath = '/bucket/jsons/homepage-imgs.json';
-    await http(ctx.emu.url, '/__emulator/feed', { method: 'PUT', body: { text: '{"topshow": [' } });
+    await control(ctx.emu.url, 'feed', { text: '{"topshow": [' });
     expect(await (await get(feedPath)).text()).toBe('{"topshow": [');
-    await http(ctx.emu.url, '/__emulator/feed', { method: 'PUT', body: { text: null } });
+    await control(ctx.emu.url, 'feed', { text: null });
     expect((await http(ctx.emu.url, feedPath)).json.topshow).toHaveLength(4);
   });
 

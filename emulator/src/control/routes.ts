@@ -73,7 +73,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     return user ?? reply.code(404).send({ error: 'no such user' });
   });
 
-  app.put('/__emulator/feed', async (request, reply) => {
+  app.post('/__emulator/feed', async (request, reply) => {
     const override = parse(z.object({ text: z.string().nullable() }), body(request), reply);
     if (!override) return reply;
     b.feedOverride.text = override.text;

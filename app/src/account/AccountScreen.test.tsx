@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
+import { screenStack } from '../navigation/screenStack';
+import { AccountPage } from '../pages/Account';
+import { routeNames } from '../routes';
+import { withEmulatorInDom } from '../testing/emulatorInDom';
+import { renderStack } from '../testing/renderStack';
+
+const t = withEmulatorInDom();
+const Other = () => <p>other screen</p>;
+
+function openAccount() {
+  renderStack(
+    {
+      [routeNames.home]: AccountPage,
+      [routeNames.login]: Other,
+      [routeNames.setting]: Other,
+      [routeNames.buyService]: Other,
+    },
+    routeNames.home,
+  );
+}
+
+const top = () => screenStack.top();
+
+describe('the account page', () => {
+  it('not signed in: the join card and the empty works area, each way in leads to the login', async () => {
+    openAccount();
+    expect(screen.getByText('加入QorviAi绘画')).toBeTruthy();
+    expect(screen.getByText('还没有作品哟，快试试吧')).toBeTruthy();
+    fireEvent.click(screen.getByText('点击注册或者登录'));
+    expect([top()?.name, top()?.args]).toEqual([routeNames.login, { isLogin: false }]);
+    expect(await t.control.targets()).not.toContain('fn:230');
+  });
+
+  it.each([
+    ['设置', routeNames.setting, { cmd: ImageDetailCmd.create }],
+    [/立即充电/, routeNames.buyService, undefined],
+  ])('%s opens %s', (name, route, args) => {
+    openAccount();
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect([top()?.name, top()?.args]).toEqual([route, args]);
+  });
+
+  it.each([
+    ['no works', async () => {}, '还没有作品哟，快试试吧'],
+    [
+      'a failing backend',
+      () => t.control.fault({ target: 'fn:230', kind: 'httpError', status: 500, times: 5 }),
+      '抱歉，服务器开小差了，请稍后再试。',
+    ],
+  ])('signed in with %s says so', async (_, arrange, text) => {
+    await t.signIn('阿明', 3);
+    await arrange();
+    openAccount();
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('你好，阿明')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+});

@@ -1,0 +1,68 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../config/settings';
+import { EffectListPage } from '../pages/EffectList';
+import { routeNames } from '../routes';
+import { withEmulatorInDom } from '../testing/emulatorInDom';
+import { renderStack } from '../testing/renderStack';
+
+const t = withEmulatorInDom();
+// Each case serves its own feed file: no copy may be kept between them (the DOM's fetch keeps one too).
+beforeEach(() => t.control.settings({ configMaxAgeSeconds: 0 }));
+const item = (n: number) => ({ text: `样例作品${n}`, orgImgUrl: `${t.emulator.url}/bucket/ui/noimg.jpeg` });
+const items = (count: number) => Array.from({ length: count }, (_, i) => item(i + 1));
+
+function openFeed() {
+  renderStack({ [routeNames.home]: EffectListPage }, routeNames.home);
+}
+
+const slides = () => screen.queryAllByRole('group', { name: /^\d+ \/ \d+$/ });
+const tiles = () => {
+  const heading = screen.getByRole('heading', { name: '热门效果' });
+  const grid = heading.nextElementSibling as HTMLElement;
+  return within(grid).queryAllByRole('button');
+};
+
+describe('the home feed screen', () => {
+  it('draws 3 featured samples as 3 slides and 5 popular ones as tiles in two columns', async () => {
+    await t.control.feed(JSON.stringify({ topshow: items(3), hotshow: items(5) }));
+    openFeed();
+    await screen.findByRole('heading', { name: '热门效果' });
+    expect(slides()).toHaveLength(3);
+    expect(tiles()).toHaveLength(5);
+    const columns = document.querySelectorAll('.feed-grid__column');
+    expect([...columns].map((c) => c.childElementCount)).toEqual([3, 2]);
+    expect(screen.getByText('样例作品1...', { selector: '.feed-tile__text' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /PRO/ })).toBeTruthy();
+  });
+
+  it('draws a single featured sample, which has nowhere to advance to', async () => {
+    await t.control.feed(JSON.stringify({ topshow: items(1), hotshow: [] }));
+    openFeed();
+    await screen.findByRole('heading', { name: '热门效果' });
+    expect([slides().length, tiles().length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['a file without topshow', async () => t.control.feed(JSON.stringify({ hotshow: items(5) }))],
+    [
+      'no network and nothing cached',
+      async () => {
+        settings.assetBaseUrl = 'http://127.0.0.1:9/bucket/';
+      },
+    ],
+  ])('shows an empty carousel and grid, and no message, for %s', async (_, arrange) => {
+    await arrange();
+    openFeed();
+    await screen.findByRole('heading', { name: '热门效果' });
+    expect([slides().length, tiles().length]).toEqual([0, 0]);
+    expect(screen.queryByText('服务器开小差了，请稍后再试。')).toBeNull();
+  });
+
+  it('shows the loading view until the file is there', async () => {
+    await t.control.fault({ target: 'bucket', kind: 'delay', ms: 300 });
+    openFeed();
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('heading', { name: '热门效果' })).toBeTruthy());
+  });
+});

@@ -54,14 +54,18 @@ export function WorksGrid({
     },
     [works, columnWidth],
   );
+  // Stable, or the virtualiser lays out every card again on each scroll.
+  const keyOf = useCallback((index: number) => works[index]?.artid ?? index, [works]);
   const virtualizer = useVirtualizer({
     count: works.length,
     getScrollElement: () => scroller.current,
     estimateSize: heightOf,
-    getItemKey: (index) => works[index]?.artid ?? index,
+    getItemKey: keyOf,
     lanes: columns,
     gap: cardGap,
-    overscan: 6,
+    overscan: 2,
+    // Scrolling redraws in React's own time: a scroll event never forces a render of its own.
+    useFlushSync: false,
     scrollMargin: box.top,
   });
   // Sizes come from `heightOf`: a new column width or a changed list means new sizes.

@@ -55,6 +55,10 @@ describe('the home feed', () => {
       .evaluateAll((cols) => cols.map((c) => c.childElementCount));
     expect(columns.reduce((a, b) => a + b)).toBe(12);
     expect(Math.min(...columns)).toBeGreaterThan(2);
+    // The picture for the README: just after an advance, once the slide has glided into place.
+    const shown = await currentSlide(page);
+    await expect.poll(() => currentSlide(page), { timeout: 5000 }).not.toBe(shown);
+    await page.waitForTimeout(450);
     await page.screenshot({ path: `${shots}/feed.png` });
     await page.context().close();
   });

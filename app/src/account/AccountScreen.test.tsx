@@ -1,10 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { GlobalProfile } from '../common/GlobalProfile';
+import { MyToast } from '../common/MyToast';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { screenStack } from '../navigation/screenStack';
 import { AccountPage } from '../pages/Account';
+import { setClipboardForTest } from '../platform/clipboard';
 import { routeNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
+import { memoryClipboard } from '../testing/ports';
 import { renderStack } from '../testing/renderStack';
 
 const t = withEmulatorInDom();
@@ -57,5 +61,19 @@ describe('the account page', () => {
     expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('你好，阿明')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('copies the member number and tells the points when their chip is tapped', async () => {
+    const toast = vi.spyOn(MyToast, 'ShowToast');
+    const board = memoryClipboard();
+    setClipboardForTest(board.port);
+    await t.signIn('阿花', 7);
+    openAccount();
+    await screen.findByText(/^会员ID:\d+$/);
+    fireEvent.click(screen.getByRole('button', { name: '复制会员ID' }));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('已经复制'));
+    expect(board.state.text).toBe(GlobalProfile.userMemberNo);
+    fireEvent.click(screen.getByRole('button', { name: '7' }));
+    expect(toast).toHaveBeenCalledWith('当前电量');
   });
 });

@@ -81,7 +81,7 @@ describe('the home feed', () => {
 });
 
 describe('the carousel\u2019s clock', () => {
-  it('advances every 3000 ms, wraps, and waits while dragged; a fresh 3000 ms follows the drag', async () => {
+  it('advances every 3000 ms, wraps, waits while dragged or covered, and starts a fresh 3000 ms after', async () => {
     const { page } = await newPhone(journey.browser);
     await page.goto(`${journey.emulator.url}/assets/images/appLogo.png`);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgreedPolicy', 'true'));
@@ -129,6 +129,18 @@ describe('the carousel\u2019s clock', () => {
     expect(await currentSlide(page)).toBe(1);
     await run(150);
     expect(await currentSlide(page)).toBe(2);
+
+    // Covered by another screen, the carousel stands still; back on top it waits a fresh 3000 ms.
+    await feed(page).getByRole('button', { name: 'PRO' }).click();
+    await page.locator('[data-route="/SCREEN_BUY_SERVICE"]').waitFor();
+    await run(9000);
+    await page.goBack();
+    await page.locator('[data-route="/SCREEN_BUY_SERVICE"]').waitFor({ state: 'detached' });
+    expect(await currentSlide(page)).toBe(2);
+    await run(2900);
+    expect(await currentSlide(page)).toBe(2);
+    await run(200);
+    expect(await currentSlide(page)).toBe(3);
     await page.context().close();
   });
 });

@@ -10,6 +10,9 @@ const firstLoad = (url: string): Load => {
   return known ? { state: 'ready', src: known } : { state: 'loading' };
 };
 
+const sameLoad = (a: Load, b: Load) =>
+  a.state === b.state && (a.state !== 'ready' || a.src === (b as { src: string }).src);
+
 function BrokenPictureIcon() {
   return (
     <svg width="40" height="40" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8}>
@@ -41,7 +44,8 @@ export function NetworkImage({
   const [load, setLoad] = useState<Load>(() => firstLoad(url));
   useEffect(() => {
     const start = firstLoad(url);
-    setLoad(start);
+    // Unchanged since the first draw (the usual case): no second draw of a card scrolled into view.
+    setLoad((shown) => (sameLoad(shown, start) ? shown : start));
     if (start.state !== 'loading') return;
     let alive = true;
     void readPicture(url).then((src) => {

@@ -127,7 +127,14 @@ export default async function accountBench(): Promise<void> {
       'ms',
       1,
     );
-    console.log(`  frames per run: ${results.map((r) => r.frames.length).join(', ')}`);
+    console.log(
+      `  frames over 33.4 ms / over 50 ms / all, per run: ${results
+        .map(
+          (r) =>
+            `${r.frames.filter((f) => f > 33.4).length} / ${r.frames.filter((f) => f > 50.1).length} / ${r.frames.length}`,
+        )
+        .join(', ')}`,
+    );
   } finally {
     await browser.close();
     await emulator.close();

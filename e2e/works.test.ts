@@ -102,6 +102,7 @@ describe('my works', () => {
     const works = account(page);
     await works.getByText('加入QorviAi绘画').waitFor();
     expect(await works.getByText('还没有作品哟，快试试吧').isVisible()).toBe(true);
+    await page.screenshot({ path: 'reports/screenshots/account-signed-out.png' });
     await works.getByText('点击注册或者登录').click();
     await page.locator('[data-route="/SCREEN_LOGIN"]').waitFor();
     await page.context().close();

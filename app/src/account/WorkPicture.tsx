@@ -22,9 +22,11 @@ export function WorkPicture({ work, height }: { work: WorkRecord; height: number
     return (
       <div className="work-picture work-picture--placeholder" style={{ height }}>
         <img className="work-picture__stand-in" src="assets/images/noimg.jpeg" alt="" />
-        <span className="work-picture__label">
+        <span
+          className={creating ? 'work-picture__label work-picture__label--creating' : 'work-picture__label'}
+        >
           {creating ? (
-            <img src="assets/icon/flash.svg" alt="" width={26} height={26} />
+            <img src="assets/icon/flash.svg" alt="" width={18} height={18} />
           ) : (
             <ImageSearchIcon size={22} />
           )}

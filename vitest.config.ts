@@ -57,7 +57,9 @@ export default defineConfig({
           setupFiles: ['app/src/testing/setup.ts'],
           testTimeout: 20_000,
           // Libraries that import React go through the bundler too, so they meet the same alias.
-          server: { deps: { inline: ['@testing-library/react'] } },
+          server: {
+            deps: { inline: ['@testing-library/react', 'embla-carousel-react', '@tanstack/react-virtual'] },
+          },
         },
       },
       {

@@ -1,8 +1,10 @@
 // The speed benchmark: every figure of the speed table, measured in rounds that take turns (a round
 // is one visit of each first screen, one blank page and one run of each emulator scenario), so a
 // machine that slows down for a while slows every row alike. `npm run bench -- shell` or
-// `-- emulator` runs one side only; BENCH_ROUNDS changes the number of rounds (5).
+// `-- emulator` runs one side only; BENCH_ROUNDS changes the number of rounds (5). `-- account` runs
+// only the account tab with 1,000 works, which every full run prints after the table.
 import { availableParallelism, loadavg } from 'node:os';
+import { accountBench } from './account';
 import { closeConnections } from './emulator/httpClient';
 import { pacedUsersRun } from './emulator/pacedUsers';
 import { pollCapacityRun } from './emulator/pollCapacity';
@@ -12,14 +14,15 @@ import { printTable, type Rounds } from './table';
 
 const only = process.argv[2];
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-const withShell = only !== 'emulator';
-const withEmulator = only !== 'shell';
+const accountOnly = only === 'account';
+const withShell = only !== 'emulator' && !accountOnly;
+const withEmulator = only !== 'shell' && !accountOnly;
 
 const results: Rounds = { shell: [], drawing: [], paced: [], capacity: [] };
 const loadAtStart = loadavg()[0] as number;
 const shell = withShell ? await startShellBench() : null;
 try {
-  for (let round = 1; round <= rounds; round++) {
+  for (let round = 1; round <= (accountOnly ? 0 : rounds); round++) {
     console.log(`round ${round} of ${rounds}`);
     if (shell) results.shell.push(await shell.round());
     if (withEmulator) {
@@ -32,7 +35,8 @@ try {
   await shell?.close();
   closeConnections();
 }
-printTable(results);
+if (!accountOnly) printTable(results);
+if (only === undefined || accountOnly) await accountBench();
 printMachineLoad(loadAtStart, loadavg()[0] as number);
 if (shell) for (const line of shell.notes()) console.log(line);
 

@@ -59,7 +59,7 @@ describe('the account page', () => {
     await arrange();
     openAccount();
     expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('你好，阿明')).toBeTruthy();
+    expect(await screen.findByText('你好，阿明')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
   });
 

@@ -31,8 +31,17 @@ it('prints the app address first, serves, paints on its threads, and stops clean
   expect(first).toMatch(/^Qorvi: http:\/\/127\.0\.0\.1:\d+\/$/);
   const url = first.replace('Qorvi: ', '');
   expect((await fetch(`${url}bucket/jsons/prompt.json`)).status).toBe(200);
-  const sample = await fetch(`${url}bucket/samples/sample-0.png`);
-  expect([sample.status, sample.headers.get('content-type')]).toEqual([200, 'image/png']);
+  const feed = await (await fetch(`${url}bucket/jsons/homepage-imgs.json`)).json();
+  const sample = await fetch(feed.topshow[0].orgImgUrl);
+  expect([sample.status, sample.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  // An account's avatar is drawn on first request, on the paint threads.
+  const account = await fetch(`${url}huawei/id/authorize`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ nickname: '命令行' }),
+  });
+  const avatar = await fetch((await account.json()).avatarUri);
+  expect([avatar.status, avatar.headers.get('content-type')]).toEqual([200, 'image/png']);
   expect((await fetch(`${url}__emulator/requests`)).status).toBe(404);
   cli.child.kill('SIGTERM');
   expect(await cli.exited).toBe(0);

@@ -5,8 +5,8 @@ import { creationCodes, judgeDescription, validResolutions } from '../rules/crea
 import type { Task, TaskStore } from '../store/tasks';
 import type { UserStore } from '../store/users';
 import { secondsUntilDone } from './estimate';
-import { removeWorkPictures } from './workPictures';
 import type { PaintPool } from './paintPool';
+import { removeWorkPictures } from './workPictures';
 
 interface Running {
   startedAt: number;

@@ -8,9 +8,15 @@ import { signedInPhone } from '../e2e/createSupport';
 import { launchBrowser } from '../e2e/support/browser';
 import { controlHeaders } from '../emulator/src/control/access';
 import { type RunningEmulator, startEmulator } from '../emulator/src/index';
-import { printFigure } from './stats';
+import { summary } from './stats';
 
-const runs = 3;
+function printFigure(name: string, values: number[], unit: string, digits = 1): void {
+  const { median, min, max } = summary(values);
+  const f = (n: number) => n.toFixed(digits);
+  console.log(`${name}: median ${f(median)} ${unit} (min ${f(min)}, max ${f(max)}, ${values.length} runs)`);
+}
+
+const runs = Number(process.env.BENCH_ACCOUNT_RUNS ?? 3);
 const works = 1000;
 const cpuSlowdown = 4;
 const scrollStepPx = 120;
@@ -89,7 +95,8 @@ const median = (values: number[]) => {
   return s[Math.floor(s.length / 2)] as number;
 };
 
-export default async function accountBench(): Promise<void> {
+/** The account tab's figures, printed as a block of their own after the speed table. */
+export async function accountBench(): Promise<void> {
   await build({ root: appRoot, configFile: `${appRoot}vite.config.ts`, logLevel: 'warn' });
   const emulator = await startEmulator({ testMode: true });
   const browser = await launchBrowser();

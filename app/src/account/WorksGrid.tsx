@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { cardTextHeight, WorkCard } from './WorkCard';
 import { pictureHeight } from './WorkPicture';
 import type { WorkRecord } from './WorkRecord';
@@ -73,25 +73,37 @@ export function WorksGrid({
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, heightOf]);
+  const items = virtualizer.getVirtualItems();
+  const range = items.length > 0 ? `${items[0]?.index}-${items[items.length - 1]?.index}` : '';
+  // The layout: a new array whenever the cards' places are worked out again.
+  const layout = virtualizer.measurementsCache;
+  // Most scroll events leave the same cards in the page: the cells are then not built again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `range` and `layout` stand for `items`, new on every scroll
+  const cells = useMemo(
+    () =>
+      columnWidth > 0 &&
+      items.map((item) => (
+        <div
+          key={item.key}
+          className="works-grid__cell"
+          style={{
+            width: columnWidth,
+            height: item.size,
+            transform: `translate(${item.lane * (columnWidth + cardGap)}px, ${item.start - box.top}px)`,
+          }}
+        >
+          <WorkCard
+            work={works[item.index] as WorkRecord}
+            pictureHeight={item.size - cardTextHeight}
+            onDelete={onDelete}
+          />
+        </div>
+      )),
+    [range, layout, works, columnWidth, box.top, onDelete],
+  );
   return (
     <div ref={grid} className="works-grid" style={{ height: virtualizer.getTotalSize() }}>
-      {columnWidth > 0 &&
-        virtualizer.getVirtualItems().map((item) => {
-          const work = works[item.index] as WorkRecord;
-          return (
-            <div
-              key={item.key}
-              className="works-grid__cell"
-              style={{
-                width: columnWidth,
-                height: item.size,
-                transform: `translate(${item.lane * (columnWidth + cardGap)}px, ${item.start - box.top}px)`,
-              }}
-            >
-              <WorkCard work={work} pictureHeight={item.size - cardTextHeight} onDelete={onDelete} />
-            </div>
-          );
-        })}
+      {cells}
     </div>
   );
 }

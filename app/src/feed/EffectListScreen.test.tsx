@@ -29,6 +29,7 @@ describe('the home feed screen', () => {
     openFeed();
     await screen.findByRole('heading', { name: '热门效果' });
     expect(slides()).toHaveLength(3);
+    expect(document.querySelectorAll('.feed-carousel__dots > *')).toHaveLength(3);
     expect(tiles()).toHaveLength(5);
     const columns = document.querySelectorAll('.feed-grid__column');
     expect([...columns].map((c) => c.childElementCount)).toEqual([3, 2]);

@@ -61,8 +61,10 @@ function SignedIn() {
             <img src="assets/icon/member.svg" alt="会员" width={18} height={18} />
           </span>
           <button type="button" className="points-chip" onClick={() => MyToast.ShowToast('当前电量')}>
-            <img src="assets/icon/flash.svg" alt="" width={16} height={16} />
-            <strong>{points}</strong>
+            <span className="points-chip__outline">
+              <img src="assets/icon/flash.svg" alt="" width={16} height={16} />
+              <strong>{points}</strong>
+            </span>
           </button>
         </span>
       </div>

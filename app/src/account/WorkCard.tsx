@@ -6,8 +6,8 @@ import { workPrompt, workTap } from './openWork';
 import { WorkPicture } from './WorkPicture';
 import type { WorkRecord } from './WorkRecord';
 
-/** The text block under a card's picture: two lines of prompt and the style row. */
-export const cardTextHeight = 74;
+/** The text block under a card's picture: two lines of prompt and the style row (a finger high). */
+export const cardTextHeight = 86;
 
 function open(work: WorkRecord): void {
   const tap = workTap(work);

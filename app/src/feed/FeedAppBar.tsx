@@ -7,8 +7,10 @@ export function FeedAppBar() {
     <header className="feed-bar">
       <h1 className="feed-bar__title">Qorvi-Ai绘画</h1>
       <button type="button" className="feed-bar__pro" onClick={() => pushNamed(routeNames.buyService)}>
-        <img src="assets/icon/member.svg" alt="" width={18} height={18} />
-        PRO
+        <span className="feed-bar__pro-pill">
+          <img src="assets/icon/member.svg" alt="" width={18} height={18} />
+          PRO
+        </span>
       </button>
     </header>
   );

@@ -7,13 +7,16 @@ import { NextOutcome } from './control/nextOutcome';
 import { RequestLog } from './control/requestLog';
 import { TicketService } from './gateway/tickets';
 import { TokenService } from './gateway/tokens';
+import { IapService } from './huawei/iapService';
 import { HuaweiIdService } from './huawei/idService';
 import { Painter } from './painter/painter';
 import { PaintPool } from './painter/paintPool';
 import { loadOrCreateKeys } from './security/keys';
 import { type Db, openDb } from './store/db';
 import { HuaweiAccountStore } from './store/huaweiAccounts';
+import { IapPurchaseStore } from './store/iapPurchases';
 import { IdentityStore } from './store/identities';
+import { OrderStore } from './store/orders';
 import { SessionStore } from './store/sessions';
 import { TaskStore } from './store/tasks';
 import { UsedTicketStore } from './store/usedTickets';
@@ -34,6 +37,9 @@ export interface Backend {
   tasks: TaskStore;
   works: WorkStore;
   huaweiId: HuaweiIdService;
+  /** the test payment service */
+  iap: IapService;
+  orders: OrderStore;
   tickets: TicketService;
   tokens: TokenService;
   painter: Painter;
@@ -63,6 +69,7 @@ export function createBackend(opts: {
   const paintPool = new PaintPool(opts.settings.value.painterWorkers);
   opts.settings.onChange((s) => paintPool.resize(s.painterWorkers));
   const worksDir = join(opts.dataDir, 'works');
+  const huaweiId = new HuaweiIdService(keys.huaweiId, (openId) => publicUrl(`bucket/avatars/${openId}.png`));
   return {
     ...opts,
     worksDir,
@@ -72,7 +79,9 @@ export function createBackend(opts: {
     huawei: new HuaweiAccountStore(db),
     tasks,
     works: new WorkStore(db),
-    huaweiId: new HuaweiIdService(keys.huaweiId, (openId) => publicUrl(`bucket/avatars/${openId}.png`)),
+    huaweiId,
+    iap: new IapService(new IapPurchaseStore(db), huaweiId),
+    orders: new OrderStore(db),
     tickets: new TicketService(keys.ticket, new UsedTicketStore(db)),
     tokens: new TokenService(keys.token, new SessionStore(db), opts.settings, opts.dev.cloudbaseEnv),
     painter: new Painter(tasks, users, opts.settings, worksDir, paintPool),

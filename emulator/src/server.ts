@@ -8,7 +8,7 @@ import { registerFunctionRoutes } from './gateway/functionRoutes';
 import { registerAppFiles } from './http/appFiles';
 import { acceptBody } from './http/body';
 import { isAppOrigin } from './http/cors';
-import { requestHook } from './http/faultHook';
+import { lostReplyHook, requestHook } from './http/faultHook';
 import { guardHook } from './http/guards';
 import { defaultRequestTimeoutMs, slowClientLimits } from './http/slowClients';
 import { registerHuaweiRoutes } from './huawei/routes';
@@ -43,6 +43,7 @@ export async function buildServer(
     maxAge: 600,
   });
   app.addHook('preHandler', requestHook(b));
+  app.addHook('onSend', lostReplyHook());
 
   registerOwnBackend(app, b);
   registerAuthRoutes(app, b);

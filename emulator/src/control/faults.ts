@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 export const faultSchema = z.object({
   target: z.string().min(1),
-  kind: z.enum(['delay', 'httpError', 'malformed']),
+  kind: z.enum(['delay', 'httpError', 'malformed', 'lostReply']),
   ms: z.number().int().min(0).max(120_000).optional(),
   status: z.number().int().min(400).max(599).optional(),
   times: z.number().int().min(1).optional(),

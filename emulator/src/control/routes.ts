@@ -24,6 +24,10 @@ const worksSeed = z
     inCreation: z.number().int().min(0).optional(),
   })
   .refine((s) => (s.inCreation ?? 0) <= s.count, 'inCreation must not exceed count');
+const iapAnswer = z.union([
+  z.object({ returnCode: z.string().regex(/^-?[1-9]\d*$/), errMsg: z.string().optional() }).strict(),
+  z.object({ platformError: z.string().min(1) }).strict(),
+]);
 
 const outcome = z.object({
   code: z.number().int().nullable(),
@@ -52,6 +56,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     b.faults.clear();
     b.nextOutcome.clear();
     b.feedOverride.clear();
+    b.iap.forceNextAnswer(null);
     b.requestLog.clear();
     b.settings.reset();
     onReset();
@@ -108,6 +113,26 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     b.faults.add(fault);
     return { ok: true };
   });
+
+  app.post('/__emulator/iap/next-answer', async (request, reply) => {
+    const answer = parse(iapAnswer, body(request), reply);
+    if (!answer) return reply;
+    b.iap.forceNextAnswer(answer);
+    return { ok: true };
+  });
+
+  app.get('/__emulator/purchases', async () =>
+    b.iap.all().map((p) => ({
+      orderId: p.orderId,
+      openId: p.openId,
+      productId: p.productId,
+      price: p.price,
+      developerPayload: p.developerPayload,
+      purchaseState: p.purchaseState,
+      consumptionState: p.consumptionState,
+      delivered: b.orders.isDelivered(p.purchaseToken),
+    })),
+  );
 
   app.patch('/__emulator/settings', async (request, reply) => {
     const checked = checkSettings(body(request));

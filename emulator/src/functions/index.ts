@@ -3,6 +3,7 @@ import { type FunctionAnswer, functionCodes, refuse } from './answer';
 import { createTask, pollTask } from './creation';
 import { currentProfile } from './profile';
 import { listWorks, removeWorks } from './works';
+import { createOrder, deliverPurchase } from './purchase';
 
 type Command = (b: Backend, uuid: string, body: Record<string, unknown>) => FunctionAnswer;
 
@@ -12,6 +13,8 @@ const commands: Record<string, Command> = {
   '11': (b, uuid) => currentProfile(b, uuid),
   '230': listWorks,
   '231': removeWorks,
+  '200': deliverPurchase,
+  '202': createOrder,
 };
 
 /** The cloud function `qorvi_app_backend_api`, run for a signed-in CloudBase user. */

@@ -38,6 +38,7 @@ export function targetOf(request: FastifyRequest): string {
   if (path.startsWith('/v1/')) return 'gateway:other';
   if (path.startsWith('/bucket/')) return 'bucket';
   if (path === '/huawei/id/authorize') return 'huawei:authorize';
+  if (path.startsWith('/huawei/iap/')) return `iap:${path.slice('/huawei/iap/'.length)}`;
   if (path.startsWith('/huawei/')) return 'huawei:other';
   if (path.startsWith('/s2/')) return 'questionnaire';
   if (path.startsWith('/__emulator')) return 'control';

@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
 import { jsonObject } from '../http/body';
+import type { Payer } from './iapService';
 import { maxNicknameLength } from './idService';
 
-/** The test Huawei ID service: POST {"nickname"} → the account of that nickname with a signed ID token. */
+/**
+ * The test Huawei ID service (POST {"nickname"} → the account of that nickname with a signed ID
+ * token) and the test payment service.
+ */
 export function registerHuaweiRoutes(app: FastifyInstance, b: Backend): void {
   app.post('/huawei/id/authorize', async (request, reply) => {
     const nickname = jsonObject(request)?.nickname;
@@ -16,4 +20,21 @@ export function registerHuaweiRoutes(app: FastifyInstance, b: Backend): void {
     const account = b.huawei.remember(b.huaweiId.accountFor(nickname.trim()));
     return b.huaweiId.authorize(account);
   });
+
+  // The test payment service, as the app's IAP client talks to it. The payer is the Huawei ID whose
+  // signed ID token comes with the request.
+  app.post('/huawei/iap/intent', async (request) => {
+    const body = jsonObject(request) ?? {};
+    return b.iap.intent(payerOf(body), body.productId, body.developerPayload);
+  });
+  app.post('/huawei/iap/pay', async (request) => {
+    const body = jsonObject(request) ?? {};
+    return b.iap.pay(payerOf(body), body.productId, body.developerPayload);
+  });
+  app.post('/huawei/iap/owned', async (request) => b.iap.owned(payerOf(jsonObject(request) ?? {})));
 }
+
+const payerOf = (body: Record<string, unknown>): Payer => {
+  const payer = body.payer;
+  return typeof payer === 'object' && payer !== null ? (payer as Payer) : {};
+};

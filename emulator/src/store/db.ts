@@ -31,7 +31,17 @@ function migrate(db: Db): void {
 /** Everything a reset of the control API clears (the signing keys stay). */
 export function clearAll(db: Db): void {
   db.transaction(() => {
-    for (const table of ['tasks', 'used_tickets', 'sessions', 'users', 'identities', 'huawei_accounts']) {
+    for (const table of [
+      'delivered_purchases',
+      'orders',
+      'iap_purchases',
+      'tasks',
+      'used_tickets',
+      'sessions',
+      'users',
+      'identities',
+      'huawei_accounts',
+    ]) {
       db.exec(`DELETE FROM ${table}`);
     }
   })();

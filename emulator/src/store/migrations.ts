@@ -57,4 +57,38 @@ export const migrations: string[] = [
    );
    CREATE INDEX tasks_by_status ON tasks (status, seq);
    CREATE INDEX tasks_by_user ON tasks (uuid, seq);`,
+  // Purchases: the test payment service's own records (as Huawei keeps them), the backend's orders,
+  // and the purchase tokens the backend has credited (one credit per token).
+  `CREATE TABLE iap_purchases (
+     purchase_token TEXT PRIMARY KEY,
+     order_id TEXT NOT NULL UNIQUE,
+     open_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     product_name TEXT NOT NULL,
+     price INTEGER NOT NULL,
+     currency TEXT NOT NULL,
+     developer_payload TEXT NOT NULL,
+     purchase_time INTEGER NOT NULL,
+     purchase_state INTEGER NOT NULL,
+     consumption_state INTEGER NOT NULL
+   );
+   CREATE INDEX iap_purchases_owned ON iap_purchases (open_id, consumption_state);
+   CREATE TABLE orders (
+     order_id TEXT PRIMARY KEY,
+     uuid TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     power_points INTEGER NOT NULL,
+     price INTEGER NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX orders_by_user ON orders (uuid);
+   CREATE TABLE delivered_purchases (
+     purchase_token TEXT PRIMARY KEY,
+     order_id TEXT NOT NULL,
+     uuid TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     power_points INTEGER NOT NULL,
+     delivered_at INTEGER NOT NULL
+   );
+   CREATE INDEX delivered_by_user ON delivered_purchases (uuid);`,
 ];

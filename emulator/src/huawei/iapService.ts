@@ -1,0 +1,140 @@
+import { randomBytes } from 'node:crypto';
+import { pricingList } from '../ownBackend/pricing';
+import type { IapPurchase, IapPurchaseStore } from '../store/iapPurchases';
+import type { HuaweiIdService } from './idService';
+import { purchaseDataText } from './purchaseData';
+
+/** Result codes of the purchase service, as Huawei numbers them. */
+export const iapCodes = {
+  success: '0',
+  cancelled: '60000',
+  paramError: '60001',
+  notSignedIn: '60050',
+  productOwned: '60051',
+} as const;
+
+export interface Payer {
+  idToken?: unknown;
+  openId?: unknown;
+  unionId?: unknown;
+}
+
+/** What the service answers the app: a result code, or a platform error (as the IAP client raises it). */
+export type IapAnswer =
+  | { returnCode: string; errMsg?: string; [more: string]: unknown }
+  | { platformError: { code: string; message: string } };
+
+export type ForcedIapAnswer = { returnCode: string; errMsg?: string } | { platformError: string };
+
+const notSignedIn = (): IapAnswer => ({
+  platformError: { code: iapCodes.notSignedIn, message: 'Huawei ID is not signed in' },
+});
+
+const productOf = (productId: unknown) =>
+  typeof productId === 'string' ? pricingList.find((p) => p.productId === productId) : undefined;
+
+const newId = (bytes: number) => randomBytes(bytes).toString('hex');
+
+/**
+ * The test payment service: it sells the packs of the price list to a signed-in Huawei ID, keeps
+ * each payment as paid and unconsumed until the backend consumes it, and answers the backend's
+ * server-to-server questions about a purchase token.
+ */
+export class IapService {
+  private forced: ForcedIapAnswer | null = null;
+
+  constructor(
+    private readonly store: IapPurchaseStore,
+    private readonly huaweiId: HuaweiIdService,
+  ) {}
+
+  /** The next purchase intent answers this instead (control API); used once. */
+  forceNextAnswer(answer: ForcedIapAnswer | null): void {
+    this.forced = answer;
+  }
+
+  /** Before the payment sheet: the product's name and price, or why it cannot be bought. */
+  intent(payer: Payer, productId: unknown, developerPayload: unknown): IapAnswer {
+    const forced = this.takeForced();
+    if (forced) return forced;
+    const openId = this.payerId(payer);
+    if (!openId) return notSignedIn();
+    const product = productOf(productId);
+    if (!product || typeof developerPayload !== 'string') {
+      return { returnCode: iapCodes.paramError, errMsg: 'unknown productId or no developerPayload' };
+    }
+    if (this.store.ownedBy(openId).some((p) => p.productId === product.productId)) {
+      return { returnCode: iapCodes.productOwned, errMsg: 'the product is owned and not yet consumed' };
+    }
+    return {
+      returnCode: iapCodes.success,
+      productName: product.title,
+      price: product.nowPrice,
+      currency: 'CNY',
+    };
+  }
+
+  /** The user confirmed the payment: the purchase is recorded as paid, with its own ids. */
+  pay(payer: Payer, productId: unknown, developerPayload: unknown): IapAnswer {
+    const openId = this.payerId(payer);
+    if (!openId) return notSignedIn();
+    const product = productOf(productId);
+    if (!product || typeof developerPayload !== 'string' || developerPayload.length > 200) {
+      return { returnCode: iapCodes.paramError, errMsg: 'unknown productId or no developerPayload' };
+    }
+    const purchase: IapPurchase = {
+      purchaseToken: `${newId(24)}.1.${product.productId}`,
+      orderId: `${Date.now()}${newId(6)}`,
+      openId,
+      productId: product.productId,
+      productName: product.title,
+      price: product.nowPrice,
+      currency: 'CNY',
+      developerPayload,
+      purchaseTime: Date.now(),
+      purchaseState: 0,
+      consumptionState: 0,
+    };
+    this.store.add(purchase);
+    return { returnCode: iapCodes.success, inAppPurchaseData: purchaseDataText(purchase) };
+  }
+
+  /** Consumables of this Huawei ID that were paid and are not consumed yet. */
+  owned(payer: Payer): IapAnswer {
+    const openId = this.payerId(payer);
+    if (!openId) return notSignedIn();
+    return {
+      returnCode: iapCodes.success,
+      inAppPurchaseDataList: this.store.ownedBy(openId).map(purchaseDataText),
+    };
+  }
+
+  /** Server to server: the service's own record of a purchase token. */
+  verify(purchaseToken: string): IapPurchase | undefined {
+    return this.store.byToken(purchaseToken);
+  }
+
+  /** Server to server: the purchase was delivered; it is no longer owned. */
+  consume(purchaseToken: string): void {
+    this.store.consume(purchaseToken);
+  }
+
+  all(): IapPurchase[] {
+    return this.store.all();
+  }
+
+  private payerId(payer: Payer): string | undefined {
+    const check = this.huaweiId.check(payer.idToken, payer.openId, payer.unionId);
+    return check.status === 'ok' ? check.account.openId : undefined;
+  }
+
+  private takeForced(): IapAnswer | null {
+    const forced = this.forced;
+    this.forced = null;
+    if (!forced) return null;
+    if ('platformError' in forced) {
+      return { platformError: { code: forced.platformError, message: 'injected platform error' } };
+    }
+    return { errMsg: `injected answer ${forced.returnCode}`, ...forced };
+  }
+}

@@ -113,7 +113,7 @@ describe('a stored configuration that cannot be read', () => {
 });
 
 describe('the start-up work', () => {
-  it('runs configuration, native calls, analytics, the purchase check and the sign-in in order', async () => {
+  it('runs configuration, native calls, analytics, the purchase check, the sign-in and the redelivery in order', async () => {
     await t.control.seedUser('启动', 4);
     t.sheet.nickname = '启动';
     const analyticsStand = recordingAnalytics();
@@ -131,7 +131,7 @@ describe('the start-up work', () => {
     );
     expect(lines.mock.calls.filter((c) => String(c[0]).startsWith('call err : '))).toHaveLength(2);
     expect(analyticsStand.calls.map((c) => c.method)).toContain('setAnalyticsEnabled');
-    expect(iapStand.calls).toHaveLength(1);
+    expect(iapStand.calls.map((c) => c.method)).toEqual(['isEnvReady', 'obtainOwnedPurchases']);
   });
 
   it('reads the package information once', async () => {

@@ -66,14 +66,18 @@ export class AppHelper {
     GlobalProfile.notify();
   }
 
-  /** The start-up work after the privacy policy was agreed, one step after the other. */
+  /**
+   * The start-up work after the privacy policy was agreed, one step after the other; a signed-in
+   * user then gets any paid purchase that was never delivered.
+   */
   static async initApp(): Promise<void> {
     await AppHelper.loadAppconfig();
     await AppHelper.initHuaweiApp();
     await AppHelper.checkHuaweiAppUpdate();
     await HuaweiUtil.iniHMSAnalytics();
     await HuaweiUtil.checkIAPEnvironment();
-    await HuaweiUtil.signin();
+    // Points paid for but never delivered (the app closed after a payment, say) are owed from here.
+    if (await HuaweiUtil.signin()) await HuaweiUtil.redeliverOwnedPurchases();
   }
 
   /** Remote configuration (own backend command 5, through the file cache) into GlobalProfile.pricingList. */

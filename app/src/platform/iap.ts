@@ -1,40 +1,45 @@
 import { registerPlugin } from '@capacitor/core';
-import { log } from '../utils/log';
+import { toOwnedResult, toPurchaseResult } from './iapDecode';
+import type { Iap, PurchaseIntentReq } from './iapTypes';
+import { webIap } from './iapWeb';
 import { toPlatformError } from './platformError';
 import { platformPort } from './port';
 
-/** Huawei In-App Purchases, reduced to the environment check for now. */
-export interface Iap {
-  /** Rejects with PlatformError (e.g. code "ERR_CAN_NOT_LOG_IN") when the environment is not ready. */
-  isEnvReady(): Promise<unknown>;
-}
+export * from './iapTypes';
 
+/** Our own plugin on the Android side, over Huawei's IAP client; purchase data comes back as JSON text. */
 interface HuaweiIapPlugin {
   isEnvReady(): Promise<unknown>;
+  createPurchaseIntent(req: PurchaseIntentReq): Promise<unknown>;
+  obtainOwnedPurchases(req: { priceType: 0 }): Promise<unknown>;
 }
 
 const androidIap = (): Iap => {
   const plugin = registerPlugin<HuaweiIapPlugin>('HuaweiIap');
+  const call = async <T>(method: string, run: () => Promise<T>) => {
+    try {
+      return await run();
+    } catch (e) {
+      throw toPlatformError(e, method);
+    }
+  };
   return {
-    isEnvReady: async () => {
-      try {
-        return await plugin.isEnvReady();
-      } catch (e) {
-        throw toPlatformError(e, 'isEnvReady');
-      }
-    },
+    isEnvReady: () => call('isEnvReady', () => plugin.isEnvReady()),
+    createPurchaseIntent: async (req) =>
+      toPurchaseResult(await call('createPurchaseIntent', () => plugin.createPurchaseIntent(req))),
+    obtainOwnedPurchases: async (req) =>
+      toOwnedResult(await call('obtainOwnedPurchases', () => plugin.obtainOwnedPurchases(req))),
   };
 };
 
-// Off Android there is no purchase environment to check: it answers "ready".
-const webIap = (): Iap => ({
-  isEnvReady: async () => {
-    log('IAP stand-in: isEnvReady');
-    return { returnCode: 0 };
-  },
-});
+const port = platformPort<Iap>(androidIap, () => webIap());
 
-const port = platformPort<Iap>(androidIap, webIap);
+export const iap: Iap = {
+  isEnvReady: () => port.current.isEnvReady(),
+  createPurchaseIntent: (req) => port.current.createPurchaseIntent(req),
+  obtainOwnedPurchases: (req) => port.current.obtainOwnedPurchases(req),
+};
 
-export const iap: Iap = { isEnvReady: () => port.current.isEnvReady() };
-export const setIapForTest = port.setForTest;
+/** Swaps the purchase service; calls a test leaves out go to the browser stand-in. */
+export const setIapForTest = (impl: Partial<Iap> | undefined): void =>
+  port.setForTest(impl && { ...webIap(), ...impl });

@@ -8,6 +8,17 @@ export interface RequestLogEntry {
   at: number | string;
 }
 
+export interface PaymentRecord {
+  orderId: string;
+  openId: string;
+  productId: string;
+  price: number;
+  developerPayload: string;
+  purchaseState: number;
+  consumptionState: number;
+  delivered: boolean;
+}
+
 export interface EmulatorControl {
   reset(): Promise<void>;
   seedUser(
@@ -18,12 +29,16 @@ export interface EmulatorControl {
   nextOutcome(outcome: { code: number | null; urls?: string[]; iwaiting?: number }): Promise<void>;
   fault(rule: {
     target: string;
-    kind: 'delay' | 'httpError' | 'malformed';
+    kind: 'delay' | 'httpError' | 'malformed' | 'lostReply';
     ms?: number;
     status?: number;
     times?: number;
   }): Promise<void>;
   settings(partial: Record<string, number>): Promise<void>;
+  /** The next purchase intent of the test payment service answers this. */
+  iapNextAnswer(answer: { returnCode: string; errMsg?: string } | { platformError: string }): Promise<void>;
+  /** The test payment service's ledger, with the backend's credit of each purchase. */
+  purchases(): Promise<PaymentRecord[]>;
   requests(): Promise<RequestLogEntry[]>;
   /** Targets of the logged requests, in order ("own:5", "fn:2", ...). */
   targets(): Promise<string[]>;
@@ -52,6 +67,8 @@ export function emulatorControl(url: string): EmulatorControl {
     nextOutcome: (outcome) => call('POST', 'next-outcome', outcome),
     fault: (rule) => call('POST', 'faults', rule),
     settings: (partial) => call('PATCH', 'settings', partial),
+    iapNextAnswer: (answer) => call('POST', 'iap/next-answer', answer),
+    purchases: () => call('GET', 'purchases'),
     requests: () => call('GET', 'requests'),
     targets: async () => (await control.requests()).map((r) => r.target),
     clearRequests: () => call('DELETE', 'requests'),

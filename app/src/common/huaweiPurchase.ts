@@ -1,0 +1,73 @@
+import { z } from 'zod/mini';
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { type InAppPurchaseData, iap, iapReturnCodes, purchaseDataJson } from '../platform/iap';
+import { PlatformError } from '../platform/platformError';
+import { log } from '../utils/log';
+import { MeError } from './MeError';
+
+const innerReply = z.looseObject({ code: z.unknown(), data: z.optional(z.unknown()) });
+const orderPayload = z.looseObject({ orderid: z.string() });
+
+/** Command 202: the backend's order id for one pack, or "" on any failure. */
+export async function createHuaweiOrder(productId: string): Promise<string> {
+  try {
+    const reply = await CloudBaseUtils.callFunction({ cmd: 202, skuId: productId, extraInfo: '' });
+    log(' createHuaweiOrder reply: ', reply.code, reply.data);
+    const inner = innerReply.safeParse(reply.data);
+    if (reply.code !== undefined || !inner.success || inner.data.code !== 0 || inner.data.data == null)
+      return '';
+    return orderPayload.parse(inner.data.data).orderid;
+  } catch (e) {
+    log(' createHuaweiOrder err : ', String(e));
+    return '';
+  }
+}
+
+/**
+ * Command 200: the backend verifies the purchase with the payment service and credits its points.
+ * Only code 0 is a delivery; any other answer is a refusal, and no answer at all is outOfService.
+ */
+export async function verifyAndDeliverProducts(purchaseData: InAppPurchaseData): Promise<MeError> {
+  try {
+    const reply = await CloudBaseUtils.callFunction({
+      cmd: 200,
+      inAppPurchaseData: purchaseDataJson(purchaseData),
+    });
+    const inner = innerReply.safeParse(reply.data);
+    log(' verifyAndDeliverProducts reply: ', reply.code, inner.success ? inner.data.code : reply.data);
+    if (reply.code !== undefined || reply.data == null) return MeError.outOfService;
+    return inner.success && inner.data.code === 0 ? MeError.success : MeError.productDeliveredFail;
+  } catch (e) {
+    log(' verifyAndDeliverProducts err : ', String(e));
+    return MeError.outOfService;
+  }
+}
+
+/** Pays for an ordered pack in the Huawei purchase dialog, then has the backend deliver it. */
+export async function buyProduct(productId: string, orderId: string): Promise<MeError> {
+  let result: Awaited<ReturnType<typeof iap.createPurchaseIntent>>;
+  try {
+    result = await iap.createPurchaseIntent({
+      priceType: 0,
+      productId,
+      developerPayload: orderId,
+      signatureAlgorithm: 'SHA256WithRSA/PSS',
+    });
+  } catch (e) {
+    if (!(e instanceof PlatformError)) throw e;
+    log(e.code === iapReturnCodes.notSignedIn ? 'Huawei ID is not signed in.' : e.toString());
+    return MeError.error;
+  }
+  if (result.returnCode === iapReturnCodes.success) {
+    log('buyProduct success');
+    if (!result.inAppPurchaseData) {
+      // Paid, but nothing to deliver with: the redelivery of owned purchases picks it up later.
+      log('buyProduct: the purchase service gave no purchase data');
+      return MeError.error;
+    }
+    return verifyAndDeliverProducts(result.inAppPurchaseData);
+  }
+  if (result.returnCode === iapReturnCodes.cancelled) return MeError.orderUserCancel;
+  log(result.errMsg ?? JSON.stringify(result));
+  return MeError.error;
+}

@@ -1,0 +1,18 @@
+import { screen, waitFor } from '@testing-library/dom';
+import userEvent from '@testing-library/user-event';
+import { expect, it } from 'vitest';
+import { showHuaweiPaySheet } from './huaweiPaySheet';
+
+it.each([
+  ['确认支付', true],
+  ['取消支付', false],
+])('shows the pack and its amount, and "%s" answers %s', async (button, confirmed) => {
+  const user = userEvent.setup();
+  const answer = showHuaweiPaySheet({ title: '30电量', amount: '￥15.9' });
+  const sheet = screen.getByRole('dialog', { name: '华为支付' });
+  expect(sheet.textContent).toContain('30电量');
+  expect(sheet.textContent).toContain('￥15.9');
+  await user.click(screen.getByRole('button', { name: button }));
+  expect(await answer).toBe(confirmed);
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+});

@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   console.log(`Cloud function:     ${u}/v1/functions/qorvi_app_backend_api`);
   console.log(`Asset bucket:       ${u}/bucket/`);
   console.log(`Test Huawei ID:     ${u}/huawei/id/authorize`);
+  console.log(`Test payment:       ${u}/huawei/iap/`);
   if (options.testMode) console.log(`Control API:        ${u}/__emulator/`);
   console.log(`Data dir:           ${emulator.dataDir}`);
 

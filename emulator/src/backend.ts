@@ -9,6 +9,7 @@ import { TicketService } from './gateway/tickets';
 import { TokenService } from './gateway/tokens';
 import { IapService } from './huawei/iapService';
 import { HuaweiIdService } from './huawei/idService';
+import { PriceList } from './ownBackend/pricing';
 import { Painter } from './painter/painter';
 import { PaintPool } from './painter/paintPool';
 import { loadOrCreateKeys } from './security/keys';
@@ -40,6 +41,8 @@ export interface Backend {
   /** the test payment service */
   iap: IapService;
   orders: OrderStore;
+  /** the packs on sale (commands 5 and 6, 202, the payment service) */
+  pricing: PriceList;
   tickets: TicketService;
   tokens: TokenService;
   painter: Painter;
@@ -69,6 +72,7 @@ export function createBackend(opts: {
   const paintPool = new PaintPool(opts.settings.value.painterWorkers);
   opts.settings.onChange((s) => paintPool.resize(s.painterWorkers));
   const worksDir = join(opts.dataDir, 'works');
+  const pricing = new PriceList();
   const huaweiId = new HuaweiIdService(keys.huaweiId, (openId) => publicUrl(`bucket/avatars/${openId}.png`));
   return {
     ...opts,
@@ -80,8 +84,9 @@ export function createBackend(opts: {
     tasks,
     works: new WorkStore(db),
     huaweiId,
-    iap: new IapService(new IapPurchaseStore(db), huaweiId),
+    iap: new IapService(new IapPurchaseStore(db), huaweiId, pricing),
     orders: new OrderStore(db),
+    pricing,
     tickets: new TicketService(keys.ticket, new UsedTicketStore(db)),
     tokens: new TokenService(keys.token, new SessionStore(db), opts.settings, opts.dev.cloudbaseEnv),
     painter: new Painter(tasks, users, opts.settings, worksDir, paintPool),

@@ -57,6 +57,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     b.nextOutcome.clear();
     b.feedOverride.clear();
     b.iap.forceNextAnswer(null);
+    b.pricing.reset();
     b.requestLog.clear();
     b.settings.reset();
     onReset();
@@ -111,6 +112,13 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     const fault = parse(faultSchema, body(request), reply);
     if (!fault) return reply;
     b.faults.add(fault);
+    return { ok: true };
+  });
+
+  app.post('/__emulator/pricing', async (request, reply) => {
+    const list = parse(z.array(z.record(z.string(), z.unknown())), body(request), reply);
+    if (!list) return reply;
+    b.pricing.set(list);
     return { ok: true };
   });
 

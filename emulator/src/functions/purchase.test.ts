@@ -42,6 +42,26 @@ describe('command 202', () => {
   });
 });
 
+describe('the price list', () => {
+  it('serves what the control API sets, as given, and sells only its well-formed packs', async () => {
+    const a = await buyer('价目');
+    const packs = [
+      { productId: 'solo', title: '5电量', powerPoints: 5, nowPrice: 100, oriPrice: 200, selected: true },
+      { productId: 'broken', title: '坏', nowPrice: 100 },
+    ];
+    await control(base(), 'pricing', packs);
+    const token = (await import('../config/devEnv')).loadDevValues().ownBackendToken;
+    expect((await http(base(), `/pub/qorvi_app_pub_api?cmd=6&token=${token}`)).json).toEqual({
+      code: 0,
+      data: packs,
+    });
+    expect((await a.fn({ cmd: 202, skuId: 'solo', extraInfo: '' })).json.code).toBe(0);
+    expect((await a.fn({ cmd: 202, skuId: 'broken', extraInfo: '' })).json.code).toBe(1402);
+    expect((await a.fn({ cmd: 202, skuId: 'qorvi_points_10', extraInfo: '' })).json.code).toBe(1402);
+    await control(base(), 'reset', {});
+  });
+});
+
 describe('the test payment service', () => {
   it('answers a payment with the purchase data: the 50 keys in order, paid and not consumed', async () => {
     const a = await buyer('付款');

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import type { Backend } from '../backend';
-import { pricingList } from '../ownBackend/pricing';
 import { ensureUser } from './accounts';
 import { type FunctionAnswer, refuse } from './answer';
 
@@ -14,8 +13,8 @@ export const purchaseCodes = {
 
 /** Command 202: an order for one pack, tied to the caller; its id goes into the payment as developerPayload. */
 export function createOrder(b: Backend, uuid: string, body: Record<string, unknown>): FunctionAnswer {
-  const product = pricingList.find((p) => p.productId === body.skuId);
-  if (typeof body.skuId !== 'string' || !product) {
+  const product = b.pricing.pack(body.skuId);
+  if (!product) {
     return refuse(purchaseCodes.unknownProduct, `未知的商品 skuId: ${JSON.stringify(body.skuId ?? null)}`);
   }
   const orderId = `QO${Date.now()}${randomBytes(6).toString('hex')}`;

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { pricingList } from '../ownBackend/pricing';
+import type { PriceList } from '../ownBackend/pricing';
 import type { IapPurchase, IapPurchaseStore } from '../store/iapPurchases';
 import type { HuaweiIdService } from './idService';
 import { purchaseDataText } from './purchaseData';
@@ -30,9 +30,6 @@ const notSignedIn = (): IapAnswer => ({
   platformError: { code: iapCodes.notSignedIn, message: 'Huawei ID is not signed in' },
 });
 
-const productOf = (productId: unknown) =>
-  typeof productId === 'string' ? pricingList.find((p) => p.productId === productId) : undefined;
-
 const newId = (bytes: number) => randomBytes(bytes).toString('hex');
 
 /**
@@ -46,6 +43,7 @@ export class IapService {
   constructor(
     private readonly store: IapPurchaseStore,
     private readonly huaweiId: HuaweiIdService,
+    private readonly pricing: PriceList,
   ) {}
 
   /** The next purchase intent answers this instead (control API); used once. */
@@ -59,7 +57,7 @@ export class IapService {
     if (forced) return forced;
     const openId = this.payerId(payer);
     if (!openId) return notSignedIn();
-    const product = productOf(productId);
+    const product = this.pricing.pack(productId);
     if (!product || typeof developerPayload !== 'string') {
       return { returnCode: iapCodes.paramError, errMsg: 'unknown productId or no developerPayload' };
     }
@@ -78,7 +76,7 @@ export class IapService {
   pay(payer: Payer, productId: unknown, developerPayload: unknown): IapAnswer {
     const openId = this.payerId(payer);
     if (!openId) return notSignedIn();
-    const product = productOf(productId);
+    const product = this.pricing.pack(productId);
     if (!product || typeof developerPayload !== 'string' || developerPayload.length > 200) {
       return { returnCode: iapCodes.paramError, errMsg: 'unknown productId or no developerPayload' };
     }

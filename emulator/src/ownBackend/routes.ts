@@ -5,7 +5,6 @@ import { ownBackendPath } from '../http/targets';
 import { customUserIdFor } from '../rules/userIds';
 import { constantTimeEqual } from '../security/jwt';
 import { ownCodes, ownRefusal } from './codes';
-import { pricingList } from './pricing';
 
 /** The app's own HTTP backend: configuration (5), price list (6) by GET, login ticket (7) by POST. */
 export function registerOwnBackend(app: FastifyInstance, b: Backend): void {
@@ -18,6 +17,7 @@ export function registerOwnBackend(app: FastifyInstance, b: Backend): void {
     if (cmd === '7') return ownRefusal(ownCodes.unknownCommand, '命令 7 需用 POST 发送');
     if (cmd !== '5' && cmd !== '6') return ownRefusal(ownCodes.unknownCommand, `cmd=${String(cmd ?? '')}`);
     reply.header('Cache-Control', `max-age=${b.settings.value.configMaxAgeSeconds}`);
+    const pricingList = b.pricing.current;
     return cmd === '5' ? { code: 0, data: { pricingList } } : { code: 0, data: pricingList };
   });
 

@@ -37,6 +37,8 @@ export interface EmulatorControl {
   settings(partial: Record<string, number>): Promise<void>;
   /** The next purchase intent of the test payment service answers this. */
   iapNextAnswer(answer: { returnCode: string; errMsg?: string } | { platformError: string }): Promise<void>;
+  /** The price list commands 5 and 6 serve (and the packs on sale). */
+  pricing(list: Record<string, unknown>[]): Promise<void>;
   /** The test payment service's ledger, with the backend's credit of each purchase. */
   purchases(): Promise<PaymentRecord[]>;
   requests(): Promise<RequestLogEntry[]>;
@@ -69,6 +71,7 @@ export function emulatorControl(url: string): EmulatorControl {
     settings: (partial) => call('PATCH', 'settings', partial),
     iapNextAnswer: (answer) => call('POST', 'iap/next-answer', answer),
     purchases: () => call('GET', 'purchases'),
+    pricing: (list) => call('POST', 'pricing', list),
     requests: () => call('GET', 'requests'),
     targets: async () => (await control.requests()).map((r) => r.target),
     clearRequests: () => call('DELETE', 'requests'),

@@ -1,0 +1,204 @@
+// @vitest-environment node
+import '../cloudbase/testing/nodeBrowserGlobals';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { PaymentAnswerer } from '../cloudbase/testing/paymentAnswerer';
+import { withTestEmulator } from '../cloudbase/testing/testEmulator';
+import { GlobalProfile } from '../common/GlobalProfile';
+import { setIapForTest } from '../platform/iap';
+import { webIap } from '../platform/iapWeb';
+import { BuyServiceState } from './BuyServiceState';
+import { buyProducts, type PurchaseUi, purchaseTexts } from './buyProducts';
+
+const t = withTestEmulator();
+let payment: PaymentAnswerer;
+
+beforeEach(() => {
+  payment = new PaymentAnswerer();
+  setIapForTest(webIap(payment.ask));
+});
+afterEach(() => {
+  setIapForTest(undefined);
+  vi.restoreAllMocks();
+});
+
+const pack = (productId: string, powerPoints: number, selected = false) => ({
+  productId,
+  title: `${powerPoints}电量`,
+  powerPoints,
+  nowPrice: powerPoints * 50,
+  oriPrice: powerPoints * 100,
+  selected,
+});
+const threePacks = (selected: number) =>
+  [0, 1, 2].map((i) => pack(`p${i}`, [10, 30, 100][i] as number, i === selected));
+
+/** The app around the screen, as the purchase sequence sees it: every step in order. */
+function recordingUi(shown = true): PurchaseUi & { events: string[] } {
+  const events: string[] = [];
+  return {
+    events,
+    toast: (text) => events.push(`toast ${text}`),
+    openLogin: () => events.push('open login'),
+    openAccountTab: () => events.push('open account tab'),
+    showOverlay: (text) => events.push(`overlay ${text}`),
+    hideOverlay: () => events.push('hide overlay'),
+    isShown: () => shown,
+  };
+}
+
+async function openScreen(list: Record<string, unknown>[] | null) {
+  if (list) await t.control.pricing(list);
+  else await t.control.fault({ target: 'own:6', kind: 'httpError', status: 503 });
+  const state = new BuyServiceState();
+  await state._loadPricings();
+  return state;
+}
+
+const selectedFlags = (state: BuyServiceState) => state.pricingList.map((p) => p.selected);
+
+describe('the pack bought is the pack drawn selected', () => {
+  it.each([
+    ['three packs, the middle one marked', threePacks(1), [false, true, false], 30],
+    ['three packs, the first one marked', threePacks(0), [true, false, false], 10],
+    ['three packs, none marked', threePacks(-1), [false, true, false], 30],
+    ['a single pack', [pack('solo', 5)], [true], 5],
+  ])('%s', async (_, list, drawn, bought) => {
+    const { uuid } = await t.signIn(`选中${bought}${drawn.length}`, 0);
+    const state = await openScreen(list);
+    expect(selectedFlags(state)).toEqual(drawn);
+    const ui = recordingUi();
+    await buyProducts(state, ui);
+    expect(ui.events).toContain(`toast ${purchaseTexts.thanks}`);
+    expect((await t.control.user(uuid)).powerPoints).toBe(bought);
+    expect(GlobalProfile.userPoints).toBe(bought);
+  });
+
+  it('a tap moves the frame and the purchase together', async () => {
+    const { uuid } = await t.signIn('点选', 0);
+    const state = await openScreen(threePacks(1));
+    state.selectPack(2, true);
+    expect([selectedFlags(state), state.pricingIndex]).toEqual([[false, false, true], 2]);
+    state.selectPack(2, false);
+    expect(selectedFlags(state)).toEqual([false, false, true]);
+    await buyProducts(state, recordingUi());
+    expect((await t.control.user(uuid)).powerPoints).toBe(100);
+  });
+});
+
+describe('the purchase sequence', () => {
+  it('a successful purchase: overlay, the new balance, thanks, the account tab, then the overlay goes', async () => {
+    await t.signIn('顺序', 1);
+    const state = await openScreen(threePacks(1));
+    const ui = recordingUi();
+    await buyProducts(state, ui);
+    expect(ui.events).toEqual([
+      `overlay ${purchaseTexts.purchasing}`,
+      `toast ${purchaseTexts.thanks}`,
+      'open account tab',
+      'hide overlay',
+    ]);
+    expect([GlobalProfile.userPoints, state.isPurchasing]).toEqual([31, false]);
+  });
+
+  it('not signed in: the toast and the login screen, nothing else', async () => {
+    const state = await openScreen(threePacks(1));
+    const ui = recordingUi();
+    await buyProducts(state, ui);
+    expect(ui.events).toEqual([`toast ${purchaseTexts.notSignedIn}`, 'open login']);
+  });
+
+  it('two quick taps start one purchase', async () => {
+    await t.signIn('连点', 0);
+    const state = await openScreen(threePacks(1));
+    await t.control.clearRequests();
+    const ui = recordingUi();
+    await Promise.all([buyProducts(state, ui), buyProducts(state, ui)]);
+    expect((await t.control.targets()).filter((x) => x === 'fn:202')).toHaveLength(1);
+    expect(ui.events.filter((e) => e.startsWith('toast'))).toEqual([`toast ${purchaseTexts.thanks}`]);
+  });
+
+  it('a screen that has gone opens no account tab', async () => {
+    await t.signIn('离开', 0);
+    const ui = recordingUi(false);
+    await buyProducts(await openScreen(threePacks(1)), ui);
+    expect(ui.events).not.toContain('open account tab');
+  });
+
+  const deliveryAnswer = (code: number) => {
+    const real = CloudBaseUtils.callFunction.bind(CloudBaseUtils);
+    vi.spyOn(CloudBaseUtils, 'callFunction').mockImplementation(async (map) =>
+      map.cmd === 200 ? { data: { code } } : real(map),
+    );
+  };
+
+  // [situation, arrange, toast, whether the account tab opens]
+  const failures: [string, () => Promise<unknown> | void, string, boolean][] = [
+    ['an empty product id', () => t.control.pricing([pack('', 10, true)]), purchaseTexts.badProductId, false],
+    [
+      'order creation failed',
+      () => t.control.fault({ target: 'fn:202', kind: 'httpError' }),
+      purchaseTexts.failed,
+      false,
+    ],
+    ['delivery answered 1404', () => deliveryAnswer(1404), purchaseTexts.deliveryFailed, true],
+    ['delivery answered 1 (not a delivery)', () => deliveryAnswer(1), purchaseTexts.deliveryFailed, true],
+    [
+      'the payment cancelled',
+      () => {
+        payment.cancelNext = true;
+      },
+      purchaseTexts.notBought,
+      true,
+    ],
+    ['an IAP error', () => t.control.iapNextAnswer({ returnCode: '60005' }), purchaseTexts.notBought, true],
+    [
+      'no Huawei ID signed in',
+      () => t.control.iapNextAnswer({ platformError: '60050' }),
+      purchaseTexts.notBought,
+      true,
+    ],
+    [
+      'the delivery call failed',
+      () => t.control.fault({ target: 'fn:200', kind: 'httpError' }),
+      purchaseTexts.notBought,
+      true,
+    ],
+  ];
+
+  it.each(failures)('%s: one toast, then the overlay goes', async (name, arrange, toast, opensAccount) => {
+    await t.signIn(`失败${name}`.slice(0, 40), 0);
+    await t.control.pricing(threePacks(1));
+    await arrange();
+    const state = new BuyServiceState();
+    await state._loadPricings();
+    const ui = recordingUi();
+    await buyProducts(state, ui);
+    expect(ui.events).toEqual([
+      `overlay ${purchaseTexts.purchasing}`,
+      `toast ${toast}`,
+      ...(opensAccount ? ['open account tab'] : []),
+      'hide overlay',
+    ]);
+    expect(state.isPurchasing).toBe(false);
+  });
+
+  it.each([
+    ['the price list failed to load', null],
+    [
+      'an entry without powerPoints',
+      [{ productId: 'p', title: 'x', nowPrice: 1, oriPrice: 2, selected: true }],
+    ],
+  ])('%s: the overlay goes first, then "购买失败"', async (_, list) => {
+    await t.signIn(`异常${list ? 1 : 0}`, 0);
+    const state = await openScreen(list);
+    const ui = recordingUi();
+    await buyProducts(state, ui);
+    expect(ui.events).toEqual([
+      `overlay ${purchaseTexts.purchasing}`,
+      'hide overlay',
+      `toast ${purchaseTexts.failed}`,
+    ]);
+    expect(state.isPurchasing).toBe(false);
+  });
+});

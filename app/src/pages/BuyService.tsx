@@ -1,7 +1,8 @@
+import { BuyServiceScreen } from '../purchase/BuyServiceScreen';
 import { routeNames } from '../routes';
 
-/** Placeholder until this screen is built. */
+/** Buying power points: the packs, the advertised features, and the purchase through Huawei IAP. */
 export function BuyServicePage() {
-  return <div style={{ padding: 24 }}>BuyServicePage</div>;
+  return <BuyServiceScreen />;
 }
 BuyServicePage.id = routeNames.buyService;

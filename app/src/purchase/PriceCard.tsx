@@ -1,0 +1,33 @@
+import { formatYuan } from '../utils/yuan';
+import { FitText } from './FitText';
+import type { PriceEntry } from './loadPricings';
+
+const yuan = (value: unknown) => (typeof value === 'number' ? formatYuan(value) : '--');
+
+interface PriceCardProps {
+  entry: PriceEntry;
+  onSelect: (selected: boolean) => void;
+}
+
+/** One point pack: its name with the lightning, the price, the former price and the offer band. */
+export function PriceCard({ entry, onSelect }: PriceCardProps) {
+  const selected = entry.selected === true;
+  const title = typeof entry.title === 'string' ? entry.title : '';
+  return (
+    <button
+      type="button"
+      className={`price-card${selected ? ' price-card--selected' : ''}`}
+      aria-pressed={selected}
+      onClick={() => onSelect(!selected)}
+    >
+      <FitText className="price-card__title">
+        {title}
+        <img className="price-card__flash" src="./assets/icon/flash.svg" alt="" />
+      </FitText>
+      <span className="price-card__price">￥{yuan(entry.nowPrice)}</span>
+      <span className="price-card__original">原价￥{yuan(entry.oriPrice)}</span>
+      <span className="price-card__band">-限时折扣-</span>
+      {selected && <img className="price-card__mark" src="./assets/icon/price-selected.svg" alt="已选择" />}
+    </button>
+  );
+}

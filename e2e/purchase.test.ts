@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, describePicture, signedInPhone } from './createSupport';
+import { useJourney } from './support/journey';
+
+// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the picture the README shows.
+const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
+const journey = useJourney();
+
+const userPoints = async (uuid: string) =>
+  (
+    (await (await fetch(`${journey.emulator.url}/__emulator/users/${uuid}`)).json()) as {
+      powerPoints: number;
+    }
+  ).powerPoints;
+
+/** A signed-in user without points, sent to the purchase screen by the create tab. */
+async function purchaseScreen(nickname: string): Promise<{ page: Page; uuid: string }> {
+  const { uuid } = (await (await control(journey.emulator).user(nickname, 0)).json()) as { uuid: string };
+  const page = await signedInPhone(journey.browser, journey.emulator.url, nickname);
+  await describePicture(page, '月光下的猫');
+  await page.getByRole('button', { name: '创作作品' }).click();
+  await page.getByText('电量不足，请先购买。').waitFor();
+  const screen = page.locator('[data-route="/SCREEN_BUY_SERVICE"]');
+  await screen.getByRole('button', { name: /30电量/ }).waitFor();
+  return { page, uuid };
+}
+
+const screenOf = (page: Page) => page.locator('[data-route="/SCREEN_BUY_SERVICE"]');
+const fault = (body: Record<string, unknown>) =>
+  fetch(`${journey.emulator.url}/__emulator/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('buying power points', () => {
+  it('the selected pack is framed; another is tapped, paid in the sheet, and its points arrive', async () => {
+    const { page, uuid } = await purchaseScreen('买电量的人');
+    const screen = screenOf(page);
+    const cards = screen.getByRole('button', { pressed: true });
+    expect(await cards.count()).toBe(1);
+    expect(await cards.textContent()).toContain('30电量');
+    expect(await screen.getByText('￥15.9').count()).toBe(1);
+    expect(await screen.getByText('原价￥10.0').count()).toBe(1);
+    await page.getByText('电量不足，请先购买。').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.screenshot({ path: `${shots}/buy-service.png` });
+
+    await screen.getByRole('button', { name: /100电量/ }).click();
+    expect(await screen.getByRole('button', { pressed: true }).textContent()).toContain('100电量');
+    await screen.getByRole('button', { name: '立即购买  >' }).click();
+    const sheet = page.getByRole('dialog', { name: '华为支付' });
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain('100电量');
+    expect(await sheet.getByText('￥45.0').count()).toBe(1);
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('感谢购买，已完成支付。').waitFor();
+    await page.getByRole('button', { name: '我的' }).waitFor();
+    expect(await page.getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');
+    expect(await userPoints(uuid)).toBe(100);
+    await page.context().close();
+  });
+
+  it('a cancelled payment says so and lands on the account tab with nothing bought', async () => {
+    const { page, uuid } = await purchaseScreen('取消的人');
+    await screenOf(page).getByRole('button', { name: '立即购买  >' }).click();
+    await page.getByRole('dialog', { name: '华为支付' }).getByRole('button', { name: '取消支付' }).click();
+    await page.getByText('抱歉，商品购买失败，请稍后再试。').waitFor();
+    expect(await page.getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');
+    expect(await userPoints(uuid)).toBe(0);
+    await page.context().close();
+  });
+
+  it('a paid pack whose delivery was lost arrives once after a restart of the app', async () => {
+    const { page, uuid } = await purchaseScreen('掉单的人');
+    await fault({ target: 'fn:200', kind: 'httpError' });
+    await screenOf(page).getByRole('button', { name: '立即购买  >' }).click();
+    await page.getByRole('dialog', { name: '华为支付' }).getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('抱歉，商品购买失败，请稍后再试。').waitFor();
+    expect(await userPoints(uuid)).toBe(0);
+
+    await page.reload();
+    await page.getByText('已补发购买的电量').waitFor({ timeout: 15_000 });
+    expect(await userPoints(uuid)).toBe(30);
+    await page.reload();
+    await page.getByRole('button', { name: '首页' }).waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('已补发购买的电量').count()).toBe(0);
+    expect(await userPoints(uuid)).toBe(30);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalProfile } from '../common/GlobalProfile';
+import { HuaweiUtil } from '../common/HuaweiUtil';
+import { MeError } from '../common/MeError';
+import { UserUtils } from '../common/UserUtils';
+import { screenStack } from '../navigation';
+import { renderStack, resetNavigationForTest } from '../navigation/testSupport';
+import { BuyServicePage } from '../pages/BuyService';
+import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
+import { MyToast } from '../widgets/MyToast';
+
+/** The price list as the file cache serves it; undefined = unreachable. */
+function servePriceList(data: unknown[] | undefined): void {
+  const body = JSON.stringify({ code: 0, data });
+  const cache: FileCache = {
+    async getSingleFile(url): Promise<CachedFile> {
+      if (data === undefined || !url.includes('cmd=6')) throw new FileCacheError('unreachable');
+      return {
+        url,
+        contentType: 'application/json',
+        text: async () => body,
+        blob: async () => new Blob([body]),
+        arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+      };
+    },
+    emptyCache: async () => {},
+  };
+  setFileCacheForTest(cache);
+}
+
+const pack = (productId: string, title: string, nowPrice: number, oriPrice: number, selected = false) => ({
+  productId,
+  title,
+  powerPoints: 10,
+  nowPrice,
+  oriPrice,
+  selected,
+});
+const threePacks = [
+  pack('a', '10电量', 600, 1000),
+  pack('b', '30电量', 1590, 2990, true),
+  pack('c', '100电量', 4500, 9900),
+];
+
+const Placeholder = () => <p>other screen</p>;
+let toast: ReturnType<typeof vi.spyOn<typeof MyToast, 'ShowToast'>>;
+
+async function openScreen() {
+  renderStack(
+    { '/SCREEN_BUY_SERVICE': BuyServicePage, '/SCREEN_HOME': Placeholder, '/SCREEN_LOGIN': Placeholder },
+    '/SCREEN_BUY_SERVICE',
+  );
+  await act(async () => {});
+}
+
+const framed = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
+const buyButton = () => screen.getByRole('button', { name: /^立即购买\s+>$/ });
+
+beforeEach(() => {
+  toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
+  vi.spyOn(HuaweiUtil, 'redeliverOwnedPurchases').mockResolvedValue(0);
+});
+afterEach(() => {
+  resetNavigationForTest();
+  GlobalProfile.resetForTest();
+  setFileCacheForTest(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('the purchase screen', () => {
+  it('draws the packs with prices in yuan, the marked one framed, and the eight features in order', async () => {
+    servePriceList(threePacks);
+    await openScreen();
+    expect(framed()).toEqual([expect.stringContaining('30电量')]);
+    const first = screen.getByRole('button', { name: /10电量/ });
+    expect(within(first).getByText('￥6.0')).toBeTruthy();
+    expect(within(first).getByText('原价￥10.0')).toBeTruthy();
+    expect(within(first).getByText('-限时折扣-')).toBeTruthy();
+    expect(screen.getByText('￥15.9')).toBeTruthy();
+    const features = [
+      '更丰富的输入',
+      '生成无限制',
+      '解锁艺术风格',
+      '解锁艺术家',
+      '创作专属通道',
+      '更高的画质',
+      '更多的提示',
+      '无水印下载',
+    ];
+    const shown = features.map((text) => screen.getByText(text));
+    for (let i = 1; i < shown.length; i++) {
+      expect(shown[i - 1]?.compareDocumentPosition(shown[i] as Node)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    }
+    expect(buyButton().textContent).toBe('立即购买  >');
+  });
+
+  it('a tap frames the tapped pack only', async () => {
+    servePriceList(threePacks);
+    await openScreen();
+    fireEvent.click(screen.getByRole('button', { name: /100电量/ }));
+    expect(framed()).toEqual([expect.stringContaining('100电量')]);
+    fireEvent.click(screen.getByRole('button', { name: /100电量/ }));
+    expect(framed()).toEqual([expect.stringContaining('100电量')]);
+  });
+
+  it('shows the error box when the price list cannot be had, and the rest stays usable', async () => {
+    servePriceList(undefined);
+    await openScreen();
+    expect(screen.getByText('拿不到价格列表，请稍后再试。')).toBeTruthy();
+    fireEvent.click(buyButton());
+    expect(toast).toHaveBeenCalledWith('请先登录，再进行购买。');
+    expect(screenStack.top()?.name).toBe('/SCREEN_LOGIN');
+  });
+
+  it('buys the framed pack under the overlay, then opens the account tab of a new home shell', async () => {
+    servePriceList(threePacks);
+    GlobalProfile.hasLogin = true;
+    vi.spyOn(HuaweiUtil, 'createHuaweiOrder').mockResolvedValue('QO1');
+    let pay: (outcome: MeError) => void = () => {};
+    const bought = vi
+      .spyOn(HuaweiUtil, 'buyProduct')
+      .mockImplementation(() => new Promise((resolve) => (pay = resolve)));
+    vi.spyOn(UserUtils, 'getCurrentUserInfo').mockResolvedValue(MeError.success);
+    await openScreen();
+    fireEvent.click(buyButton());
+    fireEvent.click(buyButton());
+    await act(async () => {});
+    expect(screen.getByText('正在购买，请勿退出...')).toBeTruthy();
+    await act(async () => pay(MeError.success));
+    expect(bought.mock.calls).toEqual([['b', 'QO1']]);
+    expect(toast.mock.calls).toEqual([['感谢购买，已完成支付。']]);
+    expect([screenStack.top()?.name, screenStack.top()?.args]).toEqual([
+      '/SCREEN_HOME',
+      { showPage: '/SCREEN_ACCOUNT' },
+    ]);
+    expect(screen.queryByText('正在购买，请勿退出...')).toBeNull();
+  });
+
+  it('each opening redelivers paid purchases and says so when points arrived', async () => {
+    servePriceList(threePacks);
+    vi.spyOn(HuaweiUtil, 'redeliverOwnedPurchases').mockResolvedValue(1);
+    await openScreen();
+    expect(toast).toHaveBeenCalledWith('已补发购买的电量');
+  });
+});

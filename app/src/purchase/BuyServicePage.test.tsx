@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { HuaweiUtil } from '../common/HuaweiUtil';
 import { MeError } from '../common/MeError';
@@ -44,7 +44,7 @@ const threePacks = [
 ];
 
 const Placeholder = () => <p>other screen</p>;
-let toast: ReturnType<typeof vi.spyOn<typeof MyToast, 'ShowToast'>>;
+let toast: MockInstance<(text: string) => void>;
 
 async function openScreen() {
   renderStack(

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { controlHeaders } from '../emulator/src/control/access';
 import { control, describePicture, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
 
@@ -30,7 +31,7 @@ const screenOf = (page: Page) => page.locator('[data-route="/SCREEN_BUY_SERVICE"
 const fault = (body: Record<string, unknown>) =>
   fetch(`${journey.emulator.url}/__emulator/faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: controlHeaders,
     body: JSON.stringify(body),
   });
 

@@ -1,16 +1,18 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { PaymentAnswerer } from '../cloudbase/testing/paymentAnswerer';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import { rememberedNicknameKey } from '../platform/huaweiAccountWeb';
-import { type InAppPurchaseData, purchaseDataKeys, recordingIap, setIapForTest } from '../platform/iap';
+import { type InAppPurchaseData, purchaseDataKeys, setIapForTest } from '../platform/iap';
 import { webIap } from '../platform/iapWeb';
 import { preferences } from '../platform/preferences';
+import { PaymentAnswerer } from '../testing/paymentAnswerer';
+import { recordingIap } from '../testing/ports';
+import { withTestEmulator } from '../testing/testEmulator';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
 import { MeError } from './MeError';
+import { MyToast } from './MyToast';
 
 const t = withTestEmulator();
 let payment: PaymentAnswerer;
@@ -160,9 +162,11 @@ describe('redelivery of paid purchases', () => {
     const { uuid } = await t.signIn(`补发${fault.kind}`, 0);
     await t.control.fault(fault);
     expect((await buy('qorvi_points_10')).outcome).toBe(MeError.outOfService);
+    const toast = vi.spyOn(MyToast, 'ShowToast');
     expect(await HuaweiUtil.redeliverOwnedPurchases()).toBe(redelivered);
     expect(await pointsOf(uuid)).toBe(10);
     if (redelivered) expect(GlobalProfile.userPoints).toBe(10);
+    expect(toast.mock.calls).toEqual(redelivered ? [['已补发购买的电量']] : []);
     expect(await HuaweiUtil.redeliverOwnedPurchases()).toBe(0);
     expect(await pointsOf(uuid)).toBe(10);
     expect(await t.control.purchases()).toMatchObject([{ consumptionState: 1, delivered: true }]);

@@ -4,6 +4,7 @@ import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { verifyAndDeliverProducts } from './huaweiPurchase';
 import { MeError } from './MeError';
+import { MyToast } from './MyToast';
 import { UserUtils } from './UserUtils';
 
 async function ownedUndelivered(): Promise<InAppPurchaseData[]> {
@@ -29,17 +30,23 @@ async function redeliver(): Promise<number> {
     log('redelivery of order ', purchase.developerPayload ?? '', ' (', purchase.productId, '): ', outcome);
     if (outcome === MeError.success) delivered += 1;
   }
-  if (delivered > 0) await UserUtils.getCurrentUserInfo();
+  if (delivered > 0) {
+    await UserUtils.getCurrentUserInfo();
+    MyToast.ShowToast(redeliveredText);
+  }
   return delivered;
 }
+
+export const redeliveredText = '已补发购买的电量';
 
 let running: Promise<number> | undefined;
 
 /**
  * Sends every purchase that was paid but never consumed (its delivery failed, or the app was closed
  * after the payment) to the backend again; the backend credits each purchase token once, so a
- * purchase it already credited is only consumed. Answers how many were delivered, after the profile
- * was refreshed. Runs one at a time; a second call while one runs shares its result.
+ * purchase it already credited is only consumed. When points arrived, the profile is refreshed and
+ * the user is told. Answers how many were delivered. Runs one at a time; a second call while one
+ * runs shares its result.
  */
 export function redeliverOwnedPurchases(): Promise<number> {
   if (!GlobalProfile.hasLogin) return Promise.resolve(0);

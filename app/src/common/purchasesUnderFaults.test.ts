@@ -1,15 +1,15 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { type RunningEmulator, startEmulator } from '../../../emulator/src/index';
-import { restartAppProcess, SheetAnswerer, startAppProcess } from '../cloudbase/testing/appUnderTest';
-import { type EmulatorControl, emulatorControl } from '../cloudbase/testing/emulatorControl';
-import { PaymentAnswerer } from '../cloudbase/testing/paymentAnswerer';
 import { type InAppPurchaseData, setIapForTest } from '../platform/iap';
 import { webIap } from '../platform/iapWeb';
+import { restartAppProcess, SheetAnswerer, startAppProcess } from '../testing/appUnderTest';
+import { type EmulatorControl, emulatorControl } from '../testing/emulatorControl';
+import { PaymentAnswerer } from '../testing/paymentAnswerer';
 import { HuaweiUtil } from './HuaweiUtil';
 import { MeError } from './MeError';
 

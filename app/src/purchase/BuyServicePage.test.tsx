@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { GlobalProfile } from '../common/GlobalProfile';
 import { HuaweiUtil } from '../common/HuaweiUtil';
 import { MeError } from '../common/MeError';
+import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
 import { screenStack } from '../navigation';
-import { renderStack, resetNavigationForTest } from '../navigation/testSupport';
 import { BuyServicePage } from '../pages/BuyService';
 import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
-import { MyToast } from '../widgets/MyToast';
+import { renderStack } from '../testing/renderStack';
 
 /** The price list as the file cache serves it; undefined = unreachable. */
 function servePriceList(data: unknown[] | undefined): void {
@@ -62,9 +62,6 @@ beforeEach(() => {
   vi.spyOn(HuaweiUtil, 'redeliverOwnedPurchases').mockResolvedValue(0);
 });
 afterEach(() => {
-  resetNavigationForTest();
-  GlobalProfile.resetForTest();
-  setFileCacheForTest(undefined);
   vi.restoreAllMocks();
 });
 
@@ -137,10 +134,9 @@ describe('the purchase screen', () => {
     expect(screen.queryByText('正在购买，请勿退出...')).toBeNull();
   });
 
-  it('each opening redelivers paid purchases and says so when points arrived', async () => {
+  it('each opening first redelivers paid, undelivered purchases', async () => {
     servePriceList(threePacks);
-    vi.spyOn(HuaweiUtil, 'redeliverOwnedPurchases').mockResolvedValue(1);
     await openScreen();
-    expect(toast).toHaveBeenCalledWith('已补发购买的电量');
+    expect(HuaweiUtil.redeliverOwnedPurchases).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,7 @@
 import { MeError } from '../common/MeError';
+import { createChangeCounter } from '../utils/store';
 import { fetchPriceList, type PriceEntry } from './loadPricings';
 import { type ServiceEntry, serviceList } from './serviceList';
-
-type Listener = () => void;
 
 /**
  * The pack the screen starts on: the one the price list marks `selected`, else the second, else
@@ -20,18 +19,11 @@ export class BuyServiceState {
   pricingList: PriceEntry[] = [];
   pricingIndex = 1;
   isPurchasing = false;
-  /** Changes on every redraw-worthy change (for useSyncExternalStore). */
-  version = 0;
-  readonly #listeners = new Set<Listener>();
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  /** Counts the changes, so the screen redraws after each (lives with this opening of the screen). */
+  readonly changes = createChangeCounter({ owned: true });
 
   notify(): void {
-    this.version += 1;
-    for (const l of [...this.#listeners]) l();
+    this.changes.changed();
   }
 
   /** Fetches the price list; on success the list is replaced and the starting pack chosen. */

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { PaymentAnswerer } from '../cloudbase/testing/paymentAnswerer';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { setIapForTest } from '../platform/iap';
 import { webIap } from '../platform/iapWeb';
+import { PaymentAnswerer } from '../testing/paymentAnswerer';
+import { withTestEmulator } from '../testing/testEmulator';
 import { BuyServiceState } from './BuyServiceState';
 import { buyProducts, type PurchaseUi, purchaseTexts } from './buyProducts';
 

@@ -1,13 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { useStore } from '../utils/store';
 import { BuyServiceState } from './BuyServiceState';
 
-/** The state of this opening of the screen, and its version (which changes on every change). */
+/** The state of this opening of the screen, and its change count (which moves on every change). */
 export function useBuyServiceState(): { state: BuyServiceState; version: number } {
   const [state] = useState(() => new BuyServiceState());
-  const version = useSyncExternalStore(
-    state.subscribe,
-    () => state.version,
-    () => state.version,
-  );
+  const version = useStore(state.changes);
   return { state, version };
 }

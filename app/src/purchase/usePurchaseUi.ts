@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { MyToast } from '../common/MyToast';
 import { hideLoadingOverlay, pushNamed, showLoadingOverlay } from '../navigation';
-import { CommonWidgets } from '../widgets/CommonWidgets';
-import { MyToast } from '../widgets/MyToast';
+import { routeNames, tabNames } from '../routes';
 import type { PurchaseUi } from './buyProducts';
 
 /** The purchase sequence's way to the app: toasts, the overlay, and the screens it opens. */
@@ -16,9 +16,9 @@ export function usePurchaseUi(): PurchaseUi {
   return useMemo(
     () => ({
       toast: (text) => MyToast.ShowToast(text),
-      openLogin: () => pushNamed('/SCREEN_LOGIN', {}),
-      openAccountTab: () => pushNamed('/SCREEN_HOME', { showPage: '/SCREEN_ACCOUNT' }),
-      showOverlay: (text) => showLoadingOverlay(() => CommonWidgets.buildCenterLoading(text)),
+      openLogin: () => pushNamed(routeNames.login, {}),
+      openAccountTab: () => pushNamed(routeNames.home, { showPage: tabNames.account }),
+      showOverlay: (text) => showLoadingOverlay(text),
       hideOverlay: () => hideLoadingOverlay(),
       isShown: () => shown.current,
     }),

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { redeliverAndTell } from './redeliverAndTell';
+import { HuaweiUtil } from '../common/HuaweiUtil';
 
 /** Each opening of the purchase screen first delivers what was paid and never delivered. */
 export function useRedeliveryOnOpen(): void {
   useEffect(() => {
-    void redeliverAndTell();
+    void HuaweiUtil.redeliverOwnedPurchases();
   }, []);
 }

@@ -2,6 +2,7 @@ import type { Analytics, AnalyticsInstance } from '../platform/analytics';
 import type { ClipboardPort } from '../platform/clipboard';
 import type { GallerySaveAnswer, GallerySaver } from '../platform/gallerySaver';
 import type { Iap } from '../platform/iap';
+import { webIap } from '../platform/iapWeb';
 import type { ImagePicker, PickedImage } from '../platform/imagePicker';
 import type { PreferencesStore } from '../platform/preferences';
 
@@ -54,13 +55,24 @@ export function recordingGallerySaver(answer: GallerySaveAnswer = { isSuccess: t
   return { saver, saved };
 }
 
-/** A stand-in that records its calls and answers "ready". */
-export function recordingIap(calls: RecordedCall[] = []): Iap & { calls: RecordedCall[] } {
+/** Records every call; the environment check answers "ready", purchases go on to `inner`. */
+export function recordingIap(
+  calls: RecordedCall[] = [],
+  inner: Iap = webIap(),
+): Iap & { calls: RecordedCall[] } {
   return {
     calls,
     isEnvReady: async () => {
       calls.push({ method: 'isEnvReady', args: [] });
       return { returnCode: 0 };
+    },
+    createPurchaseIntent: (req) => {
+      calls.push({ method: 'createPurchaseIntent', args: [req] });
+      return inner.createPurchaseIntent(req);
+    },
+    obtainOwnedPurchases: (req) => {
+      calls.push({ method: 'obtainOwnedPurchases', args: [req] });
+      return inner.obtainOwnedPurchases(req);
     },
   };
 }

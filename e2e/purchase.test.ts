@@ -10,7 +10,9 @@ const journey = useJourney();
 
 const userPoints = async (uuid: string) =>
   (
-    (await (await fetch(`${journey.emulator.url}/__emulator/users/${uuid}`)).json()) as {
+    (await (
+      await fetch(`${journey.emulator.url}/__emulator/users/${uuid}`, { headers: controlHeaders })
+    ).json()) as {
       powerPoints: number;
     }
   ).powerPoints;

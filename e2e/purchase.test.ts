@@ -56,6 +56,7 @@ describe('buying power points', () => {
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain('100电量');
     expect(await sheet.getByText('￥45.0').count()).toBe(1);
+    await page.screenshot({ path: 'reports/screenshots/pay-sheet.png' });
     await sheet.getByRole('button', { name: '确认支付' }).click();
     await page.getByText('感谢购买，已完成支付。').waitFor();
     await page.getByRole('button', { name: '我的' }).waitFor();

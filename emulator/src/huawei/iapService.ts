@@ -30,6 +30,12 @@ const notSignedIn = (): IapAnswer => ({
   platformError: { code: iapCodes.notSignedIn, message: 'Huawei ID is not signed in' },
 });
 
+// As Huawei does: a consumable bought and not yet consumed cannot be bought again.
+const productOwned = (): IapAnswer => ({
+  returnCode: iapCodes.productOwned,
+  errMsg: 'the product is owned and not yet consumed',
+});
+
 const newId = (bytes: number) => randomBytes(bytes).toString('hex');
 
 /**
@@ -61,9 +67,7 @@ export class IapService {
     if (!product || typeof developerPayload !== 'string') {
       return { returnCode: iapCodes.paramError, errMsg: 'unknown productId or no developerPayload' };
     }
-    if (this.store.ownedBy(openId).some((p) => p.productId === product.productId)) {
-      return { returnCode: iapCodes.productOwned, errMsg: 'the product is owned and not yet consumed' };
-    }
+    if (this.owns(openId, product.productId)) return productOwned();
     return {
       returnCode: iapCodes.success,
       productName: product.title,
@@ -80,6 +84,7 @@ export class IapService {
     if (!product || typeof developerPayload !== 'string' || developerPayload.length > 200) {
       return { returnCode: iapCodes.paramError, errMsg: 'unknown productId or no developerPayload' };
     }
+    if (this.owns(openId, product.productId)) return productOwned();
     const purchase: IapPurchase = {
       purchaseToken: `${newId(24)}.1.${product.productId}`,
       orderId: `${Date.now()}${newId(6)}`,
@@ -119,6 +124,10 @@ export class IapService {
 
   all(): IapPurchase[] {
     return this.store.all();
+  }
+
+  private owns(openId: string, productId: string): boolean {
+    return this.store.ownedBy(openId).some((p) => p.productId === productId);
   }
 
   private payerId(payer: Payer): string | undefined {

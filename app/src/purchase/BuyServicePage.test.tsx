@@ -18,6 +18,7 @@ function servePriceList(data: unknown[] | undefined): void {
       if (data === undefined || !url.includes('cmd=6')) throw new FileCacheError('unreachable');
       return {
         url,
+        path: url,
         contentType: 'application/json',
         text: async () => body,
         blob: async () => new Blob([body]),
@@ -25,6 +26,7 @@ function servePriceList(data: unknown[] | undefined): void {
       };
     },
     emptyCache: async () => {},
+    removeFile: async () => {},
   };
   setFileCacheForTest(cache);
 }

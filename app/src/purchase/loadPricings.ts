@@ -11,9 +11,9 @@ const entries = z.array(z.record(z.string(), z.unknown())).check(z.minLength(1))
 /** The price list (own backend command 6, through the file cache); null when it cannot be had. */
 export async function fetchPriceList(): Promise<PriceEntry[] | null> {
   try {
-    const { text, json } = await ownBackendGet(6);
+    // A copy that is not a price-list reply at all is dropped from the cache, so the next try downloads.
+    const { text, json: reply } = await ownBackendGet(6, (json) => priceListReply.parse(json));
     log(' _loadPricings reply: ', text);
-    const reply = priceListReply.parse(json);
     if (reply.code !== 0) return null;
     const list = entries.safeParse(reply.data);
     return list.success ? list.data : null;

@@ -61,9 +61,14 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** Stops the emulator and starts it again on the same port with the same data dir. */
+/**
+ * Stops the emulator and starts it again on the same port with the same data dir. A real restart
+ * takes a moment, in which the client sees its kept-alive connections closed; without it the next
+ * call would go out on a connection the old process had just dropped.
+ */
 async function restartEmulator(): Promise<void> {
   await emulator.close();
+  await new Promise((resolve) => setTimeout(resolve, 30));
   emulator = await startEmulator({ ...emulatorOptions(), port: emulator.port });
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { HuaweiUtil } from '../common/HuaweiUtil';
@@ -53,7 +53,8 @@ async function openScreen() {
     { '/SCREEN_BUY_SERVICE': BuyServicePage, '/SCREEN_HOME': Placeholder, '/SCREEN_LOGIN': Placeholder },
     '/SCREEN_BUY_SERVICE',
   );
-  await act(async () => {});
+  // The price view has settled: the packs or the error box are drawn.
+  await screen.findAllByText(/(电量|拿不到价格列表)/);
 }
 
 const framed = () => screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent);
@@ -124,8 +125,7 @@ describe('the purchase screen', () => {
     await openScreen();
     fireEvent.click(buyButton());
     fireEvent.click(buyButton());
-    await act(async () => {});
-    expect(screen.getByText('正在购买，请勿退出...')).toBeTruthy();
+    expect(await screen.findByText('正在购买，请勿退出...')).toBeTruthy();
     await act(async () => pay(MeError.success));
     expect(bought.mock.calls).toEqual([['b', 'QO1']]);
     expect(toast.mock.calls).toEqual([['感谢购买，已完成支付。']]);
@@ -133,7 +133,7 @@ describe('the purchase screen', () => {
       '/SCREEN_HOME',
       { showPage: '/SCREEN_ACCOUNT' },
     ]);
-    expect(screen.queryByText('正在购买，请勿退出...')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('正在购买，请勿退出...')).toBeNull());
   });
 
   it('each opening first redelivers paid, undelivered purchases', async () => {

@@ -11,7 +11,7 @@ const css = {
     'margin:6px 0 22px;font-size:34px;font-weight:700;color:#1f1f1f;text-align:center;font-variant-numeric:tabular-nums',
   row: 'display:flex;justify-content:space-between;margin:0 0 22px;padding:12px 0;border-top:1px solid #eee;border-bottom:1px solid #eee;font-size:14px;color:#333',
   primary:
-    'display:block;width:100%;height:46px;border:none;border-radius:23px;background:#e8413c;color:#fff;font-size:16px;font-weight:600',
+    'display:block;width:100%;height:46px;border:none;border-radius:23px;background:#c62828;color:#fff;font-size:16px;font-weight:600',
   secondary:
     'display:block;width:100%;height:44px;margin-top:10px;border:none;border-radius:22px;background:#f1f1f4;color:#333;font-size:16px',
 };
@@ -38,7 +38,7 @@ function buildSheet(offer: PaymentOffer) {
   const product = element('p', css.product, offer.title);
   const amount = element('p', css.amount, offer.amount);
   const row = element('div', css.row);
-  row.append(element('span', '', '付款方式'), element('span', 'color:#888', '华为帐号余额（测试）'));
+  row.append(element('span', '', '付款方式'), element('span', 'color:#666', '华为帐号余额（测试）'));
   const confirm = element('button', css.primary, '确认支付');
   confirm.type = 'button';
   const cancel = element('button', css.secondary, '取消支付');

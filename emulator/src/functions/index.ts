@@ -2,8 +2,8 @@ import type { Backend } from '../backend';
 import { type FunctionAnswer, functionCodes, refuse } from './answer';
 import { createTask, pollTask } from './creation';
 import { currentProfile } from './profile';
-import { listWorks, removeWorks } from './works';
 import { createOrder, deliverPurchase } from './purchase';
+import { listWorks, removeWorks } from './works';
 
 type Command = (b: Backend, uuid: string, body: Record<string, unknown>) => FunctionAnswer;
 

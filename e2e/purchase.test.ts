@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { controlHeaders } from '../emulator/src/control/access';
-import { control, describePicture, signedInPhone } from './createSupport';
+import { control, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
 import { screenProblems } from './support/screenChecks';
 
@@ -18,16 +18,24 @@ const userPoints = async (uuid: string) =>
     }
   ).powerPoints;
 
-/** A signed-in user without points, sent to the purchase screen by the create tab. */
+/** A signed-in user without points, who opens the purchase screen from the account tab's banner. */
 async function purchaseScreen(nickname: string): Promise<{ page: Page; uuid: string }> {
   const { uuid } = (await (await control(journey.emulator).user(nickname, 0)).json()) as { uuid: string };
   const page = await signedInPhone(journey.browser, journey.emulator.url, nickname);
-  await describePicture(page, '月光下的猫');
-  await page.getByRole('button', { name: '创作作品' }).click();
-  await page.getByText('电量不足，请先购买。').waitFor();
-  const screen = page.locator('[data-route="/SCREEN_BUY_SERVICE"]');
-  await screen.getByRole('button', { name: /30电量/ }).waitFor();
+  await page.getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: '立即充电' }).click();
+  await screenOf(page)
+    .getByRole('button', { name: /30电量/ })
+    .waitFor();
   return { page, uuid };
+}
+
+/** The balance the account tab on top shows. */
+async function shownBalance(page: Page, points: number): Promise<void> {
+  await page
+    .getByRole('button', { name: String(points), exact: true })
+    .filter({ visible: true })
+    .waitFor();
 }
 
 const screenOf = (page: Page) => page.locator('[data-route="/SCREEN_BUY_SERVICE"]');
@@ -47,7 +55,6 @@ describe('buying power points', () => {
     expect(await cards.textContent()).toContain('30电量');
     expect(await screen.getByText('￥15.9').count()).toBe(1);
     expect(await screen.getByText('原价￥10.0').count()).toBe(1);
-    await page.getByText('电量不足，请先购买。').waitFor({ state: 'detached', timeout: 10_000 });
     await page.screenshot({ path: `${shots}/buy-service.png` });
     expect(await screenProblems(page)).toEqual({ smallControls: [], lowContrast: [] });
 
@@ -64,6 +71,7 @@ describe('buying power points', () => {
     await page.getByText('感谢购买，已完成支付。').waitFor();
     await page.getByRole('button', { name: '我的' }).waitFor();
     expect(await page.getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');
+    await shownBalance(page, 100);
     expect(await userPoints(uuid)).toBe(100);
     await page.context().close();
   });
@@ -89,6 +97,8 @@ describe('buying power points', () => {
     await page.reload();
     await page.getByText('已补发购买的电量').waitFor({ timeout: 15_000 });
     expect(await userPoints(uuid)).toBe(30);
+    await page.getByRole('button', { name: '我的' }).click();
+    await shownBalance(page, 30);
     await page.reload();
     await page.getByRole('button', { name: '首页' }).waitFor();
     await page.waitForTimeout(1500);

@@ -49,9 +49,10 @@ async function slowNetwork(page: Page) {
 
 /** Every script of the build has arrived in the page (the prefetch is done). */
 async function allCodeFetched(page: Page) {
-  // Capacitor's web stand-ins ("web-…") load with the facility that first uses them, not with a screen.
+  // Capacitor's web stand-ins ("web-…") load with the facility that first uses them, not with a screen;
+  // so does the stand-in payment sheet, which is only drawn once the payment service has answered.
   const scripts = readdirSync(`${testAppDir}/assets`).filter(
-    (f) => f.endsWith('.js') && !f.startsWith('web-'),
+    (f) => f.endsWith('.js') && !f.startsWith('web-') && !f.startsWith('huaweiPaySheet-'),
   );
   await expect
     .poll(

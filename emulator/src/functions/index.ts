@@ -1,4 +1,5 @@
 import type { Backend } from '../backend';
+import { deleteAccount } from './accountDeletion';
 import { type FunctionAnswer, functionCodes, refuse } from './answer';
 import { createTask, pollTask } from './creation';
 import { currentProfile } from './profile';
@@ -11,6 +12,7 @@ const commands: Record<string, Command> = {
   '1': createTask,
   '2': pollTask,
   '11': (b, uuid) => currentProfile(b, uuid),
+  '12': (b, uuid) => deleteAccount(b, uuid),
   '230': listWorks,
   '231': removeWorks,
   '200': deliverPurchase,

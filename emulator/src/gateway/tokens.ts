@@ -75,6 +75,11 @@ export class TokenService {
     if (claims) this.sessions.revoke(claims.sid);
   }
 
+  /** Ends every login of a user for good: all its access and refresh tokens are refused from now on. */
+  endAllLoginsOf(uuid: string): number {
+    return this.sessions.removeAllOf(uuid);
+  }
+
   private credentials(uuid: string, sid: string, refreshToken: string, refreshLeft: number): Credentials {
     const ttl = this.settings.value.accessTokenTtlSeconds;
     return {

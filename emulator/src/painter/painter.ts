@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SettingsHolder } from '../config/settings';
 import { creationCodes, judgeDescription, validResolutions } from '../rules/creationRules';
@@ -84,6 +84,26 @@ export class Painter {
     this.queue.length = 0;
   }
 
+  /**
+   * Drops deleted tasks from the queue and from the workers, and removes their pictures. A picture
+   * being written right now is removed when its task turns out to be gone (see paint).
+   */
+  forget(artids: string[]): number {
+    const gone = new Set(artids);
+    for (let i = this.queue.length - 1; i >= 0; i--)
+      if (gone.has(this.queue[i] as string)) this.queue.splice(i, 1);
+    for (const artid of gone) {
+      const entry = this.running.get(artid);
+      if (entry?.timer) {
+        clearTimeout(entry.timer);
+        this.running.delete(artid);
+      }
+    }
+    const removed = this.removePictures(gone);
+    this.pump();
+    return removed;
+  }
+
   /** Stops taking work; waits for pictures being written. Running tasks resume on the next start. */
   async stop(): Promise<void> {
     this.stopped = true;
@@ -128,6 +148,8 @@ export class Painter {
       if (task && this.tasks.db.open) this.fail(task, 'running', creationCodes.paintFailed);
     } finally {
       this.running.delete(artid);
+      // The task was deleted while it was being painted: its pictures must not outlive it.
+      if (task && this.tasks.db.open && !this.tasks.get(artid)) this.removePictures(new Set([artid]));
     }
   }
 
@@ -142,6 +164,18 @@ export class Painter {
       keys.push(key);
     }
     return keys;
+  }
+
+  /** Removes every picture file (finished or half written) of these tasks; gives how many went. */
+  private removePictures(artids: Set<string>): number {
+    let removed = 0;
+    for (const name of readdirSync(this.worksDir)) {
+      const artid = name.split('-')[0] as string;
+      if (!artids.has(artid)) continue;
+      rmSync(join(this.worksDir, name), { force: true });
+      if (name.endsWith('.png')) removed++;
+    }
+    return removed;
   }
 
   /** Ends a task with a code and gives its point back, both at most once. */

@@ -41,6 +41,7 @@ export function clearAll(db: Db): void {
       'users',
       'identities',
       'huawei_accounts',
+      'memberno_high_water',
     ]) {
       db.exec(`DELETE FROM ${table}`);
     }

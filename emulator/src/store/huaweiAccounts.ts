@@ -27,6 +27,7 @@ const toAccount = (r: Row): HuaweiAccount => ({
 export class HuaweiAccountStore {
   private readonly byOpenIdStmt;
   private readonly insertStmt;
+  private readonly forgetStmt;
 
   constructor(db: Db) {
     this.byOpenIdStmt = db.prepare<[string], Row>('SELECT * FROM huawei_accounts WHERE open_id = ?');
@@ -34,6 +35,7 @@ export class HuaweiAccountStore {
       `INSERT OR IGNORE INTO huawei_accounts (open_id, union_id, nickname, display_name, avatar_uri, created_at)
        VALUES (@openId, @unionId, @nickname, @displayName, @avatarUri, @createdAt)`,
     );
+    this.forgetStmt = db.prepare('DELETE FROM huawei_accounts WHERE open_id = ?');
   }
 
   /** Keeps the first record of an account; ids are derived from the nickname, so they never differ. */
@@ -45,5 +47,10 @@ export class HuaweiAccountStore {
   byOpenId(openId: string): HuaweiAccount | undefined {
     const row = this.byOpenIdStmt.get(openId);
     return row ? toAccount(row) : undefined;
+  }
+
+  /** Drops the copy of an account's profile; a later sign-in of that account remembers it again. */
+  forget(openId: string): void {
+    this.forgetStmt.run(openId);
   }
 }

@@ -6,6 +6,7 @@ export class IdentityStore {
   private readonly getStmt;
   private readonly reverseStmt;
   private readonly insertStmt;
+  private readonly unlinkStmt;
 
   constructor(db: Db) {
     this.getStmt = db.prepare<[string], { uuid: string }>(
@@ -17,6 +18,7 @@ export class IdentityStore {
     this.insertStmt = db.prepare(
       'INSERT OR IGNORE INTO identities (custom_user_id, uuid, created_at) VALUES (?, ?, ?)',
     );
+    this.unlinkStmt = db.prepare('DELETE FROM identities WHERE uuid = ?');
   }
 
   uuidFor(customUserId: string): string {
@@ -28,5 +30,10 @@ export class IdentityStore {
 
   customUserIdOf(uuid: string): string | undefined {
     return this.reverseStmt.get(uuid)?.custom_user_id;
+  }
+
+  /** Drops the link; the next login of that custom user id gets a new uuid. */
+  unlink(uuid: string): boolean {
+    return this.unlinkStmt.run(uuid).changes === 1;
   }
 }

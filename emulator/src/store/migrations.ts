@@ -91,4 +91,9 @@ export const migrations: string[] = [
      delivered_at INTEGER NOT NULL
    );
    CREATE INDEX delivered_by_user ON delivered_purchases (uuid);`,
+  // The highest member number ever handed out, so a deleted user's number is never given again.
+  `CREATE TABLE memberno_high_water (
+     id INTEGER PRIMARY KEY CHECK (id = 1),
+     memberno INTEGER NOT NULL
+   );`,
 ];

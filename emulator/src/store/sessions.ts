@@ -21,6 +21,7 @@ export class SessionStore {
   private readonly insertStmt;
   private readonly getStmt;
   private readonly revokeStmt;
+  private readonly removeAllStmt;
 
   constructor(db: Db) {
     this.insertStmt = db.prepare(
@@ -28,6 +29,7 @@ export class SessionStore {
     );
     this.getStmt = db.prepare<[string], Row>('SELECT * FROM sessions WHERE id = ?');
     this.revokeStmt = db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
+    this.removeAllStmt = db.prepare('DELETE FROM sessions WHERE uuid = ?');
   }
 
   create(session: Omit<Session, 'revokedAt'>): void {
@@ -49,5 +51,10 @@ export class SessionStore {
 
   revoke(id: string): void {
     this.revokeStmt.run(Date.now(), id);
+  }
+
+  /** Forgets every login of a user: each of its access and refresh tokens is refused from now on. */
+  removeAllOf(uuid: string): number {
+    return this.removeAllStmt.run(uuid).changes;
   }
 }

@@ -94,6 +94,8 @@ export class TaskStore {
       markForcedWaitSent: db.prepare(
         'UPDATE tasks SET forced_wait_sent = 1 WHERE artid = ? AND forced_wait_sent = 0',
       ),
+      artidsOf: db.prepare<[string], { artid: string }>('SELECT artid FROM tasks WHERE uuid = ?'),
+      removeAllOf: db.prepare('DELETE FROM tasks WHERE uuid = ?'),
       requeueRunning: db.prepare(
         `UPDATE tasks SET status = 'queued', started_at = NULL WHERE status = 'running'`,
       ),
@@ -158,6 +160,13 @@ export class TaskStore {
   /** After a restart nothing is running: interrupted tasks go back to the queue in their order. */
   requeueInterrupted(): number {
     return this.stmts.requeueRunning.run().changes;
+  }
+
+  /** Deletes every task (work) of a user; gives their ids, so their pictures can go too. */
+  removeAllOf(uuid: string): string[] {
+    const artids = this.stmts.artidsOf.all(uuid).map((r) => r.artid);
+    this.stmts.removeAllOf.run(uuid);
+    return artids;
   }
 
   transaction<T>(fn: () => T): T {

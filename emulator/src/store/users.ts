@@ -25,20 +25,32 @@ const toRecord = (r: Row): UserRecord => ({
   powerPoints: r.power_points,
 });
 
+// One above every number in use and every number a deleted user had: member numbers are never reused.
+const nextMemberno = `(SELECT printf('%08d', MAX(
+    COALESCE((SELECT MAX(CAST(memberno AS INTEGER)) FROM users), 10000000),
+    COALESCE((SELECT memberno FROM memberno_high_water WHERE id = 1), 0)) + 1))`;
+
 export class UserStore {
   private readonly getStmt;
   private readonly insertStmt;
   private readonly setPointsStmt;
   private readonly takeStmt;
   private readonly giveStmt;
+  private readonly retireStmt;
+  private readonly deleteStmt;
 
   constructor(private readonly db: Db) {
     this.getStmt = db.prepare<[string], Row>('SELECT * FROM users WHERE uuid = ?');
     this.insertStmt = db.prepare(
       `INSERT OR IGNORE INTO users (uuid, memberno, display_name, avatar_uri, power_points, created_at)
-       VALUES (@uuid, (SELECT printf('%08d', COALESCE(MAX(CAST(memberno AS INTEGER)), 10000000) + 1) FROM users), @displayName, @avatarUri,
-               @powerPoints, @createdAt)`,
+       VALUES (@uuid, ${nextMemberno}, @displayName, @avatarUri, @powerPoints, @createdAt)`,
     );
+    this.retireStmt = db.prepare(
+      `INSERT INTO memberno_high_water (id, memberno)
+         SELECT 1, CAST(memberno AS INTEGER) FROM users WHERE uuid = ?
+       ON CONFLICT (id) DO UPDATE SET memberno = MAX(memberno, excluded.memberno)`,
+    );
+    this.deleteStmt = db.prepare('DELETE FROM users WHERE uuid = ?');
     this.setPointsStmt = db.prepare('UPDATE users SET power_points = ? WHERE uuid = ?');
     this.takeStmt = db.prepare(
       'UPDATE users SET power_points = power_points - 1 WHERE uuid = ? AND power_points >= 1',
@@ -68,6 +80,12 @@ export class UserStore {
 
   givePoint(uuid: string): void {
     this.giveStmt.run(uuid);
+  }
+
+  /** Deletes the record; its member number stays spent. False when there was none. */
+  remove(uuid: string): boolean {
+    this.retireStmt.run(uuid);
+    return this.deleteStmt.run(uuid).changes === 1;
   }
 
   transaction<T>(fn: () => T): T {

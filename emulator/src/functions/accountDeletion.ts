@@ -1,0 +1,30 @@
+import type { Backend } from '../backend';
+import { openIdOf } from '../rules/userIds';
+import type { FunctionAnswer } from './answer';
+
+/**
+ * Command 12: deletes the caller's account for good. One transaction takes the user record, the
+ * works, every login (so each token of the account is refused from now on) and the link to the
+ * Huawei account, so a later sign-in with that account starts a new, empty user with a new member
+ * number. The pictures go once the records are gone. Nothing of another user is touched.
+ */
+export function deleteAccount(b: Backend, uuid: string): FunctionAnswer {
+  const customUserId = b.identities.customUserIdOf(uuid);
+  const openId = customUserId ? openIdOf(customUserId) : undefined;
+  const erased = b.users.transaction(() => {
+    const artids = b.tasks.removeAllOf(uuid);
+    const logins = b.tokens.endAllLoginsOf(uuid);
+    b.identities.unlink(uuid);
+    if (openId) b.huawei.forget(openId);
+    const users = b.users.remove(uuid) ? 1 : 0;
+    return { users, artids, logins };
+  });
+  const pictures = b.painter.forget(erased.artids);
+  return {
+    code: 0,
+    data: {
+      deleteRet: { users: erased.users, works: erased.artids.length, pictures, logins: erased.logins },
+      userid: uuid,
+    },
+  };
+}

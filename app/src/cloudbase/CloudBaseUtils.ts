@@ -17,6 +17,9 @@ export const backendFunctionName = 'qorvi_app_backend_api';
 /** Which Huawei account the stored CloudBase login belongs to (its OpenID; not a credential). */
 export const loginOwnerKey = 'cloudbaseLoginOwner';
 
+/** Where @cloudbase/js-sdk keeps a login in the WebView's local storage (its tokens and user info). */
+const sdkLoginKeys = (env: string) => [`credentials_${env}`, `user_info_${env}`];
+
 const limit = <T>(work: () => Promise<T>) => withTimeLimit(settings.requestTimeoutMs, work);
 
 /**
@@ -98,6 +101,15 @@ export class CloudBaseUtils {
       if (result?.error) throw toCloudBaseError(result.error);
     }
     await preferences.remove(loginOwnerKey);
+  }
+
+  /**
+   * Removes what the client keeps on the device of the last login (its tokens and the user's
+   * profile) even when it no longer counts them as a login, e.g. once the backend refused them.
+   */
+  static forgetStoredLogin(): void {
+    const store = (globalThis as { localStorage?: Storage }).localStorage;
+    for (const key of sdkLoginKeys(settings.cloudbaseEnv)) store?.removeItem(key);
   }
 
   /** Calls the backend function with one command map; rejects with CloudBaseError. */

@@ -42,4 +42,28 @@ export class UserUtils {
       return MeError.error;
     }
   }
+
+  /**
+   * Asks the backend to delete the signed-in user's account (command 12). Success only when the
+   * function confirms with a payload; inner code 0 without one is not a confirmation.
+   */
+  static async deleteUserAccount(): Promise<MeError> {
+    log(' deleteUserAccount ');
+    try {
+      const reply = await CloudBaseUtils.callFunction({ cmd: 12 });
+      const inner = innerReply.safeParse(reply.data);
+      log(' deleteUserAccount reply: ', reply.code, reply.data);
+      if (reply.code === undefined && inner.success && inner.data.code === 0 && inner.data.data != null) {
+        const payload = inner.data.data as { deleteRet?: unknown; userid?: unknown };
+        log(' deleteUserAccount done: ', payload, payload.deleteRet, payload.userid);
+        return MeError.success;
+      }
+      log('deleteUserAccount u error');
+      return MeError.readOrWriteCloudDBErr;
+    } catch (e) {
+      log('deleteUserAccount err : ', e instanceof Error ? e.message : e);
+      log('deleteUserAccount err tracking : ', (e as Error)?.stack ?? '');
+      return MeError.error;
+    }
+  }
 }

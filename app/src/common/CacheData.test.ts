@@ -1,0 +1,32 @@
+// @vitest-environment node
+import '../cloudbase/testing/nodeBrowserGlobals';
+import { expect, it } from 'vitest';
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { ownBackendGet } from '../cloudbase/ownBackend';
+import { withTestEmulator } from '../cloudbase/testing/testEmulator';
+import { settings } from '../config/settings';
+import { fileCache } from '../platform/fileCache';
+import { clearCacheData } from './CacheData';
+import { GlobalProfile } from './GlobalProfile';
+import { LocalSaver } from './LocalSaver';
+
+const t = withTestEmulator();
+
+it('makes every cached file come from the network again and keeps the policy answer and the sign-in', async () => {
+  await t.signIn('清缓存', 4);
+  await LocalSaver.saveBoolData(LocalSaver.isAgreedPolicy, true);
+  const picture = `${settings.assetBaseUrl}samples/sample-0.png`;
+  await ownBackendGet(6);
+  await fileCache.getSingleFile(picture);
+  await t.control.clearRequests();
+  await ownBackendGet(6);
+  await fileCache.getSingleFile(picture);
+  expect(await t.control.targets()).toEqual([]);
+
+  await clearCacheData();
+  await ownBackendGet(6);
+  await fileCache.getSingleFile(picture);
+  expect(await t.control.targets()).toEqual(['own:6', 'bucket']);
+  expect(await LocalSaver.getBoolData(LocalSaver.isAgreedPolicy)).toBe(true);
+  expect([GlobalProfile.hasLogin, await CloudBaseUtils.isSignin()]).toEqual([true, true]);
+});

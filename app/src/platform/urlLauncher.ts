@@ -1,0 +1,39 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { platformPort } from './port';
+
+/** Opens an address (a mailto: one, say) with whatever the device has for its scheme. */
+export interface UrlLauncherPort {
+  openUrl(url: string): Promise<void>;
+}
+
+const androidLauncher = (): UrlLauncherPort => ({
+  openUrl: async (url) => {
+    await AppLauncher.openUrl({ url });
+  },
+});
+
+// A plain navigation: the browser hands a mailto: address to the mail program and stays on the page.
+const browserLauncher = (): UrlLauncherPort => ({
+  openUrl: async (url) => {
+    window.location.href = url;
+  },
+});
+
+/** A launcher that only remembers what it was asked to open; for tests. */
+export function recordingUrlLauncher() {
+  const opened: string[] = [];
+  const port: UrlLauncherPort = {
+    openUrl: async (url) => {
+      opened.push(url);
+    },
+  };
+  return { port, opened };
+}
+
+const port = platformPort(androidLauncher, browserLauncher);
+
+export const urlLauncher: UrlLauncherPort = {
+  openUrl: (url) => port.current.openUrl(url),
+};
+
+export const setUrlLauncherForTest = port.setForTest;

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { expect, it } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { ownBackendGet } from '../cloudbase/ownBackend';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import { settings } from '../config/settings';
 import { fileCache } from '../platform/fileCache';
+import { withTestEmulator } from '../testing/testEmulator';
 import { clearCacheData } from './CacheData';
 import { GlobalProfile } from './GlobalProfile';
 import { LocalSaver } from './LocalSaver';

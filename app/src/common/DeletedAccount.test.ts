@@ -1,11 +1,11 @@
 // @vitest-environment node
-import '../cloudbase/testing/nodeBrowserGlobals';
+import '../testing/nodeBrowserGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { ownBackendGet } from '../cloudbase/ownBackend';
-import { withTestEmulator } from '../cloudbase/testing/testEmulator';
 import { settings } from '../config/settings';
 import { fileCache } from '../platform/fileCache';
+import { withTestEmulator } from '../testing/testEmulator';
 import { forgetDeletedAccount } from './DeletedAccount';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';

@@ -1,9 +1,8 @@
-import { afterEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { settings } from '../config/settings';
-import { recordingUrlLauncher, setUrlLauncherForTest } from '../platform/urlLauncher';
+import { setUrlLauncherForTest } from '../platform/urlLauncher';
+import { recordingUrlLauncher } from '../testing/ports';
 import { startSendEmail, supportMailAddress } from './SupportMail';
-
-afterEach(() => setUrlLauncherForTest(undefined));
 
 it('opens mailto: with the support address and the encoded subject', async () => {
   const launcher = recordingUrlLauncher();

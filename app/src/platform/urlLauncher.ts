@@ -19,17 +19,6 @@ const browserLauncher = (): UrlLauncherPort => ({
   },
 });
 
-/** A launcher that only remembers what it was asked to open; for tests. */
-export function recordingUrlLauncher() {
-  const opened: string[] = [];
-  const port: UrlLauncherPort = {
-    openUrl: async (url) => {
-      opened.push(url);
-    },
-  };
-  return { port, opened };
-}
-
 const port = platformPort(androidLauncher, browserLauncher);
 
 export const urlLauncher: UrlLauncherPort = {

@@ -5,6 +5,7 @@ import type { Iap } from '../platform/iap';
 import { webIap } from '../platform/iapWeb';
 import type { ImagePicker, PickedImage } from '../platform/imagePicker';
 import type { PreferencesStore } from '../platform/preferences';
+import type { UrlLauncherPort } from '../platform/urlLauncher';
 
 // Stand-ins for the device facilities, for tests to swap in with the port's one-line setter.
 
@@ -96,4 +97,15 @@ export function recordingAnalytics(calls: RecordedCall[] = []): Analytics & { ca
       return instance;
     },
   };
+}
+
+/** A launcher that only remembers what it was asked to open. */
+export function recordingUrlLauncher() {
+  const opened: string[] = [];
+  const port: UrlLauncherPort = {
+    openUrl: async (url) => {
+      opened.push(url);
+    },
+  };
+  return { port, opened };
 }

@@ -1,7 +1,8 @@
+import { LoginScreen } from '../login/LoginScreen';
 import { routeNames } from '../routes';
 
-/** Placeholder until this screen is built. */
+/** "/SCREEN_LOGIN": route arguments are not read (callers pass {isLogin: false} or nothing). */
 export function LoginPage() {
-  return <div style={{ padding: 24 }}>LoginPage</div>;
+  return <LoginScreen />;
 }
 LoginPage.id = routeNames.login;

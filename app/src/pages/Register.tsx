@@ -1,7 +1,8 @@
+import { RegisterScreen } from '../login/RegisterScreen';
 import { routeNames } from '../routes';
 
-/** Placeholder until this screen is built. */
+/** "/SCREEN_REGISTER": the registration form; no arguments. */
 export function RegisterPage() {
-  return <div style={{ padding: 24 }}>RegisterPage</div>;
+  return <RegisterScreen />;
 }
 RegisterPage.id = routeNames.register;

@@ -1,0 +1,30 @@
+import './login.css';
+import { useLayoutEffect } from 'react';
+import { BackButton } from '../components/BackButton';
+import { AgreementRow } from './AgreementRow';
+import { AgreedPolicy, agreedPolicy } from './agreedPolicy';
+import { loginButtonClick } from './loginButtonClick';
+
+const background = './assets/images/login_bg.jpg';
+const logo = './assets/images/appLogo.png';
+const signInButton = './assets/images/btn_hw_text_singin_light_normal.png';
+
+/** The login screen: the one way in is the Huawei ID, once the agreement is ticked. */
+export function LoginScreen() {
+  // Before the first paint, so a new login screen never shows an earlier visit's tick.
+  useLayoutEffect(() => agreedPolicy.set(AgreedPolicy.disagreed), []);
+  return (
+    <div className="login" style={{ backgroundImage: `url('${background}')` }}>
+      <header className="login__bar">
+        <BackButton />
+      </header>
+      <img className="login__logo" src={logo} alt="Qorvi" />
+      <div className="login__actions">
+        <button type="button" className="login__huawei" onClick={loginButtonClick}>
+          <img src={signInButton} alt="华为帐号登录" />
+        </button>
+        <AgreementRow />
+      </div>
+    </div>
+  );
+}

@@ -1,7 +1,8 @@
 import { routeNames } from '../routes';
+import { AboutUsScreen } from '../settings/AboutUsScreen';
 
-/** Placeholder until this screen is built. */
+/** "/SCREEN_CONTACT_US": the contact page; route arguments are not read. */
 export function AboutUsPage() {
-  return <div style={{ padding: 24 }}>AboutUsPage</div>;
+  return <AboutUsScreen />;
 }
 AboutUsPage.id = routeNames.contactUs;

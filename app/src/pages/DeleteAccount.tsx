@@ -1,7 +1,8 @@
 import { routeNames } from '../routes';
+import { DeleteAccountScreen } from '../settings/DeleteAccountScreen';
 
-/** Placeholder until this screen is built. */
+/** "/SCREEN_DELETE_ACCOUNT": route arguments are not read (the settings page passes an empty map). */
 export function DeleteAccount() {
-  return <div style={{ padding: 24 }}>DeleteAccount</div>;
+  return <DeleteAccountScreen />;
 }
 DeleteAccount.id = routeNames.deleteAccount;

@@ -1,7 +1,8 @@
 import { routeNames } from '../routes';
+import { SettingScreen } from '../settings/SettingScreen';
 
-/** Placeholder until this screen is built. */
+/** "/SCREEN_SETTING": route arguments are not read (the account page passes a map that is ignored). */
 export function SettingPage() {
-  return <div style={{ padding: 24 }}>SettingPage</div>;
+  return <SettingScreen />;
 }
 SettingPage.id = routeNames.setting;

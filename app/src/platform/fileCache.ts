@@ -53,7 +53,8 @@ const asCachedFile = (
 
 async function download(url: string, signal: AbortSignal | undefined): Promise<Response> {
   try {
-    return await fetch(url, { signal });
+    // This cache is the only one: a copy kept by the web view's own HTTP cache would outlive emptying it.
+    return await fetch(url, { signal, cache: 'no-store' });
   } catch (e) {
     throw new FileCacheError(`download failed: ${(e as Error).message ?? e}`);
   }

@@ -1,0 +1,39 @@
+import { forgetDeletedAccount } from '../common/DeletedAccount';
+import { MeError } from '../common/MeError';
+import { MyToast } from '../common/MyToast';
+import { UserUtils } from '../common/UserUtils';
+import { hideLoadingOverlay, pushNamed, showLoadingOverlay } from '../navigation';
+import { routeNames, tabNames } from '../routes';
+import { debounce, debounceMs } from '../utils/debounce';
+import { log } from '../utils/log';
+
+export const deletionMessages = {
+  notRead: '请先阅读并同意相关协议和条款。',
+  failed: '账号注销失败，请稍后再试',
+} as const;
+
+/**
+ * Asks the backend to delete the account. Once it confirms, the device forgets the account (sign-out,
+ * stored login, cached files) and the home shell opens on the account tab, signed out. Anything else
+ * leaves the user signed in on this screen with a toast. The overlay goes in every outcome.
+ */
+async function deleteAccount(): Promise<void> {
+  showLoadingOverlay('正在注销账户...');
+  try {
+    if ((await UserUtils.deleteUserAccount()) === MeError.success) {
+      await forgetDeletedAccount();
+      pushNamed(routeNames.home, { showPage: tabNames.account });
+    } else {
+      MyToast.ShowToast(deletionMessages.failed);
+    }
+  } catch (e) {
+    log(' delete user err : ', String(e));
+  } finally {
+    hideLoadingOverlay();
+  }
+}
+
+/** "确认注销账号" once the notice is ticked: runs 500 ms after the last tap, so a burst sends one request. */
+export function deleteAccountButtonClicked(): void {
+  debounce('debouncerDeleteAccount', debounceMs, () => void deleteAccount());
+}

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';
@@ -11,8 +12,9 @@ function openPage(logLine: string, url: string, title: string): void {
 }
 
 function select(): void {
-  // A ticked radio cannot be unticked here: selecting only ever agrees.
-  agreedPolicy.set(AgreedPolicy.agreed);
+  // A ticked radio cannot be unticked here: selecting only ever agrees. Drawn at once, inside the
+  // tap, so the browser never shows the radio unticked again in between.
+  flushSync(() => agreedPolicy.set(AgreedPolicy.agreed));
   log('Clicke Radio value : ', AgreedPolicy.agreed);
 }
 

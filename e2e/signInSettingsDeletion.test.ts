@@ -27,7 +27,7 @@ async function signedOutPhone(origin: string): Promise<Page> {
 /** From the account tab, signed out: the login screen, the agreement, the Huawei sheet. */
 async function signInFromAccountTab(page: Page, nickname: string): Promise<void> {
   await page.getByRole('button', { name: '点击注册或者登录' }).click();
-  await page.getByRole('radio', { name: '同意用户协议以及用户隐私' }).check();
+  await tick(page.getByRole('radio', { name: '同意用户协议以及用户隐私' }));
   await page.getByRole('button', { name: '华为帐号登录' }).click();
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByLabel('昵称').fill(nickname);
@@ -37,6 +37,11 @@ async function signInFromAccountTab(page: Page, nickname: string): Promise<void>
 
 /** Screens below the top stay in the page, hidden: only the one shown counts. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
+/** A tap on a radio or check box, then its tick (it is drawn a moment after a touch tap). */
+async function tick(box: Locator): Promise<void> {
+  await box.click();
+  await expect.poll(() => box.isChecked()).toBe(true);
+}
 const memberNo = async (page: Page) =>
   /会员ID:(\d+)/.exec((await shown(page.getByText(/^会员ID:/)).textContent()) ?? '')?.[1];
 const visibleToast = (page: Page, text: string) => shown(page.getByText(text, { exact: true })).waitFor();
@@ -56,7 +61,7 @@ describe('signing in, the settings and deleting the account', () => {
     await page.screenshot({ path: `${shots}/login.png` });
     await signIn.click();
     await visibleToast(page, '请先阅读并同意相关协议和条款。');
-    await page.getByRole('radio', { name: '同意用户协议以及用户隐私' }).check();
+    await tick(page.getByRole('radio', { name: '同意用户协议以及用户隐私' }));
     await signIn.click();
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     await sheet.getByLabel('昵称').fill('旅人');
@@ -85,7 +90,7 @@ describe('signing in, the settings and deleting the account', () => {
 
     // Deletion: ticked, confirmed, and the account tab of a new home shell is signed out.
     await page.getByRole('button', { name: '注销账号' }).click();
-    await page.getByRole('checkbox', { name: '我已阅读并充分理解以上内容' }).check();
+    await tick(page.getByRole('checkbox', { name: '我已阅读并充分理解以上内容' }));
     await page.screenshot({ path: `${shots}/delete-account.png` });
     await page.getByRole('button', { name: '确认注销账号' }).click();
     await shown(page.getByRole('button', { name: '点击注册或者登录' })).waitFor();

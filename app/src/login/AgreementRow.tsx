@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';
@@ -12,13 +11,15 @@ function openPage(logLine: string, url: string, title: string): void {
 }
 
 function select(): void {
-  // A ticked radio cannot be unticked here: selecting only ever agrees. Drawn at once, inside the
-  // tap, so the browser never shows the radio unticked again in between.
-  flushSync(() => agreedPolicy.set(AgreedPolicy.agreed));
+  // A ticked radio cannot be unticked here: selecting only ever agrees.
+  agreedPolicy.set(AgreedPolicy.agreed);
   log('Clicke Radio value : ', AgreedPolicy.agreed);
 }
 
-/** The radio and "同意《用户协议》以及《用户隐私》", whose titles open the two pages. */
+/**
+ * The radio and "同意《用户协议》以及《用户隐私》", whose titles open the two pages. The radio has no
+ * group name: login screens below in the stack would otherwise share its group and untick it.
+ */
 export function AgreementRow() {
   const agreed = useStore(agreedPolicy) === AgreedPolicy.agreed;
   return (
@@ -26,7 +27,6 @@ export function AgreementRow() {
       <label className="login__radio">
         <input
           type="radio"
-          name="agreedPolicy"
           value={AgreedPolicy.agreed}
           checked={agreed}
           onChange={select}

@@ -105,8 +105,11 @@ describe('the login screen', () => {
     act(() => pushNamed('/SCREEN_REGISTER'));
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(screenStack.top()?.name).toBe('/SCREEN_LOGIN');
-    const visibleRadios = screen.getAllByRole('radio') as HTMLInputElement[];
-    expect(visibleRadios.at(-1)?.checked).toBe(false);
+    const [first, second] = screen.getAllByRole('radio', { hidden: true }) as HTMLInputElement[];
+    expect(second?.checked).toBe(false);
+    // Ticking the new screen's radio is not undone by the first screen's, still in the stack below.
+    fireEvent.click(second as HTMLInputElement);
+    expect([first?.checked, second?.checked]).toEqual([true, true]);
   });
 
   it.each([

@@ -45,6 +45,11 @@ async function tick(box: Locator): Promise<void> {
 const memberNo = async (page: Page) =>
   /会员ID:(\d+)/.exec((await shown(page.getByText(/^会员ID:/)).textContent()) ?? '')?.[1];
 const visibleToast = (page: Page, text: string) => shown(page.getByText(text, { exact: true })).waitFor();
+/** The README's pictures show the screen alone, once the toasts asked for before are gone. */
+async function screenshot(page: Page, name: string, toastsGone: string[]): Promise<void> {
+  for (const text of toastsGone) await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
 const promptFileRequests = async () =>
   (await emulatorRequests(journey.emulator.url)).filter((r) => r.path === '/bucket/jsons/prompt.json').length;
 
@@ -58,7 +63,7 @@ describe('signing in, the settings and deleting the account', () => {
     await page.getByRole('button', { name: '点击注册或者登录' }).click();
     const signIn = page.getByRole('button', { name: '华为帐号登录' });
     await signIn.waitFor();
-    await page.screenshot({ path: `${shots}/login.png` });
+    await screenshot(page, 'login', []);
     await signIn.click();
     await visibleToast(page, '请先阅读并同意相关协议和条款。');
     await tick(page.getByRole('radio', { name: '同意用户协议以及用户隐私' }));
@@ -75,7 +80,7 @@ describe('signing in, the settings and deleting the account', () => {
     // Settings: a help page in the viewer and back, the cache, the contact page.
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '退出登录' }).waitFor();
-    await page.screenshot({ path: `${shots}/settings.png` });
+    await screenshot(page, 'settings', ['请先阅读并同意相关协议和条款。']);
     await page.getByRole('button', { name: '使用指南' }).click();
     await page.getByRole('heading', { name: '使用指南' }).waitFor();
     await page.frameLocator('iframe[title="使用指南"]').locator('body').waitFor();
@@ -91,7 +96,7 @@ describe('signing in, the settings and deleting the account', () => {
     // Deletion: ticked, confirmed, and the account tab of a new home shell is signed out.
     await page.getByRole('button', { name: '注销账号' }).click();
     await tick(page.getByRole('checkbox', { name: '我已阅读并充分理解以上内容' }));
-    await page.screenshot({ path: `${shots}/delete-account.png` });
+    await screenshot(page, 'delete-account', ['已清除缓存数据', '已经复制']);
     await page.getByRole('button', { name: '确认注销账号' }).click();
     await shown(page.getByRole('button', { name: '点击注册或者登录' })).waitFor();
     expect(

@@ -25,8 +25,10 @@ export function AboutUsScreen() {
         </p>
         <form className="contact__card" onSubmit={(e) => e.preventDefault()}>
           <div className="contact__row">
-            <span className="contact__label">电子邮件：</span>
-            <span className="contact__value">{settings.supportEmail}</span>
+            <span className="contact__text">
+              <span className="contact__label">电子邮件：</span>
+              <span className="contact__value">{settings.supportEmail}</span>
+            </span>
             <button
               type="button"
               className="contact__icon"
@@ -45,8 +47,10 @@ export function AboutUsScreen() {
             </button>
           </div>
           <div className="contact__row">
-            <span className="contact__label">客服微信：</span>
-            <span className="contact__value">{settings.contactId}</span>
+            <span className="contact__text">
+              <span className="contact__label">客服微信：</span>
+              <span className="contact__value">{settings.contactId}</span>
+            </span>
             <button
               type="button"
               className="contact__icon"

@@ -80,6 +80,11 @@ describe('forgetDeletedAccount', () => {
     await forgetDeletedAccount();
     expect([GlobalProfile.hasLogin, await CloudBaseUtils.isSignin()]).toEqual([false, false]);
     expect(accountTraces()).toEqual([]);
+    expect([GlobalProfile.userPoints, GlobalProfile.userMemberNo, GlobalProfile.user.displayName]).toEqual([
+      0,
+      '',
+      undefined,
+    ]);
     await t.control.clearRequests();
     await ownBackendGet(6);
     expect(await t.control.targets()).toEqual(['own:6']);

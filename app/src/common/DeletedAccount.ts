@@ -3,11 +3,12 @@ import { log } from '../utils/log';
 import { clearCacheData } from './CacheData';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
+import { UserInfo } from './UserInfo';
 
 /**
  * After the backend deleted the account, nothing of it may stay on the device: the Huawei and
  * CloudBase sign-out, the client's stored login and profile of that account (kept by the client
- * when its refresh was refused), and the file cache with the account's pictures. The account is gone
+ * when its refresh was refused), the profile in memory, and the file cache with the account's pictures. The account is gone
  * whatever Account Kit answers, so the app ends signed out even when the Huawei sign-out fails.
  */
 export async function forgetDeletedAccount(): Promise<void> {
@@ -17,5 +18,10 @@ export async function forgetDeletedAccount(): Promise<void> {
     GlobalProfile.notify();
   }
   CloudBaseUtils.forgetStoredLogin();
+  // The profile in memory goes too (a plain sign-out keeps it for the next sign-in).
+  GlobalProfile.user = new UserInfo();
+  GlobalProfile.userPoints = 0;
+  GlobalProfile.userMemberNo = '';
+  GlobalProfile.notify();
   await clearCacheData().catch((e) => log('forgetDeletedAccount: the cache could not be emptied: ', e));
 }

@@ -15,7 +15,7 @@ const t = withTestEmulator();
 it('makes every cached file come from the network again and keeps the policy answer and the sign-in', async () => {
   await t.signIn('清缓存', 4);
   await LocalSaver.saveBoolData(LocalSaver.isAgreedPolicy, true);
-  const picture = `${settings.assetBaseUrl}samples/sample-0.png`;
+  const picture = `${settings.assetBaseUrl}ui/noimg.jpeg`;
   await ownBackendGet(6);
   await fileCache.getSingleFile(picture);
   await t.control.clearRequests();

@@ -135,6 +135,42 @@ describe('command 12', () => {
     }
   });
 
+  it("erases the caller's orders and delivered purchases, and no one else's", async () => {
+    const buy = async (nickname: string) => {
+      const u = await user(nickname);
+      await u.profile();
+      const { idToken, openId, unionId } = (
+        await http(base(), '/huawei/id/authorize', { body: { nickname } })
+      ).json;
+      const orderid = (await u.fn({ cmd: 202, skuId: 'qorvi_points_30', extraInfo: '' })).json.data.orderid;
+      const paid = await http(base(), '/huawei/iap/pay', {
+        body: {
+          payer: { idToken, openId, unionId },
+          productId: 'qorvi_points_30',
+          developerPayload: orderid,
+        },
+      });
+      expect((await u.fn({ cmd: 200, inAppPurchaseData: paid.json.inAppPurchaseData })).json.code).toBe(0);
+      return { u, orderid };
+    };
+    const leaving = await buy('买过就走');
+    const staying = await buy('买了留下');
+    await leaving.u.fn({ cmd: 12 });
+    const db = new Database(join(ctx.emu.dataDir, 'emulator.sqlite'), { readonly: true });
+    try {
+      const count = (sql: string, id: string) => (db.prepare(sql).get(id) as { n: number }).n;
+      const records = (orderid: string, uuid: string) => [
+        count('SELECT COUNT(*) AS n FROM orders WHERE uuid = ?', uuid),
+        count('SELECT COUNT(*) AS n FROM delivered_purchases WHERE uuid = ?', uuid),
+        count('SELECT COUNT(*) AS n FROM iap_purchases WHERE developer_payload = ?', orderid),
+      ];
+      expect(records(leaving.orderid, leaving.u.login.sub)).toEqual([0, 0, 0]);
+      expect(records(staying.orderid, staying.u.login.sub)).toEqual([1, 1, 1]);
+    } finally {
+      db.close();
+    }
+  });
+
   it('deletes all or nothing', async () => {
     const u = await user('半途而废');
     const { artid, urls } = await u.work();

@@ -1,10 +1,11 @@
 import type { Backend } from '../backend';
 import { openIdOf } from '../rules/userIds';
+import { erasePurchaseRecordsOf } from '../store/orders';
 import type { FunctionAnswer } from './answer';
 
 /**
  * Command 12: deletes the caller's account for good. One transaction takes the user record, the
- * works, every login (so each token of the account is refused from now on) and the link to the
+ * works, the orders and delivered purchase records, every login (so each token of the account is refused from now on) and the link to the
  * Huawei account, so a later sign-in with that account starts a new, empty user with a new member
  * number. The pictures go once the records are gone. Nothing of another user is touched.
  */
@@ -13,6 +14,7 @@ export function deleteAccount(b: Backend, uuid: string): FunctionAnswer {
   const openId = customUserId ? openIdOf(customUserId) : undefined;
   const erased = b.users.transaction(() => {
     const artids = b.tasks.removeAllOf(uuid);
+    erasePurchaseRecordsOf(b.db, uuid);
     const logins = b.tokens.endAllLoginsOf(uuid);
     b.identities.unlink(uuid);
     if (openId) b.huawei.forget(openId);

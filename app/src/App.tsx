@@ -3,6 +3,7 @@ import './styles/shell.css';
 import { type ComponentType, useEffect, useState } from 'react';
 import { mainState } from './mainState';
 import {
+  afterFirstScreen,
   appExitState,
   bindAndroidBackButton,
   bindBrowserHistory,
@@ -11,9 +12,7 @@ import {
   prefetchScreens,
   ScreenStackView,
   screenStack,
-  whenIdle,
 } from './navigation';
-import { firstScreenShown } from './navigation/firstScreen';
 import * as homeModule from './pages/Home';
 import * as policyModule from './pages/Policy';
 import { firstRouteName, type RouteName, routeNames } from './routes';
@@ -69,7 +68,7 @@ function startStack(): void {
   screenStack.setRoutes(routeTable);
   screenStack.start(firstRouteName(mainState.policyAgreedAtStart));
   // Once the first screen is up and the app has nothing else to do, the other screens' code follows.
-  void firstScreenShown.then(() => whenIdle(() => void prefetchScreens()));
+  afterFirstScreen(() => void prefetchScreens());
 }
 
 /** What the browser shows once the app has ended (a page cannot close its own tab). */

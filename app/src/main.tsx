@@ -4,6 +4,7 @@ import { CloudBaseUtils } from './cloudbase/CloudBaseUtils';
 import { AppHelper } from './common/AppHelper';
 import { mainState } from './mainState';
 import { firstDialogShown, firstScreenShown } from './navigation/firstScreen';
+import { EffectListPage } from './pages/Home';
 import { lockPortrait } from './platform/orientation';
 import { setStatusBarTransparent } from './platform/statusBar';
 import { log } from './utils/log';
@@ -50,6 +51,9 @@ async function firstScreenUsable(policyAgreed: boolean): Promise<void> {
 async function main(): Promise<void> {
   await lockPortrait();
   mainState.policyAgreedAtStart = await AppHelper.isPolicyAgreed();
+  // The home shell opens on the feed: its code is fetched alongside the shell's first draw. A first
+  // start shows only the gate, which needs none of it.
+  if (mainState.policyAgreedAtStart) void EffectListPage.preload();
   const root = createRoot(rootElement());
   root.render(<MyApp />);
   // The first screen needs no CloudBase client, so its code (more than the rest of the app together)

@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 import { ShownTabContext } from '../navigation/shownTab';
 import { ScreenSlot } from '../widgets/ScreenSlot';
+import { DeferredTab } from './DeferredTab';
 
-/** The three tab screens stacked; all stay built, only the one at `currentIndex` is visible. */
+/**
+ * The three tab screens stacked; all stay built, only the one at `currentIndex` is visible. The
+ * hidden ones are built once the first screen can be used.
+ */
 export function HomeTabs({ tabs, currentIndex }: { tabs: readonly ComponentType[]; currentIndex: number }) {
   return (
     <div className="home-tabs">
@@ -16,7 +20,7 @@ export function HomeTabs({ tabs, currentIndex }: { tabs: readonly ComponentType[
         >
           <ShownTabContext.Provider value={index === currentIndex}>
             <ScreenSlot name={`home tab ${index}`}>
-              <Tab />
+              <DeferredTab Tab={Tab} shown={index === currentIndex} />
             </ScreenSlot>
           </ShownTabContext.Provider>
         </div>

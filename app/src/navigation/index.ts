@@ -11,7 +11,13 @@ export { type DialogButton, type DialogContent, dialogLayer, type OpenDialog } f
 export { loadingOverlayState, type OverlayShown } from './loadingOverlay';
 export { useBackHandler, useIsTopRoute, useRouteArgs, useRouteAware } from './routeHooks';
 export { type ScreenSlotView, ScreenStackView } from './ScreenStackView';
-export { type LoadableScreen, loadableScreen, prefetchScreens, whenIdle } from './screenLoader';
+export {
+  afterFirstScreen,
+  type LoadableScreen,
+  loadableScreen,
+  prefetchScreens,
+  whenIdle,
+} from './screenLoader';
 export type { RouteAwareHandlers, RouteEntry, RouteTable } from './screenStack';
 export { screenStack } from './screenStack';
 export { ShownTabContext, useIsShownTab } from './shownTab';

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type FunctionComponent } from 'react';
 import { log } from '../utils/log';
+import { firstScreenShown } from './firstScreen';
 
 /** A screen whose code is fetched on first use; it can be fetched ahead, and fetched again after a failure. */
 export type LoadableScreen = FunctionComponent & {
@@ -80,4 +81,17 @@ export function whenIdle(work: () => void, fallbackMs = 200): () => void {
   }
   const id = setTimeout(work, fallbackMs);
   return () => clearTimeout(id);
+}
+
+/** Runs `work` once a first screen has been drawn and the browser is idle; the result cancels it. */
+export function afterFirstScreen(work: () => void): () => void {
+  let cancelled = false;
+  let cancelIdle: () => void = () => undefined;
+  void firstScreenShown.then(() => {
+    if (!cancelled) cancelIdle = whenIdle(work);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
 }

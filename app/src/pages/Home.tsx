@@ -7,9 +7,13 @@ import { useDoubleBackToExit } from '../home/useDoubleBackToExit';
 import { useHomeShell } from '../home/useHomeShell';
 import { loadableScreen } from '../navigation';
 import { routeNames } from '../routes';
-import { EffectListPage } from './EffectList';
 
-// The home feed is the tab a new shell shows; the other two load right behind it.
+// The home feed is the tab a new shell shows: its code is fetched as the shell starts (see
+// `preloadHomeFeed`); the other two tabs load once the first screen can be used.
+export const EffectListPage = loadableScreen(
+  'home tab 0',
+  async () => (await import('./EffectList')).EffectListPage,
+);
 const TextToImagePage = loadableScreen(
   'home tab 1',
   async () => (await import('./TextToImage_v1')).TextToImagePage,

@@ -3,7 +3,6 @@ import './styles/shell.css';
 import { type ComponentType, useEffect, useState } from 'react';
 import { mainState } from './mainState';
 import {
-  afterFirstScreen,
   appExitState,
   bindAndroidBackButton,
   bindBrowserHistory,
@@ -12,7 +11,9 @@ import {
   prefetchScreens,
   ScreenStackView,
   screenStack,
+  whenIdle,
 } from './navigation';
+import { firstDialogShown, firstScreenShown } from './navigation/firstScreen';
 import * as homeModule from './pages/Home';
 import * as policyModule from './pages/Policy';
 import { firstRouteName, type RouteName, routeNames } from './routes';
@@ -67,8 +68,10 @@ function startStack(): void {
   if (screenStack.entries().length > 0) return;
   screenStack.setRoutes(routeTable);
   screenStack.start(firstRouteName(mainState.policyAgreedAtStart));
-  // Once the first screen is up and the app has nothing else to do, the other screens' code follows.
-  afterFirstScreen(() => void prefetchScreens());
+  // Once the first screen can be used (on a first start: its gate dialog, drawn after a short wait)
+  // and the app has nothing else to do, the other screens' code follows.
+  const usable = mainState.policyAgreedAtStart ? firstScreenShown : firstDialogShown;
+  void usable.then(() => whenIdle(() => void prefetchScreens()));
 }
 
 /** What the browser shows once the app has ended (a page cannot close its own tab). */

@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { loadableScreen } from '../navigation';
+import { markScreenShown } from '../navigation/firstScreen';
+import { ScreenSlot } from '../widgets/ScreenSlot';
+import { DeferredTab } from './DeferredTab';
+
+function tabWithCode(label: string) {
+  const load = vi.fn(async () => () => <p>{label}</p>);
+  return { Tab: loadableScreen(label, load), load };
+}
+
+const draw = (Tab: ReturnType<typeof tabWithCode>['Tab'], shown: boolean) =>
+  render(
+    <ScreenSlot name="tab">
+      <DeferredTab Tab={Tab} shown={shown} />
+    </ScreenSlot>,
+  );
+
+// One file, one start of the app: the first screen is marked as drawn once, part-way through.
+describe('a home tab', () => {
+  it('that is shown fetches its code at once; one that is hidden waits for the first screen and then follows', async () => {
+    const shown = tabWithCode('feed tab');
+    const hidden = tabWithCode('account tab');
+    draw(shown.Tab, true);
+    draw(hidden.Tab, false);
+    expect(await screen.findByText('feed tab')).toBeTruthy();
+    expect(hidden.load).not.toHaveBeenCalled();
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+
+    markScreenShown();
+    expect(await screen.findByText('account tab', undefined, { timeout: 3000 })).toBeTruthy();
+    expect(hidden.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hidden once the first screen is up, and already fetched, is drawn straight away', async () => {
+    const tab = tabWithCode('create tab');
+    await tab.Tab.preload();
+    draw(tab.Tab, false);
+    expect(screen.getByText('create tab')).toBeTruthy();
+  });
+});

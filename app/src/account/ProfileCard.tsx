@@ -1,9 +1,9 @@
+import { copyText } from '../common/copyText';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MyToast } from '../common/MyToast';
 import { useGlobalProfile } from '../common/useGlobalProfile';
 import { NetworkImage } from '../components/NetworkImage';
 import { pushNamed } from '../navigation';
-import { clipboard } from '../platform/clipboard';
 import { routeNames } from '../routes';
 import { CopyIcon } from './icons';
 
@@ -34,10 +34,7 @@ function SignedOut() {
   );
 }
 
-async function copyMemberNo(): Promise<void> {
-  await clipboard.writeText(GlobalProfile.userMemberNo);
-  MyToast.ShowToast('已经复制');
-}
+const copyMemberNo = () => void copyText(GlobalProfile.userMemberNo);
 
 function SignedIn() {
   const { name, memberNo, points, avatar } = useGlobalProfile((p) => ({

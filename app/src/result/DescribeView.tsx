@@ -1,16 +1,5 @@
-import { MyToast } from '../common/MyToast';
+import { copyText } from '../common/copyText';
 import { CopyIcon } from '../components/icons/LineIcons';
-import { clipboard } from '../platform/clipboard';
-import { log } from '../utils/log';
-
-async function copyText(text: string): Promise<void> {
-  try {
-    await clipboard.writeText(text);
-    MyToast.ShowToast('已经复制');
-  } catch (e) {
-    log('copy failed: ', e);
-  }
-}
 
 /** `buildDescribe`: the description with its copy icon. */
 export function DescribeView({ text }: { text: string }) {

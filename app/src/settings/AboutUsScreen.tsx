@@ -1,10 +1,10 @@
 import './settings.css';
 import type { MouseEvent } from 'react';
+import { copyText } from '../common/copyText';
 import { startSendEmail } from '../common/SupportMail';
 import { settings } from '../config/settings';
 import { AppBar } from './AppBar';
 import { CopyIcon, MailIcon } from './ContactIcons';
-import { copyText } from './copyText';
 
 // A tap that no control takes removes the keyboard focus.
 function dropFocus(event: MouseEvent): void {

@@ -1,6 +1,6 @@
-import { MyToast } from '../common/MyToast';
 import { clipboard } from '../platform/clipboard';
 import { log } from '../utils/log';
+import { MyToast } from './MyToast';
 
 /** Puts a text on the clipboard and says so with "已经复制", every time it is asked. */
 export async function copyText(text: string): Promise<void> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { HuaweiUtil } from '../common/HuaweiUtil';
 import { MyToast } from '../common/MyToast';
-import { isLoadingOverlayShown, loadingOverlayState, pushNamed, screenStack } from '../navigation';
+import { isLoadingOverlayShown, loadingOverlayState, pop, pushNamed, screenStack } from '../navigation';
 import { LoginPage } from '../pages/Login';
 import { RegisterPage } from '../pages/Register';
 import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
@@ -80,6 +80,16 @@ describe('the login screen', () => {
     expect([signin.mock.calls.length, sheetShown, GlobalProfile.hasLogin]).toEqual([1, 1, true]);
     expect(isLoadingOverlayShown()).toBe(false);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a tap followed by leaving the screen within half a second opens no sign-in', async () => {
+    openLogin();
+    fireEvent.click(radio());
+    fireEvent.click(signInButton());
+    act(() => pop());
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect([sheetShown, GlobalProfile.hasLogin, isLoadingOverlayShown()]).toEqual([0, false, false]);
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']);
   });
 
   it('opens the account tab even when it was reached from a create screen', async () => {

@@ -1,9 +1,9 @@
 import './login.css';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { BackButton } from '../components/BackButton';
 import { AgreementRow } from './AgreementRow';
 import { AgreedPolicy, agreedPolicy } from './agreedPolicy';
-import { loginButtonClick } from './loginButtonClick';
+import { cancelLoginButtonClick, loginButtonClick } from './loginButtonClick';
 
 const background = './assets/images/login_bg.jpg';
 const logo = './assets/images/appLogo.png';
@@ -13,6 +13,7 @@ const signInButton = './assets/images/btn_hw_text_singin_light_normal.png';
 export function LoginScreen() {
   // Before the first paint, so a new login screen never shows an earlier visit's tick.
   useLayoutEffect(() => agreedPolicy.set(AgreedPolicy.disagreed), []);
+  useEffect(() => cancelLoginButtonClick, []);
   return (
     <div className="login" style={{ backgroundImage: `url('${background}')` }}>
       <header className="login__bar">

@@ -2,7 +2,7 @@ import { HuaweiUtil } from '../common/HuaweiUtil';
 import { MyToast } from '../common/MyToast';
 import { hideLoadingOverlay, pushNamed, showLoadingOverlay } from '../navigation';
 import { routeNames, tabNames } from '../routes';
-import { debounce, debounceMs } from '../utils/debounce';
+import { cancelDebounce, debounce, debounceMs } from '../utils/debounce';
 import { log } from '../utils/log';
 import { AgreedPolicy, agreedPolicy } from './agreedPolicy';
 
@@ -36,4 +36,9 @@ async function signInFromLoginScreen(): Promise<void> {
 /** The sign-in button: runs 500 ms after the last tap, so a burst of taps signs in once. */
 export function loginButtonClick(): void {
   debounce('debouncerLogin', debounceMs, () => void signInFromLoginScreen());
+}
+
+/** The screen is gone: a tap still waiting out its 500 ms opens no sign-in. */
+export function cancelLoginButtonClick(): void {
+  cancelDebounce('debouncerLogin');
 }

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
-import { isLoadingOverlayShown, loadingOverlayState, screenStack } from '../navigation';
+import { isLoadingOverlayShown, loadingOverlayState, pop, screenStack } from '../navigation';
 import { DeleteAccount } from '../pages/DeleteAccount';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { AppLayers } from '../testing/renderStack';
@@ -57,6 +57,17 @@ describe('account deletion', () => {
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(await deletionRequests()).toEqual([]);
     expect(isLoadingOverlayShown()).toBe(false);
+  });
+
+  it('a tap followed by leaving the screen within half a second deletes nothing', async () => {
+    await t.signIn('反悔', 2);
+    openDeletion();
+    tick();
+    confirm();
+    act(() => pop());
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(await deletionRequests()).toEqual([]);
+    expect([GlobalProfile.hasLogin, screenStack.top()?.name]).toEqual([true, '/SCREEN_HOME']);
   });
 
   it('ticked: several taps send one deletion; the account tab opens signed out', async () => {

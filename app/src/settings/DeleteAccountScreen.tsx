@@ -1,10 +1,14 @@
 import './settings.css';
-import { type MouseEvent, useState } from 'react';
+import { type MouseEvent, useEffect, useState } from 'react';
 import { MyToast } from '../common/MyToast';
 import { BinIcon } from '../components/icons/LineIcons';
 import { log } from '../utils/log';
 import { AppBar } from './AppBar';
-import { deleteAccountButtonClicked, deletionMessages } from './deleteAccountButtonClicked';
+import {
+  cancelDeleteAccountButtonClick,
+  deleteAccountButtonClicked,
+  deletionMessages,
+} from './deleteAccountButtonClicked';
 import { deleteNotice } from './deleteNotice';
 
 // A tap on an empty part of the screen hides the keyboard.
@@ -32,6 +36,7 @@ function Lines({ text }: { text: string }) {
 /** Account deletion: what it means, a confirmation that it was read, and the request. */
 export function DeleteAccountScreen() {
   const [hasReadNotice, setHasReadNotice] = useState(false);
+  useEffect(() => cancelDeleteAccountButtonClick, []);
   const confirm = () => {
     log('注销账号');
     if (hasReadNotice) deleteAccountButtonClicked();

@@ -4,7 +4,7 @@ import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
 import { hideLoadingOverlay, pushNamed, showLoadingOverlay } from '../navigation';
 import { routeNames, tabNames } from '../routes';
-import { debounce, debounceMs } from '../utils/debounce';
+import { cancelDebounce, debounce, debounceMs } from '../utils/debounce';
 import { log } from '../utils/log';
 
 export const deletionMessages = {
@@ -36,4 +36,9 @@ async function deleteAccount(): Promise<void> {
 /** "确认注销账号" once the notice is ticked: runs 500 ms after the last tap, so a burst sends one request. */
 export function deleteAccountButtonClicked(): void {
   debounce('debouncerDeleteAccount', debounceMs, () => void deleteAccount());
+}
+
+/** The screen is gone: a tap still waiting out its 500 ms deletes nothing. */
+export function cancelDeleteAccountButtonClick(): void {
+  cancelDebounce('debouncerDeleteAccount');
 }

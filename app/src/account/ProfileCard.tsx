@@ -2,10 +2,10 @@ import { copyText } from '../common/copyText';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MyToast } from '../common/MyToast';
 import { useGlobalProfile } from '../common/useGlobalProfile';
+import { CopyIcon } from '../components/icons/LineIcons';
 import { NetworkImage } from '../components/NetworkImage';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';
-import { CopyIcon } from './icons';
 
 const openLogin = () => pushNamed(routeNames.login, { isLogin: false });
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { MyToast } from '../common/MyToast';
+import { BinIcon } from '../components/icons/LineIcons';
 import { pushNamed } from '../navigation';
-import { DeleteIcon } from './icons';
 import { workPrompt, workTap } from './openWork';
 import { WorkPicture } from './WorkPicture';
 import type { WorkRecord } from './WorkRecord';
@@ -37,7 +37,7 @@ export const WorkCard = memo(function WorkCard({ work, pictureHeight, onDelete }
           aria-label="删除作品"
           onClick={() => onDelete(work)}
         >
-          <DeleteIcon size={18} />
+          <BinIcon size={18} />
         </button>
       </div>
     </article>

@@ -1,5 +1,5 @@
+import { ImageSearchIcon } from '../components/icons/LineIcons';
 import { NetworkImage } from '../components/NetworkImage';
-import { ImageSearchIcon } from './icons';
 import { pictureAspect, type WorkRecord } from './WorkRecord';
 
 /** Height of the picture area of a finished work that has no picture yet. */

@@ -2,9 +2,9 @@ import './settings.css';
 import type { MouseEvent } from 'react';
 import { copyText } from '../common/copyText';
 import { startSendEmail } from '../common/SupportMail';
+import { CopyIcon, MailIcon } from '../components/icons/LineIcons';
 import { settings } from '../config/settings';
 import { AppBar } from './AppBar';
-import { CopyIcon, MailIcon } from './ContactIcons';
 
 // A tap that no control takes removes the keyboard focus.
 function dropFocus(event: MouseEvent): void {
@@ -35,7 +35,7 @@ export function AboutUsScreen() {
               aria-label="复制电子邮件"
               onClick={() => void copyText(settings.supportEmail)}
             >
-              <CopyIcon />
+              <CopyIcon size={22} />
             </button>
             <button
               type="button"
@@ -43,7 +43,7 @@ export function AboutUsScreen() {
               aria-label="发送电子邮件"
               onClick={() => void startSendEmail()}
             >
-              <MailIcon />
+              <MailIcon size={22} />
             </button>
           </div>
           <div className="contact__row">
@@ -57,7 +57,7 @@ export function AboutUsScreen() {
               aria-label="复制客服微信"
               onClick={() => void copyText(settings.contactId)}
             >
-              <CopyIcon />
+              <CopyIcon size={22} />
             </button>
           </div>
         </form>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-/** The line icons of the create and result screens (24-unit grid, current colour). */
+/** The app's line icons (24-unit grid, current colour). */
 function Icon({ size = 20, children }: { size?: number; children: ReactNode }) {
   return (
     <svg
@@ -100,5 +100,21 @@ export const BrokenImageIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M21 12V6a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v8l4-4 4 4 3-3" />
     <path d="M3 17v1a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-2l-3 3-3-3-3 3" />
+  </Icon>
+);
+
+/** A picture with a magnifier: the finished work whose picture is still on its way. */
+export const ImageSearchIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M20 11V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h5" />
+    <path d="m4 16 4-4 3 3" />
+    <circle cx="16.5" cy="16.5" r="3" />
+    <path d="m19 19 2 2" />
+  </Icon>
+);
+export const MailIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <rect x="3" y="5" width="18" height="14" rx="2" />
+    <path d="m4 7 8 6 8-6" />
   </Icon>
 );

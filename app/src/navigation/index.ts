@@ -18,6 +18,7 @@ export {
   prefetchScreens,
   whenIdle,
 } from './screenLoader';
+export { type ScreenPresence, useScreenPresence } from './screenPresence';
 export type { RouteAwareHandlers, RouteEntry, RouteTable } from './screenStack';
 export { screenStack } from './screenStack';
 export { ShownTabContext, useIsShownTab } from './shownTab';

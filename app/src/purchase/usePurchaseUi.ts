@@ -1,18 +1,12 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { MyToast } from '../common/MyToast';
-import { hideLoadingOverlay, pushNamed, showLoadingOverlay } from '../navigation';
+import { hideLoadingOverlay, pushNamed, showLoadingOverlay, useScreenPresence } from '../navigation';
 import { routeNames, tabNames } from '../routes';
 import type { PurchaseUi } from './buyProducts';
 
 /** The purchase sequence's way to the app: toasts, the overlay, and the screens it opens. */
 export function usePurchaseUi(): PurchaseUi {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const presence = useScreenPresence();
   return useMemo(
     () => ({
       toast: (text) => MyToast.ShowToast(text),
@@ -20,8 +14,8 @@ export function usePurchaseUi(): PurchaseUi {
       openAccountTab: () => pushNamed(routeNames.home, { showPage: tabNames.account }),
       showOverlay: (text) => showLoadingOverlay(text),
       hideOverlay: () => hideLoadingOverlay(),
-      isShown: () => shown.current,
+      isShown: presence.isOpen,
     }),
-    [],
+    [presence],
   );
 }

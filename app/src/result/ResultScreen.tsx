@@ -2,7 +2,7 @@ import './result.css';
 import type { ReactNode } from 'react';
 import { BackIcon } from '../components/icons/LineIcons';
 import { imageDetailCmdText } from '../ernie/ImageDetailCmd';
-import { pop } from '../navigation';
+import { pop, useScreenPresence } from '../navigation';
 import { log } from '../utils/log';
 import { BottomBar } from './BottomBar';
 import { DetailSection } from './DetailSection';
@@ -10,7 +10,6 @@ import { errorMessageFor } from './detailMessages';
 import { ErrorView } from './ErrorViews';
 import { pressDownload, type SaveRoad } from './saveOriginalImage';
 import type { ImageTask } from './useImageTask';
-import { useScreenPresence } from './useScreenPresence';
 
 interface ResultScreenProps {
   task: ImageTask;

@@ -1,12 +1,12 @@
 import { v1 as uuidV1 } from 'uuid';
 import { MyToast } from '../common/MyToast';
+import type { ScreenPresence } from '../navigation';
 import { hideLoadingOverlay, showLoadingOverlay } from '../navigation';
 import { fileCache } from '../platform/fileCache';
 import { gallerySaver } from '../platform/gallerySaver';
 import { withTimeLimit } from '../platform/timeLimit';
 import { log } from '../utils/log';
 import { isWebAddress } from '../utils/webAddress';
-import type { ScreenPresence } from './screenPresence';
 
 /** The outcome is told this long after the save has ended. */
 export const saveReportDelayMs = 2000;

@@ -1,10 +1,10 @@
 import { MyToast } from '../common/MyToast';
 import { PrivacyPolicyDialog } from '../common/PrivacyPolicyDialog';
+import type { ScreenPresence } from '../navigation';
 import { storagePermission } from '../platform/storagePermission';
 import { debounce, debounceMs } from '../utils/debounce';
 import { log } from '../utils/log';
 import { downloadAndSaveOrignalImage } from './downloadAndSaveOrignalImage';
-import type { ScreenPresence } from './screenPresence';
 
 async function readPermission() {
   const status = await storagePermission.status();

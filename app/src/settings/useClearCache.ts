@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { clearCacheData } from '../common/CacheData';
 import { MyToast } from '../common/MyToast';
+import { useScreenPresence } from '../navigation';
 import { log } from '../utils/log';
 
 export const cacheMessages = {
@@ -14,21 +15,15 @@ export const cacheMessages = {
  * not reported as cleared.
  */
 export function useClearCache(): () => void {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const page = useScreenPresence();
   return useCallback(() => {
     log('点击清除缓存');
     clearCacheData().then(
-      () => alive.current && MyToast.ShowToast(cacheMessages.cleared),
+      () => page.isOpen() && MyToast.ShowToast(cacheMessages.cleared),
       (e: unknown) => {
         log('clearCacheData failed: ', e);
-        if (alive.current) MyToast.ShowToast(cacheMessages.failed);
+        if (page.isOpen()) MyToast.ShowToast(cacheMessages.failed);
       },
     );
-  }, []);
+  }, [page]);
 }

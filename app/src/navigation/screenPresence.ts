@@ -1,5 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
-import type { ScreenPresence } from './screenPresence';
+
+/** Whether the screen that started some work is still open when the work reports back. */
+export interface ScreenPresence {
+  isOpen(): boolean;
+}
 
 /** Tells work started by this screen whether the screen is still open when it reports back. */
 export function useScreenPresence(): ScreenPresence {

@@ -1,16 +1,10 @@
 import './settings.css';
-import type { MouseEvent } from 'react';
 import { copyText } from '../common/copyText';
 import { startSendEmail } from '../common/SupportMail';
 import { CopyIcon, MailIcon } from '../components/icons/LineIcons';
 import { settings } from '../config/settings';
 import { AppBar } from './AppBar';
-
-// A tap that no control takes removes the keyboard focus.
-function dropFocus(event: MouseEvent): void {
-  if ((event.target as Element).closest('button')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+import { dropFocus } from './dropFocus';
 
 /** The contact page: the support e-mail (copy, or a prepared mail) and the customer-service WeChat ID. */
 export function AboutUsScreen() {

@@ -1,5 +1,5 @@
 import './settings.css';
-import { type MouseEvent, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MyToast } from '../common/MyToast';
 import { BinIcon } from '../components/icons/LineIcons';
 import { log } from '../utils/log';
@@ -10,12 +10,7 @@ import {
   deletionMessages,
 } from './deleteAccountButtonClicked';
 import { deleteNotice } from './deleteNotice';
-
-// A tap on an empty part of the screen hides the keyboard.
-function dropFocus(event: MouseEvent): void {
-  if ((event.target as Element).closest('button, input, label')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
+import { dropFocus } from './dropFocus';
 
 /** Text with "\r\n" drawn as a line break. */
 function Lines({ text }: { text: string }) {

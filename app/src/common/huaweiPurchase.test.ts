@@ -11,6 +11,7 @@ import { recordingIap } from '../testing/ports';
 import { withTestEmulator } from '../testing/testEmulator';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
+import { purchaseResultForLog } from './huaweiPurchase';
 import { MeError } from './MeError';
 import { MyToast } from './MyToast';
 
@@ -199,5 +200,17 @@ describe('redelivery of paid purchases', () => {
     expect(tokens[0]).toBeTruthy();
     expect(lines().filter((l) => l.includes(tokens[0] as string))).toEqual([]);
     expect(lines().some((l) => l.startsWith('redelivery of order '))).toBe(true);
+  });
+});
+
+describe('an unknown purchase result in the log', () => {
+  it.each([
+    [{ returnCode: '60005' }, '{"returnCode":"60005"}'],
+    [
+      { returnCode: '60005', inAppPurchaseData: '{"purchaseToken":"tok-secret"}' },
+      '{"returnCode":"60005","inAppPurchaseData":"(left out)"}',
+    ],
+  ])('%j is logged as %s, never with its purchase data', (result, line) => {
+    expect(purchaseResultForLog(result)).toBe(line);
   });
 });

@@ -68,6 +68,12 @@ export async function buyProduct(productId: string, orderId: string): Promise<Me
     return verifyAndDeliverProducts(result.inAppPurchaseData);
   }
   if (result.returnCode === iapReturnCodes.cancelled) return MeError.orderUserCancel;
-  log(result.errMsg ?? JSON.stringify(result));
+  log(result.errMsg ?? purchaseResultForLog(result));
   return MeError.error;
+}
+
+/** The whole result for a log line, but never the purchase data: it carries the purchase token. */
+export function purchaseResultForLog(result: { inAppPurchaseData?: string | null }): string {
+  const { inAppPurchaseData, ...rest } = result;
+  return JSON.stringify(inAppPurchaseData ? { ...rest, inAppPurchaseData: '(left out)' } : rest);
 }

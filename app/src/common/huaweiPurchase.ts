@@ -73,7 +73,7 @@ export async function buyProduct(productId: string, orderId: string): Promise<Me
 }
 
 /** The whole result for a log line, but never the purchase data: it carries the purchase token. */
-export function purchaseResultForLog(result: { inAppPurchaseData?: string | null }): string {
+export function purchaseResultForLog(result: { returnCode: string; inAppPurchaseData?: unknown }): string {
   const { inAppPurchaseData, ...rest } = result;
   return JSON.stringify(inAppPurchaseData ? { ...rest, inAppPurchaseData: '(left out)' } : rest);
 }

@@ -1,3 +1,5 @@
+import { element, sheetBackdropStyle } from './sheetElements';
+
 /**
  * Asks for a nickname and hands it to `authorize`, which answers undefined when the account was
  * authorised or a message to show. Resolves true once authorised, false when the user cancels.
@@ -7,8 +9,7 @@ export type NicknameAsker = (
 ) => Promise<boolean>;
 
 const css = {
-  backdrop:
-    'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,0.45);display:flex;align-items:flex-end;justify-content:center;font-family:system-ui,"Noto Sans CJK SC",sans-serif',
+  backdrop: sheetBackdropStyle,
   sheet:
     'box-sizing:border-box;width:100%;max-width:480px;background:#fff;border-radius:16px 16px 0 0;padding:24px 20px calc(20px + env(safe-area-inset-bottom));box-shadow:0 -4px 24px rgba(0,0,0,0.15)',
   title: 'margin:0 0 6px;font-size:18px;font-weight:600;color:#1f1f1f;text-align:center',
@@ -21,17 +22,6 @@ const css = {
   secondary:
     'display:block;width:100%;height:44px;margin-top:10px;border:none;border-radius:22px;background:#f1f1f4;color:#333;font-size:16px',
 };
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: string,
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  el.setAttribute('style', style);
-  el.textContent = text;
-  return el;
-}
 
 function buildSheet() {
   const backdrop = element('div', css.backdrop);

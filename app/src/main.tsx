@@ -5,8 +5,8 @@ import { AppHelper } from './common/AppHelper';
 import { mainState } from './mainState';
 import { firstDialogShown, firstScreenShown } from './navigation/firstScreen';
 import { EffectListPage } from './pages/Home';
-import { lockPortrait } from './platform/orientation';
-import { setStatusBarTransparent } from './platform/statusBar';
+import { lockPortrait } from './platform/system/orientation';
+import { setStatusBarTransparent } from './platform/system/statusBar';
 import { log } from './utils/log';
 
 const rootElement = () => {

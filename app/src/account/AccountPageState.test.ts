@@ -5,10 +5,10 @@ import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MeError } from '../common/MeError';
 import { MyToast } from '../common/MyToast';
+import { removeWorksAtBackend } from '../ernie/worksCommands';
 import { withTestEmulator } from '../testing/testEmulator';
 import { AccountPageState } from './AccountPageState';
 import { InCreationRefresher } from './InCreationRefresher';
-import { removeWorksAtBackend } from './worksBackend';
 
 const t = withTestEmulator();
 const states: AccountPageState[] = [];

@@ -2,10 +2,10 @@ import { GlobalProfile } from '../common/GlobalProfile';
 import { MeError } from '../common/MeError';
 import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
+import { fetchWorksPage, removeWorksAtBackend } from '../ernie/worksCommands';
 import { log } from '../utils/log';
 import { createChangeCounter } from '../utils/store';
 import { toWorkRecord, type WorkRecord } from './WorkRecord';
-import { fetchWorksPage, removeWorksAtBackend } from './worksBackend';
 
 /** The pull-up footer: idle (a pull loads more), busy, or at the end (nothing more is offered). */
 export type FooterState = 'idle' | 'busy' | 'noMore';

@@ -5,7 +5,7 @@ import { MyToast } from '../common/MyToast';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { screenStack } from '../navigation/screenStack';
 import { AccountPage } from '../pages/Account';
-import { setClipboardForTest } from '../platform/clipboard';
+import { setClipboardForTest } from '../platform/clipboard/clipboard';
 import { routeNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { memoryClipboard } from '../testing/ports';

@@ -1,6 +1,6 @@
+import { type PollOfWork, pollWork } from '../ernie/worksCommands';
 import { log } from '../utils/log';
 import type { AccountPageState } from './AccountPageState';
-import { type PollOfWork, pollWork } from './worksBackend';
 
 /** Without an `iwaiting` from the backend, a work in creation is read again after this long. */
 export const defaultRereadMs = 5000;

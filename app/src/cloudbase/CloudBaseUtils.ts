@@ -1,12 +1,12 @@
 import type { UserInfo } from '../common/UserInfo';
 import { settings } from '../config/settings';
-import { preferences } from '../platform/preferences';
-import { TimeLimitError, withTimeLimit } from '../platform/timeLimit';
+import { getTicket } from '../ownBackend/loginTicket';
+import { TimeLimitError, withTimeLimit } from '../platform/core/timeLimit';
+import { preferences } from '../platform/preferences/preferences';
 import { log } from '../utils/log';
 import { MyException } from '../utils/MyException';
 import { CloudBaseError, notLoginCode } from './CloudBaseError';
 import { type CloudReply, toCloudBaseError, toCloudReply } from './cloudReply';
-import { getTicket } from './loginTicket';
 import type { SdkAuth, SdkFunctions } from './sdkTypes';
 
 export type { CloudReply } from './cloudReply';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { TimeLimitError } from '../platform/timeLimit';
+import { TimeLimitError } from '../platform/core/timeLimit';
 import { CloudBaseError } from './CloudBaseError';
 import { toCloudBaseError, toCloudReply } from './cloudReply';
 

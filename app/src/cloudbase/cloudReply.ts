@@ -1,4 +1,4 @@
-import { TimeLimitError } from '../platform/timeLimit';
+import { TimeLimitError } from '../platform/core/timeLimit';
 import { CloudBaseError, notLoginCode } from './CloudBaseError';
 
 /** A cloud function reply as callers read it: `data` is the function's decoded answer. */

@@ -1,9 +1,9 @@
 import { z } from 'zod/mini';
-import { ownBackendGet } from '../cloudbase/ownBackend';
-import { nativeChannel, nativeChannelName } from '../platform/nativeChannel';
-import { getPackageInfo } from '../platform/packageInfo';
-import { PlatformError } from '../platform/platformError';
-import { nativeAnswerLimitMs, withTimeLimit } from '../platform/timeLimit';
+import { ownBackendGet } from '../ownBackend/ownBackend';
+import { PlatformError } from '../platform/core/platformError';
+import { nativeAnswerLimitMs, withTimeLimit } from '../platform/core/timeLimit';
+import { nativeChannel, nativeChannelName } from '../platform/nativeChannel/nativeChannel';
+import { getPackageInfo } from '../platform/packageInfo/packageInfo';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';

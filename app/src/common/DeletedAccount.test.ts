@@ -2,9 +2,9 @@
 import '../testing/nodeBrowserGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { ownBackendGet } from '../cloudbase/ownBackend';
 import { settings } from '../config/settings';
-import { fileCache } from '../platform/fileCache';
+import { ownBackendGet } from '../ownBackend/ownBackend';
+import { fileCache } from '../platform/files/fileCache';
 import { withTestEmulator } from '../testing/testEmulator';
 import { forgetDeletedAccount } from './DeletedAccount';
 import { GlobalProfile } from './GlobalProfile';

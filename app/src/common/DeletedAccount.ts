@@ -1,6 +1,6 @@
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { log } from '../utils/log';
-import { clearCacheData } from './CacheData';
+import { clearCacheData } from './clearCacheData';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
 import { UserInfo } from './UserInfo';

@@ -2,10 +2,10 @@
 import '../testing/nodeBrowserGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import type { HuaweiAccountInfo, HuaweiAccountKit } from '../platform/huaweiAccount';
-import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
-import { rememberedNicknameKey, webHuaweiAccountKit } from '../platform/huaweiAccountWeb';
-import { preferences } from '../platform/preferences';
+import type { HuaweiAccountInfo, HuaweiAccountKit } from '../platform/huaweiAccount/huaweiAccount';
+import { setHuaweiAccountForTest } from '../platform/huaweiAccount/huaweiAccount';
+import { rememberedNicknameKey, webHuaweiAccountKit } from '../platform/huaweiAccount/huaweiAccountWeb';
+import { preferences } from '../platform/preferences/preferences';
 import { recordingKit, restartAppProcess } from '../testing/appUnderTest';
 import { withTestEmulator } from '../testing/testEmulator';
 import { GlobalProfile } from './GlobalProfile';

@@ -1,14 +1,14 @@
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { analytics } from '../platform/analytics';
+import { analytics } from '../platform/analytics/analytics';
+import { PlatformError } from '../platform/core/platformError';
+import { nativeAnswerLimitMs, TimeLimitError, withTimeLimit } from '../platform/core/timeLimit';
 import {
   type HuaweiAccountInfo,
   type HuaweiAuthService,
   HuaweiIdAuthParamsHelper,
   huaweiAccount,
-} from '../platform/huaweiAccount';
-import { iap } from '../platform/iap';
-import { PlatformError } from '../platform/platformError';
-import { nativeAnswerLimitMs, TimeLimitError, withTimeLimit } from '../platform/timeLimit';
+} from '../platform/huaweiAccount/huaweiAccount';
+import { iap } from '../platform/iap/iap';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUser } from './HuaweiUser';

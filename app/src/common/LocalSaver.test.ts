@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setPreferencesForTest } from '../platform/preferences';
+import { setPreferencesForTest } from '../platform/preferences/preferences';
 import { memoryPreferences } from '../testing/ports';
 import { AppHelper } from './AppHelper';
 import { LocalSaver } from './LocalSaver';

@@ -1,4 +1,4 @@
-import { preferences } from '../platform/preferences';
+import { preferences } from '../platform/preferences/preferences';
 
 /** The app's own persisted booleans, kept in the platform's preference store. */
 export class LocalSaver {

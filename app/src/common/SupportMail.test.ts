@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { settings } from '../config/settings';
-import { setUrlLauncherForTest } from '../platform/urlLauncher';
+import { setUrlLauncherForTest } from '../platform/urlLauncher/urlLauncher';
 import { recordingUrlLauncher } from '../testing/ports';
 import { startSendEmail, supportMailAddress } from './SupportMail';
 

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { urlLauncher } from '../platform/urlLauncher';
+import { urlLauncher } from '../platform/urlLauncher/urlLauncher';
 import { encodeQueryParameters } from '../utils/encodeQueryParameters';
 import { log } from '../utils/log';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setClipboardForTest } from '../platform/clipboard';
+import { setClipboardForTest } from '../platform/clipboard/clipboard';
 import { memoryClipboard } from '../testing/ports';
 import { copyText } from './copyText';
 import { MyToast } from './MyToast';

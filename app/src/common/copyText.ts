@@ -1,4 +1,4 @@
-import { clipboard } from '../platform/clipboard';
+import { clipboard } from '../platform/clipboard/clipboard';
 import { log } from '../utils/log';
 import { MyToast } from './MyToast';
 

@@ -2,10 +2,10 @@
 import '../testing/nodeBrowserGlobals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { rememberedNicknameKey } from '../platform/huaweiAccountWeb';
-import { type InAppPurchaseData, purchaseDataKeys, setIapForTest } from '../platform/iap';
-import { webIap } from '../platform/iapWeb';
-import { preferences } from '../platform/preferences';
+import { rememberedNicknameKey } from '../platform/huaweiAccount/huaweiAccountWeb';
+import { type InAppPurchaseData, purchaseDataKeys, setIapForTest } from '../platform/iap/iap';
+import { webIap } from '../platform/iap/iapWeb';
+import { preferences } from '../platform/preferences/preferences';
 import { PaymentAnswerer } from '../testing/paymentAnswerer';
 import { recordingIap } from '../testing/ports';
 import { withTestEmulator } from '../testing/testEmulator';

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { type InAppPurchaseData, iap, iapReturnCodes, purchaseDataJson } from '../platform/iap';
-import { PlatformError } from '../platform/platformError';
+import { PlatformError } from '../platform/core/platformError';
+import { type InAppPurchaseData, iap, iapReturnCodes, purchaseDataJson } from '../platform/iap/iap';
 import { log } from '../utils/log';
 import { MeError } from './MeError';
 

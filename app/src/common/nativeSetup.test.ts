@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAnalyticsForTest } from '../platform/analytics';
-import { setIapForTest } from '../platform/iap';
-import { setNativeChannelForTest } from '../platform/nativeChannel';
-import { PlatformError } from '../platform/platformError';
-import { nativeAnswerLimitMs } from '../platform/timeLimit';
+import { setAnalyticsForTest } from '../platform/analytics/analytics';
+import { PlatformError } from '../platform/core/platformError';
+import { nativeAnswerLimitMs } from '../platform/core/timeLimit';
+import { setIapForTest } from '../platform/iap/iap';
+import { setNativeChannelForTest } from '../platform/nativeChannel/nativeChannel';
 import { recordingAnalytics, recordingIap } from '../testing/ports';
 import { AppHelper } from './AppHelper';
 import { HuaweiUtil } from './HuaweiUtil';

@@ -1,5 +1,5 @@
-import { type InAppPurchaseData, iap, iapReturnCodes, isPaidAndUnconsumed } from '../platform/iap';
-import { nativeAnswerLimitMs, withTimeLimit } from '../platform/timeLimit';
+import { nativeAnswerLimitMs, withTimeLimit } from '../platform/core/timeLimit';
+import { type InAppPurchaseData, iap, iapReturnCodes, isPaidAndUnconsumed } from '../platform/iap/iap';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { verifyAndDeliverProducts } from './huaweiPurchase';

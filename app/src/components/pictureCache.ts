@@ -1,4 +1,4 @@
-import { fileCache } from '../platform/fileCache';
+import { fileCache } from '../platform/files/fileCache';
 import { log } from '../utils/log';
 
 /** Object addresses of pictures already read from the file cache, so a card scrolled back in shows at once. */

@@ -5,7 +5,12 @@ import { MyToast } from '../common/MyToast';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { screenStack } from '../navigation';
 import { TextToImagePage } from '../pages/TextToImage_v1';
-import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
+import {
+  type CachedFile,
+  type FileCache,
+  FileCacheError,
+  setFileCacheForTest,
+} from '../platform/files/fileCache';
 import { routeNames } from '../routes';
 import { AppLayers } from '../testing/renderStack';
 import { textToImageValues } from './CreateScreenValues';

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../platform/imagePicker';
+import type { PickedImage } from '../platform/imagePicker/imagePicker';
 
 /** Standard Base64 (RFC 4648); chunked so a big picture does not overflow the call stack. */
 function toBase64(bytes: Uint8Array): string {

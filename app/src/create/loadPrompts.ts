@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { settings } from '../config/settings';
-import { readCachedFile } from '../platform/fileCache';
-import { withTimeLimit } from '../platform/timeLimit';
+import { withTimeLimit } from '../platform/core/timeLimit';
+import { readCachedFile } from '../platform/files/fileCache';
 import { log } from '../utils/log';
 
 export const promptsFileUrl = (): string => `${settings.assetBaseUrl}jsons/prompt.json`;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { imagePicker, type PickedImage } from '../platform/imagePicker';
+import { imagePicker, type PickedImage } from '../platform/imagePicker/imagePicker';
 import { log } from '../utils/log';
 
 export interface ReferencePicture {

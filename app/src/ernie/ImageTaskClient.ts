@@ -4,10 +4,10 @@ import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { UserUtils } from '../common/UserUtils';
 import { log } from '../utils/log';
 import { createChangeCounter } from '../utils/store';
+import { finalCmdForCode } from './finalCmdForCode';
 import type { ImageDescription } from './ImageDescription';
 import { ImageDetailCmd } from './ImageDetailCmd';
 import { noImageUrl } from './noImage';
-import { finalCmdForCode } from './pollOutcome';
 
 /** What the client needs of the result screen that owns it (which redraws by subscribing to `changes`). */
 export interface ImageTaskHost {

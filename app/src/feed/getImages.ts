@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
-import { fileCache } from '../platform/fileCache';
-import { withTimeLimit } from '../platform/timeLimit';
+import { withTimeLimit } from '../platform/core/timeLimit';
+import { fileCache } from '../platform/files/fileCache';
 import { log } from '../utils/log';
 import { HomeData, toFeedItem } from './HomeData';
 

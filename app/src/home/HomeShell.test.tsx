@@ -5,7 +5,7 @@ import { MyToast } from '../common/MyToast';
 import { handleBackPress, pushNamed } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
 import { HomePage } from '../pages/Home';
-import { setExitAppForTest } from '../platform/exitApp';
+import { setExitAppForTest } from '../platform/system/exitApp';
 import { routeNames, tabNames } from '../routes';
 import { renderStack } from '../testing/renderStack';
 

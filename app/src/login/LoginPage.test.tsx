@@ -6,8 +6,8 @@ import { MyToast } from '../common/MyToast';
 import { isLoadingOverlayShown, loadingOverlayState, pop, pushNamed, screenStack } from '../navigation';
 import { LoginPage } from '../pages/Login';
 import { RegisterPage } from '../pages/Register';
-import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
-import { webHuaweiAccountKit } from '../platform/huaweiAccountWeb';
+import { setHuaweiAccountForTest } from '../platform/huaweiAccount/huaweiAccount';
+import { webHuaweiAccountKit } from '../platform/huaweiAccount/huaweiAccountWeb';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { AppLayers } from '../testing/renderStack';
 

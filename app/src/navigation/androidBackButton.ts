@@ -1,5 +1,5 @@
-import { onBackButton } from '../platform/backButton';
-import { isNativePlatform } from '../platform/port';
+import { isNativePlatform } from '../platform/core/port';
+import { onBackButton } from '../platform/system/backButton';
 import { handleBackPress } from './backChain';
 
 /** On Android the hardware back key enters the same back chain as the browser's back button. */

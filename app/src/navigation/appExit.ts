@@ -1,4 +1,4 @@
-import { exitApp } from '../platform/exitApp';
+import { exitApp } from '../platform/system/exitApp';
 import { log } from '../utils/log';
 import { createStore } from '../utils/store';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExitAppForTest } from '../platform/exitApp';
+import { setExitAppForTest } from '../platform/system/exitApp';
 import { routeNames } from '../routes';
 import { renderStack } from '../testing/renderStack';
 import {

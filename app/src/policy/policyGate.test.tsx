@@ -6,7 +6,7 @@ import { MyToast } from '../common/MyToast';
 import { appExitState } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
 import { PolicyPage } from '../pages/Policy';
-import { setExitAppForTest } from '../platform/exitApp';
+import { setExitAppForTest } from '../platform/system/exitApp';
 import { routeNames, tabNames } from '../routes';
 import { AppLayers } from '../testing/renderStack';
 

@@ -7,7 +7,12 @@ import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
 import { screenStack } from '../navigation';
 import { BuyServicePage } from '../pages/BuyService';
-import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
+import {
+  type CachedFile,
+  type FileCache,
+  FileCacheError,
+  setFileCacheForTest,
+} from '../platform/files/fileCache';
 import { renderStack } from '../testing/renderStack';
 
 /** The price list as the file cache serves it; undefined = unreachable. */

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { ownBackendGet } from '../cloudbase/ownBackend';
+import { ownBackendGet } from '../ownBackend/ownBackend';
 import { log } from '../utils/log';
 
 /** One point pack as the price list gives it, kept as the decoded map (the screen rewrites `selected`). */

@@ -5,7 +5,7 @@ import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { handleBackPress, screenStack } from '../navigation';
 import { ImageDetailPage } from '../pages/ImageDetail';
-import { setClipboardForTest } from '../platform/clipboard';
+import { setClipboardForTest } from '../platform/clipboard/clipboard';
 import { routeNames, tabNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { memoryClipboard } from '../testing/ports';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageDescription } from '../ernie/ImageDescription';
-import { type CachedFile, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
+import { type CachedFile, FileCacheError, setFileCacheForTest } from '../platform/files/fileCache';
 import { PictureView } from './PictureView';
 
 const finished = (orgImgUrl: string) => new ImageDescription({ text: '湖心亭', orgImgUrl, process: 2 });

@@ -2,9 +2,9 @@ import { v1 as uuidV1 } from 'uuid';
 import { MyToast } from '../common/MyToast';
 import type { ScreenPresence } from '../navigation';
 import { hideLoadingOverlay, showLoadingOverlay } from '../navigation';
-import { fileCache } from '../platform/fileCache';
-import { gallerySaver } from '../platform/gallerySaver';
-import { withTimeLimit } from '../platform/timeLimit';
+import { withTimeLimit } from '../platform/core/timeLimit';
+import { fileCache } from '../platform/files/fileCache';
+import { gallerySaver } from '../platform/gallery/gallerySaver';
 import { log } from '../utils/log';
 import { isWebAddress } from '../utils/webAddress';
 

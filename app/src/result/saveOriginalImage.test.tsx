@@ -2,13 +2,18 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyToast } from '../common/MyToast';
 import { screenStack } from '../navigation';
-import { type CachedFile, type FileCache, FileCacheError, setFileCacheForTest } from '../platform/fileCache';
-import { setGallerySaverForTest } from '../platform/gallerySaver';
+import {
+  type CachedFile,
+  type FileCache,
+  FileCacheError,
+  setFileCacheForTest,
+} from '../platform/files/fileCache';
+import { setGallerySaverForTest } from '../platform/gallery/gallerySaver';
 import {
   StandInStoragePermission,
   type StoragePermissionStatus,
   setStoragePermissionForTest,
-} from '../platform/storagePermission';
+} from '../platform/gallery/storagePermission';
 import { routeNames } from '../routes';
 import { recordingGallerySaver } from '../testing/ports';
 import { AppLayers } from '../testing/renderStack';

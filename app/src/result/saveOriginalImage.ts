@@ -1,7 +1,7 @@
 import { MyToast } from '../common/MyToast';
 import { PrivacyPolicyDialog } from '../common/PrivacyPolicyDialog';
 import type { ScreenPresence } from '../navigation';
-import { storagePermission } from '../platform/storagePermission';
+import { storagePermission } from '../platform/gallery/storagePermission';
 import { debounce, debounceMs } from '../utils/debounce';
 import { log } from '../utils/log';
 import { downloadAndSaveOrignalImage } from './downloadAndSaveOrignalImage';

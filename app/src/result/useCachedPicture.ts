@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { fileCache } from '../platform/fileCache';
+import { fileCache } from '../platform/files/fileCache';
 import { log } from '../utils/log';
 import { isWebAddress } from '../utils/webAddress';
 

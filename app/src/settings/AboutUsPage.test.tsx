@@ -4,8 +4,8 @@ import { MyToast } from '../common/MyToast';
 import { settings } from '../config/settings';
 import { screenStack } from '../navigation';
 import { AboutUsPage } from '../pages/AboutUs';
-import { setClipboardForTest } from '../platform/clipboard';
-import { setUrlLauncherForTest } from '../platform/urlLauncher';
+import { setClipboardForTest } from '../platform/clipboard/clipboard';
+import { setUrlLauncherForTest } from '../platform/urlLauncher/urlLauncher';
 import { memoryClipboard, recordingUrlLauncher } from '../testing/ports';
 import { AppLayers } from '../testing/renderStack';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ownBackendCommandUrl } from '../cloudbase/ownBackend';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MyToast } from '../common/MyToast';
 import { handleBackPress, screenStack } from '../navigation';
+import { ownBackendCommandUrl } from '../ownBackend/ownBackend';
 import { SettingPage } from '../pages/Setting';
-import { createFileCache, fileCache, setFileCacheForTest } from '../platform/fileCache';
-import { type FileStore, memoryFileStore } from '../platform/fileStores';
+import { createFileCache, fileCache, setFileCacheForTest } from '../platform/files/fileCache';
+import { type FileStore, memoryFileStore } from '../platform/files/fileStores';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { AppLayers } from '../testing/renderStack';
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { clearCacheData } from '../common/CacheData';
+import { clearCacheData } from '../common/clearCacheData';
 import { MyToast } from '../common/MyToast';
 import { useScreenPresence } from '../navigation';
 import { log } from '../utils/log';

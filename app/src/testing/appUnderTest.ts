@@ -3,10 +3,10 @@ import { devSettingsPath, parseEnvFile } from '../../devSettings';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { readSettings } from '../config/readSettings';
 import { settings } from '../config/settings';
-import type { HuaweiAccountInfo, HuaweiAccountKit } from '../platform/huaweiAccount';
-import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
-import { webHuaweiAccountKit } from '../platform/huaweiAccountWeb';
-import type { NicknameAsker } from '../platform/huaweiSignInSheet';
+import type { HuaweiAccountInfo, HuaweiAccountKit } from '../platform/huaweiAccount/huaweiAccount';
+import { setHuaweiAccountForTest } from '../platform/huaweiAccount/huaweiAccount';
+import { webHuaweiAccountKit } from '../platform/huaweiAccount/huaweiAccountWeb';
+import type { NicknameAsker } from '../platform/huaweiAccount/huaweiSignInSheet';
 import { emptyDevice, restartProcess } from './resetApp';
 
 /** Points the app's settings at an emulator, as a build served by it would see them. */

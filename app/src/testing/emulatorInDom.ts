@@ -7,8 +7,8 @@ import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { HuaweiUtil } from '../common/HuaweiUtil';
 import { readSettings } from '../config/readSettings';
 import { settings } from '../config/settings';
-import { setHuaweiAccountForTest } from '../platform/huaweiAccount';
-import { webHuaweiAccountKit } from '../platform/huaweiAccountWeb';
+import { setHuaweiAccountForTest } from '../platform/huaweiAccount/huaweiAccount';
+import { webHuaweiAccountKit } from '../platform/huaweiAccount/huaweiAccountWeb';
 import { type EmulatorControl, emulatorControl } from './emulatorControl';
 
 // Paths are worked out from strings: in the DOM environment `new URL(…, import.meta.url)` is

@@ -1,11 +1,11 @@
-import type { Analytics, AnalyticsInstance } from '../platform/analytics';
-import type { ClipboardPort } from '../platform/clipboard';
-import type { GallerySaveAnswer, GallerySaver } from '../platform/gallerySaver';
-import type { Iap } from '../platform/iap';
-import { webIap } from '../platform/iapWeb';
-import type { ImagePicker, PickedImage } from '../platform/imagePicker';
-import type { PreferencesStore } from '../platform/preferences';
-import type { UrlLauncherPort } from '../platform/urlLauncher';
+import type { Analytics, AnalyticsInstance } from '../platform/analytics/analytics';
+import type { ClipboardPort } from '../platform/clipboard/clipboard';
+import type { GallerySaveAnswer, GallerySaver } from '../platform/gallery/gallerySaver';
+import type { Iap } from '../platform/iap/iap';
+import { webIap } from '../platform/iap/iapWeb';
+import type { ImagePicker, PickedImage } from '../platform/imagePicker/imagePicker';
+import type { PreferencesStore } from '../platform/preferences/preferences';
+import type { UrlLauncherPort } from '../platform/urlLauncher/urlLauncher';
 
 // Stand-ins for the device facilities, for tests to swap in with the port's one-line setter.
 

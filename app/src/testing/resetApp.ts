@@ -2,9 +2,9 @@ import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { AppHelper } from '../common/AppHelper';
 import { HuaweiUtil } from '../common/HuaweiUtil';
 import { settings } from '../config/settings';
-import { createFileCache, setFileCacheForTest } from '../platform/fileCache';
-import { memoryFileStore } from '../platform/fileStores';
-import { resetAllPorts } from '../platform/port';
+import { resetAllPorts } from '../platform/core/port';
+import { createFileCache, setFileCacheForTest } from '../platform/files/fileCache';
+import { memoryFileStore } from '../platform/files/fileStores';
 import { cancelAllDebounces } from '../utils/debounce';
 import { resetAllStores } from '../utils/store';
 

@@ -1,0 +1,88 @@
+import { registerPlugin } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { log } from '../../utils/log';
+import { platformPort } from '../core/port';
+
+/** The answers the permission service gives for the storage permission. */
+export type StoragePermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/** The Android storage permission: read it, ask for it, or send the user to the app's system settings. */
+export interface StoragePermission {
+  status(): Promise<StoragePermissionStatus>;
+  /** Shows the system's request; no answer counts as denied. */
+  request(): Promise<StoragePermissionStatus>;
+  /** Opens the app's page in the system settings; false when that is not possible here. */
+  openAppSettings(): Promise<boolean>;
+}
+
+/** A browser has no storage permission: a stand-in whose answers tests set. Granted unless told otherwise. */
+export class StandInStoragePermission implements StoragePermission {
+  current: StoragePermissionStatus = 'granted';
+  /** What the next request answers; undefined = the user dismissed the request (denied). */
+  requestAnswer: StoragePermissionStatus | undefined = 'granted';
+  requestCount = 0;
+  settingsOpenCount = 0;
+
+  async status(): Promise<StoragePermissionStatus> {
+    return this.current;
+  }
+
+  async request(): Promise<StoragePermissionStatus> {
+    this.requestCount += 1;
+    this.current = this.requestAnswer ?? 'denied';
+    return this.current;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    this.settingsOpenCount += 1;
+    log('storagePermission: the browser has no app settings page');
+    return false;
+  }
+}
+
+type CapacitorPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+// Capacitor reports "denied" once the user has refused for good; "prompt" means we may still ask.
+const fromCapacitor = (state: CapacitorPermissionState): StoragePermissionStatus =>
+  state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
+
+interface AppSettingsPlugin {
+  open(): Promise<void>;
+}
+
+const androidPermission = (): StoragePermission => {
+  const appSettings = registerPlugin<AppSettingsPlugin>('QorviAppSettings');
+  return {
+    status: async () => fromCapacitor((await Filesystem.checkPermissions()).publicStorage),
+    request: async () => {
+      try {
+        return fromCapacitor((await Filesystem.requestPermissions()).publicStorage);
+      } catch (e) {
+        log('storagePermission request failed: ', e);
+        return 'denied';
+      }
+    },
+    openAppSettings: async () => {
+      try {
+        await appSettings.open();
+        return true;
+      } catch (e) {
+        log('storagePermission: could not open the app settings: ', e);
+        return false;
+      }
+    },
+  };
+};
+
+/** The browser's stand-in, for tests to set its answers. */
+export const standInStoragePermission = new StandInStoragePermission();
+
+const port = platformPort(androidPermission, () => standInStoragePermission);
+
+export const storagePermission: StoragePermission = {
+  status: () => port.current.status(),
+  request: () => port.current.request(),
+  openAppSettings: () => port.current.openAppSettings(),
+};
+
+export const setStoragePermissionForTest = port.setForTest;

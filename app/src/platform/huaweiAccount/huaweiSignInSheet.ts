@@ -1,0 +1,75 @@
+import { element, sheetBackdropStyle } from '../core/sheetElements';
+
+/**
+ * Asks for a nickname and hands it to `authorize`, which answers undefined when the account was
+ * authorised or a message to show. Resolves true once authorised, false when the user cancels.
+ */
+export type NicknameAsker = (
+  authorize: (nickname: string) => Promise<string | undefined>,
+) => Promise<boolean>;
+
+const css = {
+  backdrop: sheetBackdropStyle,
+  sheet:
+    'box-sizing:border-box;width:100%;max-width:480px;background:#fff;border-radius:16px 16px 0 0;padding:24px 20px calc(20px + env(safe-area-inset-bottom));box-shadow:0 -4px 24px rgba(0,0,0,0.15)',
+  title: 'margin:0 0 6px;font-size:18px;font-weight:600;color:#1f1f1f;text-align:center',
+  hint: 'margin:0 0 18px;font-size:13px;color:#777;text-align:center',
+  input:
+    'box-sizing:border-box;width:100%;height:44px;padding:0 12px;font-size:16px;border:1px solid #d0d0d0;border-radius:8px;outline-color:#3d5afe',
+  error: 'min-height:20px;margin:6px 0 10px;font-size:13px;color:#d32f2f',
+  primary:
+    'display:block;width:100%;height:44px;border:none;border-radius:22px;background:#3d5afe;color:#fff;font-size:16px;font-weight:600',
+  secondary:
+    'display:block;width:100%;height:44px;margin-top:10px;border:none;border-radius:22px;background:#f1f1f4;color:#333;font-size:16px',
+};
+
+function buildSheet() {
+  const backdrop = element('div', css.backdrop);
+  const form = element('form', css.sheet);
+  form.setAttribute('role', 'dialog');
+  form.setAttribute('aria-modal', 'true');
+  form.setAttribute('aria-labelledby', 'qorvi-huawei-sheet-title');
+  const title = element('h2', css.title, '华为帐号登录');
+  title.id = 'qorvi-huawei-sheet-title';
+  const hint = element('p', css.hint, 'Qorvi 将获取您的华为帐号昵称和头像');
+  const input = element('input', css.input);
+  Object.assign(input, { type: 'text', placeholder: '昵称', maxLength: 30, autocomplete: 'nickname' });
+  input.setAttribute('aria-label', '昵称');
+  const error = element('div', css.error);
+  error.setAttribute('role', 'alert');
+  const submit = element('button', css.primary, '授权并登录');
+  submit.type = 'submit';
+  const cancel = element('button', css.secondary, '取消');
+  cancel.type = 'button';
+  form.append(title, hint, input, error, submit, cancel);
+  backdrop.append(form);
+  return { backdrop, form, input, error, submit, cancel };
+}
+
+/** The browser's Huawei ID authorisation: a bottom sheet of its own, independent of the app's screens. */
+export const showHuaweiSignInSheet: NicknameAsker = (authorize) =>
+  new Promise((resolve) => {
+    const ui = buildSheet();
+    const close = (authorised: boolean) => {
+      ui.backdrop.remove();
+      resolve(authorised);
+    };
+    const setBusy = (busy: boolean) => {
+      ui.submit.disabled = busy;
+      ui.input.disabled = busy;
+      ui.cancel.disabled = busy;
+      ui.submit.style.opacity = busy ? '0.6' : '1';
+    };
+    ui.form.addEventListener('submit', async (event) => {
+      event.preventDefault();
+      setBusy(true);
+      const message = await authorize(ui.input.value);
+      setBusy(false);
+      if (message === undefined) return close(true);
+      ui.error.textContent = message;
+      ui.input.focus();
+    });
+    ui.cancel.addEventListener('click', () => close(false));
+    document.body.append(ui.backdrop);
+    ui.input.focus();
+  });

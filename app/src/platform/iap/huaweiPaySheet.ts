@@ -1,0 +1,53 @@
+import { element, sheetBackdropStyle } from '../core/sheetElements';
+import type { PaymentOffer } from './iapWeb';
+
+const css = {
+  backdrop: sheetBackdropStyle,
+  sheet:
+    'box-sizing:border-box;width:100%;max-width:480px;background:#fff;border-radius:16px 16px 0 0;padding:22px 20px calc(20px + env(safe-area-inset-bottom));box-shadow:0 -4px 24px rgba(0,0,0,0.15)',
+  title: 'margin:0 0 18px;font-size:17px;font-weight:600;color:#1f1f1f;text-align:center',
+  product: 'margin:0;font-size:14px;color:#666;text-align:center',
+  amount:
+    'margin:6px 0 22px;font-size:34px;font-weight:700;color:#1f1f1f;text-align:center;font-variant-numeric:tabular-nums',
+  row: 'display:flex;justify-content:space-between;margin:0 0 22px;padding:12px 0;border-top:1px solid #eee;border-bottom:1px solid #eee;font-size:14px;color:#333',
+  primary:
+    'display:block;width:100%;height:46px;border:none;border-radius:23px;background:#c62828;color:#fff;font-size:16px;font-weight:600',
+  secondary:
+    'display:block;width:100%;height:44px;margin-top:10px;border:none;border-radius:22px;background:#f1f1f4;color:#333;font-size:16px',
+};
+
+function buildSheet(offer: PaymentOffer) {
+  const backdrop = element('div', css.backdrop);
+  const sheet = element('div', css.sheet);
+  sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-modal', 'true');
+  sheet.setAttribute('aria-labelledby', 'qorvi-pay-sheet-title');
+  const title = element('h2', css.title, '华为支付');
+  title.id = 'qorvi-pay-sheet-title';
+  const product = element('p', css.product, offer.title);
+  const amount = element('p', css.amount, offer.amount);
+  const row = element('div', css.row);
+  row.append(element('span', '', '付款方式'), element('span', 'color:#666', '华为帐号余额（测试）'));
+  const confirm = element('button', css.primary, '确认支付');
+  confirm.type = 'button';
+  const cancel = element('button', css.secondary, '取消支付');
+  cancel.type = 'button';
+  sheet.append(title, product, amount, row, confirm, cancel);
+  backdrop.append(sheet);
+  return { backdrop, confirm, cancel };
+}
+
+/** The browser's payment dialog: a bottom sheet of its own, above the app's screens. */
+export function showHuaweiPaySheet(offer: PaymentOffer): Promise<boolean> {
+  return new Promise((resolve) => {
+    const ui = buildSheet(offer);
+    const close = (confirmed: boolean) => {
+      ui.backdrop.remove();
+      resolve(confirmed);
+    };
+    ui.confirm.addEventListener('click', () => close(true), { once: true });
+    ui.cancel.addEventListener('click', () => close(false), { once: true });
+    document.body.append(ui.backdrop);
+    ui.confirm.focus();
+  });
+}

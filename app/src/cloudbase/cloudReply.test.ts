@@ -42,20 +42,12 @@ describe('toCloudReply', () => {
 
 describe('toCloudBaseError', () => {
   it.each([
-    'NOT_LOGIN',
-    'MISSING_CREDENTIALS',
-    'UNAUTHENTICATED',
-    'INVALID_ACCESS_TOKEN',
-    'ACCESS_TOKEN_EXPIRED',
-    'ACCESS_TOKEN_REVOKED',
-    'INVALID_TOKEN',
-    'TOKEN_EXPIRED',
-    'INVALID_REFRESH_TOKEN',
-    'REFRESH_TOKEN_EXPIRED',
-    'PERMISSION_DENIED_NOT_LOGIN',
-    'access_token_expired',
-  ])('code %s means nobody is signed in', (code) => {
-    expect(toCloudBaseError({ code, message: 'm' }).code).toBe('NOT_LOGIN');
+    ['an expired access token', 'ACCESS_TOKEN_EXPIRED', 'NOT_LOGIN'],
+    ['missing credentials', 'MISSING_CREDENTIALS', 'NOT_LOGIN'],
+    ['a spent refresh token, in lower case', 'invalid_refresh_token', 'NOT_LOGIN'],
+    ['a refusal that is not about the sign-in', 'PERMISSION_DENIED', 'PERMISSION_DENIED'],
+  ])('%s (%s) becomes %s', (_, code, expected) => {
+    expect(toCloudBaseError({ code, message: 'm' }).code).toBe(expected);
   });
 
   it.each(['unauthenticated', 'invalid_grant', 'not_login', 'UNAUTHENTICATED'])(

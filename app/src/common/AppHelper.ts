@@ -80,7 +80,7 @@ export class AppHelper {
     if (await HuaweiUtil.signin()) await HuaweiUtil.redeliverOwnedPurchases();
   }
 
-  /** Remote configuration (own backend command 5, through the file cache) into GlobalProfile.pricingList. */
+  /** Remote configuration (own backend command 5, through the file cache); the purchase screen asks for its own price list. */
   static async loadAppconfig(): Promise<MeError> {
     log('loadAppconfig starts ');
     try {
@@ -89,8 +89,6 @@ export class AppHelper {
       if (!json.config) return MeError.outOfService;
       const { pricingList } = json.config;
       log('loadAppconfig pricingList length: ', pricingList.length);
-      GlobalProfile.pricingList.splice(0, GlobalProfile.pricingList.length, ...pricingList);
-      GlobalProfile.notify();
       return MeError.success;
     } catch (e) {
       log(' loadAppconfig : ', ...errorWithStack(e));

@@ -13,7 +13,6 @@ export class GlobalProfile {
   static userPoints = 0;
   static userMemberNo = '';
   static appInfo = new AppInfo();
-  static pricingList: Record<string, unknown>[] = [];
 
   static readonly privacyTitle = '用户隐私';
   static readonly privacyUrl = `${settings.assetBaseUrl}htmls/yinsiV1.html`;
@@ -44,6 +43,5 @@ export class GlobalProfile {
     GlobalProfile.userPoints = 0;
     GlobalProfile.userMemberNo = '';
     GlobalProfile.appInfo = new AppInfo();
-    GlobalProfile.pricingList = [];
   }
 }

@@ -5,35 +5,22 @@ import { MyToast } from '../common/MyToast';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { screenStack } from '../navigation';
 import { TextToImagePage } from '../pages/TextToImage_v1';
-import {
-  type CachedFile,
-  type FileCache,
-  FileCacheError,
-  setFileCacheForTest,
-} from '../platform/files/fileCache';
+import { setFileCacheForTest } from '../platform/files/fileCache';
 import { routeNames } from '../routes';
+import { fakeFileCache } from '../testing/fakeFileCache';
 import { AppLayers } from '../testing/renderStack';
 import { textToImageValues } from './CreateScreenValues';
 import { fallbackPrompt } from './promptSuggestion';
 
 /** The bucket's suggestions file as the file cache serves it; undefined = unreachable. */
 function servePrompts(body: string | undefined): void {
-  const cache: FileCache = {
-    async getSingleFile(url): Promise<CachedFile> {
-      if (body === undefined || !url.endsWith('jsons/prompt.json')) throw new FileCacheError('unreachable');
-      return {
-        url,
-        path: url,
-        contentType: 'application/json',
-        text: async () => body,
-        blob: async () => new Blob([body]),
-        arrayBuffer: async () => new TextEncoder().encode(body).buffer,
-      };
-    },
-    emptyCache: async () => {},
-    removeFile: async () => {},
-  };
-  setFileCacheForTest(cache);
+  setFileCacheForTest(
+    fakeFileCache((url) =>
+      body !== undefined && url.endsWith('jsons/prompt.json')
+        ? { body, contentType: 'application/json' }
+        : undefined,
+    ),
+  );
 }
 
 const Placeholder = () => <p>other screen</p>;

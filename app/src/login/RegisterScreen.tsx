@@ -10,11 +10,7 @@ const facebook = './assets/images/facebook.png';
 /** The registration form: registered as a route but opened by no screen, and it registers nothing. */
 export function RegisterScreen() {
   const [emailError, setEmailError] = useState(false);
-  const [, setPasswordError] = useState(false);
-  const clearErrors = () => {
-    setEmailError(false);
-    setPasswordError(false);
-  };
+  const clearErrors = () => setEmailError(false);
   return (
     <div className="register">
       <header className="register__bar">

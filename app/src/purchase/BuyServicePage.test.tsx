@@ -7,33 +7,18 @@ import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
 import { screenStack } from '../navigation';
 import { BuyServicePage } from '../pages/BuyService';
-import {
-  type CachedFile,
-  type FileCache,
-  FileCacheError,
-  setFileCacheForTest,
-} from '../platform/files/fileCache';
+import { setFileCacheForTest } from '../platform/files/fileCache';
+import { fakeFileCache } from '../testing/fakeFileCache';
 import { renderStack } from '../testing/renderStack';
 
 /** The price list as the file cache serves it; undefined = unreachable. */
 function servePriceList(data: unknown[] | undefined): void {
   const body = JSON.stringify({ code: 0, data });
-  const cache: FileCache = {
-    async getSingleFile(url): Promise<CachedFile> {
-      if (data === undefined || !url.includes('cmd=6')) throw new FileCacheError('unreachable');
-      return {
-        url,
-        path: url,
-        contentType: 'application/json',
-        text: async () => body,
-        blob: async () => new Blob([body]),
-        arrayBuffer: async () => new TextEncoder().encode(body).buffer,
-      };
-    },
-    emptyCache: async () => {},
-    removeFile: async () => {},
-  };
-  setFileCacheForTest(cache);
+  setFileCacheForTest(
+    fakeFileCache((url) =>
+      data !== undefined && url.includes('cmd=6') ? { body, contentType: 'application/json' } : undefined,
+    ),
+  );
 }
 
 const pack = (productId: string, title: string, nowPrice: number, oriPrice: number, selected = false) => ({

@@ -2,12 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyToast } from '../common/MyToast';
 import { screenStack } from '../navigation';
-import {
-  type CachedFile,
-  type FileCache,
-  FileCacheError,
-  setFileCacheForTest,
-} from '../platform/files/fileCache';
+import { type CachedFile, setFileCacheForTest } from '../platform/files/fileCache';
 import { setGallerySaverForTest } from '../platform/gallery/gallerySaver';
 import {
   StandInStoragePermission,
@@ -15,6 +10,7 @@ import {
   setStoragePermissionForTest,
 } from '../platform/gallery/storagePermission';
 import { routeNames } from '../routes';
+import { fakeFileCache } from '../testing/fakeFileCache';
 import { recordingGallerySaver } from '../testing/ports';
 import { AppLayers } from '../testing/renderStack';
 import { pressDownload, saveAskingPermission, saveExplainingPermission } from './saveOriginalImage';
@@ -23,21 +19,9 @@ const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
 const pictureUrl = 'http://127.0.0.1/bucket/works/a.png';
 
 /** A file cache holding one picture; any other address fails like a broken download. */
-const oneFileCache: FileCache = {
-  async getSingleFile(url): Promise<CachedFile> {
-    if (url !== pictureUrl) throw new FileCacheError('download failed with status 404', 404);
-    return {
-      url,
-      path: `memory/${url}`,
-      contentType: 'image/png',
-      text: async () => '',
-      blob: async () => new Blob([pngBytes]),
-      arrayBuffer: async () => pngBytes.buffer.slice(0),
-    };
-  },
-  emptyCache: async () => {},
-  removeFile: async () => {},
-};
+const oneFileCache = fakeFileCache((url) =>
+  url === pictureUrl ? { body: pngBytes, contentType: 'image/png' } : undefined,
+);
 
 let permission: StandInStoragePermission;
 let gallery: ReturnType<typeof recordingGallerySaver>;

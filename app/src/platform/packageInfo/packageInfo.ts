@@ -36,4 +36,3 @@ const port = platformPort(
 
 /** The platform's package information. */
 export const getPackageInfo = (): Promise<PackageInfo> => port.current();
-export const setPackageInfoForTest = port.setForTest;

@@ -28,4 +28,3 @@ const port = platformPort<BackButton>(
   () => noBackButton,
 );
 export const onBackButton: BackButton = (onBack) => port.current(onBack);
-export const setBackButtonForTest = port.setForTest;

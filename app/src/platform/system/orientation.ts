@@ -33,4 +33,3 @@ const port = platformPort(
 );
 
 export const lockPortrait: LockPortrait = () => port.current();
-export const setOrientationForTest = port.setForTest;

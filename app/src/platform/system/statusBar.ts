@@ -21,4 +21,3 @@ const port = platformPort<SetStatusBarTransparent>(
 );
 
 export const setStatusBarTransparent: SetStatusBarTransparent = () => port.current();
-export const setStatusBarForTest = port.setForTest;

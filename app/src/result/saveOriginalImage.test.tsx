@@ -3,15 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyToast } from '../common/MyToast';
 import { screenStack } from '../navigation';
 import { type CachedFile, setFileCacheForTest } from '../platform/files/fileCache';
-import { setGallerySaverForTest } from '../platform/gallery/gallerySaver';
+import { androidGallerySaver, setGallerySaverForTest } from '../platform/gallery/gallerySaver';
 import {
+  androidStoragePermission,
   StandInStoragePermission,
   type StoragePermissionStatus,
   setStoragePermissionForTest,
 } from '../platform/gallery/storagePermission';
 import { routeNames } from '../routes';
 import { fakeFileCache } from '../testing/fakeFileCache';
-import { recordingGallerySaver } from '../testing/ports';
+import { fakeGalleryPlugin, recordingGallerySaver } from '../testing/ports';
 import { AppLayers } from '../testing/renderStack';
 import { pressDownload, saveAskingPermission, saveExplainingPermission } from './saveOriginalImage';
 
@@ -224,4 +225,127 @@ describe('the plain permission road of the second result screen', () => {
     expect(permission.settingsOpenCount).toBe(0);
     expect(gallery.saved).toHaveLength(0);
   });
+});
+
+describe('on Android, through the media store', () => {
+  type Phone = Parameters<typeof fakeGalleryPlugin>[0];
+  let phone: ReturnType<typeof fakeGalleryPlugin>;
+  let settingsOpened: number;
+
+  function onPhone(p: Phone) {
+    phone = fakeGalleryPlugin(p);
+    settingsOpened = 0;
+    const appSettings = {
+      open: async () => {
+        settingsOpened += 1;
+      },
+    };
+    setStoragePermissionForTest(androidStoragePermission(phone.plugin, appSettings));
+    setGallerySaverForTest(androidGallerySaver(phone.plugin));
+  }
+
+  async function pressAndAnswerDialog(road = saveExplainingPermission) {
+    press(road);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const dialog = screen.queryByRole('button', { name: '确定授权' }) !== null;
+    if (dialog) await tapConfirm();
+    await act(() => vi.advanceTimersByTimeAsync(2500));
+    return dialog;
+  }
+
+  const saved = '原图已经保存到相册';
+  const refused = '您选择了拒绝授权，图片将无法保存到手机相册。';
+  it.each<[string, Phone, boolean, string[], string | undefined, number]>([
+    ['Android 15 needs no permission', { sdkInt: 35, storage: 'prompt' }, false, ['saveImage'], saved, 0],
+    ['Android 10 needs no permission', { sdkInt: 29, storage: 'prompt' }, false, ['saveImage'], saved, 0],
+    [
+      'Android 9, already granted',
+      { sdkInt: 28, storage: 'granted' },
+      false,
+      ['checkPermissions', 'saveImage'],
+      saved,
+      0,
+    ],
+    [
+      'Android 9, granted at the request',
+      { sdkInt: 28, storage: 'prompt', requestAnswer: 'granted' },
+      true,
+      ['checkPermissions', 'requestPermissions', 'saveImage'],
+      saved,
+      0,
+    ],
+    [
+      'Android 9, refused at the request with "ask again" still possible',
+      { sdkInt: 28, storage: 'prompt', requestAnswer: 'prompt-with-rationale' },
+      true,
+      ['checkPermissions', 'requestPermissions'],
+      undefined,
+      1,
+    ],
+    [
+      'Android 6, refused for good at the request',
+      { sdkInt: 23, storage: 'prompt-with-rationale', requestAnswer: 'denied' },
+      true,
+      ['checkPermissions', 'requestPermissions'],
+      refused,
+      0,
+    ],
+    [
+      'Android 8, refused for good before',
+      { sdkInt: 26, storage: 'denied' },
+      true,
+      ['checkPermissions'],
+      undefined,
+      1,
+    ],
+  ])('%s', async (_, p, dialogShown, calls, toastText, settings) => {
+    onPhone(p);
+    expect(await pressAndAnswerDialog()).toBe(dialogShown);
+    expect(phone.calls.map((c) => c.method)).toEqual(calls);
+    expect(settingsOpened).toBe(settings);
+    if (toastText) expect(toast).toHaveBeenCalledExactlyOnceWith(toastText);
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("hands the media store the picture's bytes in Base64 under its 32-digit name and type", async () => {
+    onPhone({ sdkInt: 34, storage: 'prompt' });
+    await pressAndAnswerDialog();
+    expect(phone.saved).toHaveLength(1);
+    const [entry] = phone.saved;
+    expect(entry?.fileName).toMatch(/^[0-9a-f]{32}\.png$/);
+    expect(entry?.mimeType).toBe('image/png');
+    expect(Uint8Array.from(atob(entry?.data ?? ''), (c) => c.charCodeAt(0))).toEqual(pngBytes);
+  });
+
+  it.each(['SAVE_FAILED', 'STORAGE_PERMISSION_DENIED'])(
+    'tells of an error when the media store refuses with %s',
+    async (code) => {
+      onPhone({ sdkInt: 30, storage: 'prompt', saveFails: code });
+      await pressAndAnswerDialog();
+      expect(toast).toHaveBeenCalledExactlyOnceWith('图片保存出错，请稍后再试');
+      expect(screen.queryByText('正在保存原图...')).toBeNull();
+    },
+  );
+
+  it.each<[Phone, string[], string]>([
+    [{ sdkInt: 33, storage: 'prompt' }, ['saveImage'], saved],
+    [
+      { sdkInt: 28, storage: 'prompt', requestAnswer: 'granted' },
+      ['checkPermissions', 'requestPermissions', 'saveImage'],
+      saved,
+    ],
+    [
+      { sdkInt: 28, storage: 'prompt', requestAnswer: 'denied' },
+      ['checkPermissions', 'requestPermissions'],
+      '需要授权App访问相册',
+    ],
+  ])(
+    'the second result screen asks only where the Android version needs it (%o)',
+    async (p, calls, toastText) => {
+      onPhone(p);
+      expect(await pressAndAnswerDialog(saveAskingPermission)).toBe(false);
+      expect(phone.calls.map((c) => c.method)).toEqual(calls);
+      expect(toast).toHaveBeenCalledExactlyOnceWith(toastText);
+    },
+  );
 });

@@ -1,5 +1,7 @@
+import type { PermissionState } from '@capacitor/core';
 import type { Analytics, AnalyticsInstance } from '../platform/analytics/analytics';
 import type { ClipboardPort } from '../platform/clipboard/clipboard';
+import type { QorviGalleryPlugin } from '../platform/gallery/galleryPlugin';
 import type { GallerySaveAnswer, GallerySaver } from '../platform/gallery/gallerySaver';
 import type { Iap } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
@@ -54,6 +56,39 @@ export function recordingGallerySaver(answer: GallerySaveAnswer = { isSuccess: t
     },
   };
   return { saver, saved };
+}
+
+/**
+ * The Android gallery plugin as a phone of the given API level answers: its storage permission, what
+ * the system's request dialog answers, and a save that succeeds unless `saveFails` names a code.
+ */
+export function fakeGalleryPlugin(phone: {
+  sdkInt: number;
+  storage: PermissionState;
+  requestAnswer?: PermissionState;
+  saveFails?: string;
+}) {
+  const calls: RecordedCall[] = [];
+  const saved: { data: string; fileName: string; mimeType: string }[] = [];
+  const answer = (method: string) => {
+    calls.push({ method, args: [] });
+    return { storage: phone.storage };
+  };
+  const plugin: QorviGalleryPlugin = {
+    androidVersion: async () => ({ sdkInt: phone.sdkInt }),
+    checkPermissions: async () => answer('checkPermissions'),
+    requestPermissions: async () => {
+      phone.storage = phone.requestAnswer ?? 'denied';
+      return answer('requestPermissions');
+    },
+    saveImage: async (options) => {
+      calls.push({ method: 'saveImage', args: [options.fileName] });
+      if (phone.saveFails) throw Object.assign(new Error('refused'), { code: phone.saveFails });
+      saved.push(options);
+      return { uri: `content://media/external/images/media/${saved.length}` };
+    },
+  };
+  return { plugin, calls, saved };
 }
 
 /** Records every call; the environment check answers "ready", purchases go on to `inner`. */

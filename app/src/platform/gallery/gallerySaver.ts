@@ -1,6 +1,7 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { log } from '../../utils/log';
+import { toPlatformError } from '../core/platformError';
 import { platformPort } from '../core/port';
+import { type QorviGalleryPlugin, qorviGallery } from './galleryPlugin';
 
 /** The picture format of some bytes, read from their first bytes (what a file name's extension should say). */
 interface ImageType {
@@ -39,18 +40,22 @@ export interface GallerySaver {
 
 const fileNameOf = (bytes: Uint8Array, name: string) => `${name}.${imageTypeOf(bytes).ext}`;
 
-// Files written under Pictures/ of the shared storage are picked up by the media store (the gallery).
-const androidSaver = (): GallerySaver => ({
+/**
+ * The media store keeps the bytes as they are, so the picture is never encoded again: quality 100
+ * is what it gets. A refusal is the gallery's answer, not an error.
+ */
+export const androidGallerySaver = (plugin: QorviGalleryPlugin = qorviGallery()): GallerySaver => ({
   async saveImage(bytes, quality, name) {
-    const path = `Pictures/Qorvi/${fileNameOf(bytes, name)}`;
-    log('gallerySaver: saving ', path, ' quality ', quality);
-    const written = await Filesystem.writeFile({
-      path,
-      data: bytesToBase64(bytes),
-      directory: Directory.ExternalStorage,
-      recursive: true,
-    });
-    return { isSuccess: true, filePath: written.uri };
+    const fileName = fileNameOf(bytes, name);
+    log('gallerySaver: saving ', fileName, ' quality ', quality);
+    try {
+      const mimeType = imageTypeOf(bytes).mime;
+      const { uri } = await plugin.saveImage({ data: bytesToBase64(bytes), fileName, mimeType });
+      return { isSuccess: true, filePath: uri };
+    } catch (e) {
+      log('gallerySaver: the gallery refused the picture: ', String(toPlatformError(e, 'saveImage')));
+      return { isSuccess: false };
+    }
   },
 });
 
@@ -71,7 +76,7 @@ const browserSaver = (): GallerySaver => ({
   },
 });
 
-const port = platformPort(androidSaver, browserSaver);
+const port = platformPort(() => androidGallerySaver(), browserSaver);
 
 export const gallerySaver: GallerySaver = {
   saveImage: (bytes, quality, name) => port.current.saveImage(bytes, quality, name),

@@ -1,7 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { type PermissionState, registerPlugin } from '@capacitor/core';
 import { log } from '../../utils/log';
 import { platformPort } from '../core/port';
+import { lastSdkNeedingStoragePermission, type QorviGalleryPlugin, qorviGallery } from './galleryPlugin';
 
 /** The answers the permission service gives for the storage permission. */
 export type StoragePermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -40,23 +40,42 @@ export class StandInStoragePermission implements StoragePermission {
   }
 }
 
-type CapacitorPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
-
 // Capacitor reports "denied" once the user has refused for good; "prompt" means we may still ask.
-const fromCapacitor = (state: CapacitorPermissionState): StoragePermissionStatus =>
+const fromCapacitor = (state: PermissionState): StoragePermissionStatus =>
   state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
 
-interface AppSettingsPlugin {
+/** Our own plugin on the Android side (QorviAppSettingsPlugin.java); rejects with "SETTINGS_UNAVAILABLE". */
+export interface AppSettingsPlugin {
   open(): Promise<void>;
 }
 
-const androidPermission = (): StoragePermission => {
-  const appSettings = registerPlugin<AppSettingsPlugin>('QorviAppSettings');
+/**
+ * Android 10 and newer store pictures without any permission, so there it counts as granted and no
+ * dialog is shown; Android 9 and older ask for the storage permission of the gallery plugin.
+ */
+export function androidStoragePermission(
+  gallery: QorviGalleryPlugin = qorviGallery(),
+  appSettings: AppSettingsPlugin = registerPlugin<AppSettingsPlugin>('QorviAppSettings'),
+): StoragePermission {
+  let needed: Promise<boolean> | undefined;
+  const permissionNeeded = () => {
+    needed ??= gallery.androidVersion().then(
+      ({ sdkInt }) => sdkInt <= lastSdkNeedingStoragePermission,
+      (e: unknown) => {
+        log('storagePermission: Android version unknown, asking as on Android 9: ', e);
+        needed = undefined;
+        return true;
+      },
+    );
+    return needed;
+  };
   return {
-    status: async () => fromCapacitor((await Filesystem.checkPermissions()).publicStorage),
+    status: async () =>
+      (await permissionNeeded()) ? fromCapacitor((await gallery.checkPermissions()).storage) : 'granted',
     request: async () => {
+      if (!(await permissionNeeded())) return 'granted';
       try {
-        return fromCapacitor((await Filesystem.requestPermissions()).publicStorage);
+        return fromCapacitor((await gallery.requestPermissions()).storage);
       } catch (e) {
         log('storagePermission request failed: ', e);
         return 'denied';
@@ -72,12 +91,15 @@ const androidPermission = (): StoragePermission => {
       }
     },
   };
-};
+}
 
 /** The browser's stand-in, for tests to set its answers. */
 export const standInStoragePermission = new StandInStoragePermission();
 
-const port = platformPort(androidPermission, () => standInStoragePermission);
+const port = platformPort(
+  () => androidStoragePermission(),
+  () => standInStoragePermission,
+);
 
 export const storagePermission: StoragePermission = {
   status: () => port.current.status(),

@@ -9,6 +9,7 @@ import android.os.Build;
 import android.os.Environment;
 import android.provider.MediaStore;
 import android.util.Base64;
+import androidx.annotation.RequiresApi;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
@@ -89,6 +90,7 @@ public class QorviGalleryPlugin extends Plugin {
     }
 
     // Android 10+: a pending entry is written, then published, so the gallery never shows half a file.
+    @RequiresApi(Build.VERSION_CODES.Q)
     private String insertIntoMediaStore(byte[] bytes, String fileName, String mimeType) throws IOException {
         ContentResolver resolver = getContext().getContentResolver();
         ContentValues values = new ContentValues();
@@ -112,6 +114,7 @@ public class QorviGalleryPlugin extends Plugin {
     }
 
     // Android 9 and older: the shared Pictures folder, then the media scanner adds it to the gallery.
+    @SuppressWarnings("deprecation")
     private String writeToPicturesFolder(byte[] bytes, String fileName, String mimeType) throws IOException {
         File album = new File(Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_PICTURES), ALBUM);
         if (!album.isDirectory() && !album.mkdirs()) throw new IOException("cannot make " + album);

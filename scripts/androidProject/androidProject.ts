@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 export interface Paths {
   /** the app workspace: package.json, android/, src/ */
   appDir: string;
-  /** where the app's packages are installed */
+  /** where the workspace's packages are hoisted to */
   nodeModulesDir: string;
 }
 
@@ -23,8 +23,12 @@ export function capacitorPluginPackages({ appDir, nodeModulesDir }: Paths): {
   const names: string[] = [];
   const missing: string[] = [];
   for (const dep of deps) {
-    const manifest = join(nodeModulesDir, dep, 'package.json');
-    if (!existsSync(manifest)) {
+    // As Node resolves it from the app: the workspace's own folder first, then the hoisted one.
+    const manifest = [
+      join(appDir, 'node_modules', dep, 'package.json'),
+      join(nodeModulesDir, dep, 'package.json'),
+    ].find((f) => existsSync(f));
+    if (!manifest) {
       missing.push(dep);
       continue;
     }

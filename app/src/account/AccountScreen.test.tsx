@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
+import { HuaweiUtil } from '../common/HuaweiUtil';
 import { MyToast } from '../common/MyToast';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { screenStack } from '../navigation/screenStack';
@@ -75,5 +76,41 @@ describe('the account page', () => {
     expect(board.state.text).toBe(GlobalProfile.userMemberNo);
     fireEvent.click(screen.getByRole('button', { name: '7' }));
     expect(toast).toHaveBeenCalledWith('当前电量');
+  });
+});
+
+describe('the account page follows the sign-in', () => {
+  const seedAuthor = async (nickname: string, works: number) => {
+    const { uuid } = await t.control.seedUser(nickname, 4);
+    return t.control.seedWorks(uuid, works);
+  };
+
+  it('built signed out, a sign-in that ends while it is shown brings the name, the points and the works', async () => {
+    await seedAuthor('晚到', 3);
+    openAccount();
+    expect(screen.getByText('加入QorviAi绘画')).toBeTruthy();
+    await t.signIn('晚到', 4);
+    expect(await screen.findByText('你好，晚到')).toBeTruthy();
+    expect(await screen.findByText(/^会员ID:\d+$/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '4' })).toBeTruthy();
+    await vi.waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByText('还没有作品哟，快试试吧')).toBeNull();
+    expect(await t.control.targets()).toEqual(expect.arrayContaining(['fn:11', 'fn:230']));
+  });
+
+  it('signing out shows the join card at once; the next user gets their own works from page 0', async () => {
+    await seedAuthor('先来', 3);
+    await t.signIn('先来', 4);
+    openAccount();
+    expect(await screen.findByText('你好，先来')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull(), { timeout: 5000 });
+    await act(() => HuaweiUtil.signOut());
+    expect(screen.getByText('加入QorviAi绘画')).toBeTruthy();
+    expect(screen.getByText('还没有作品哟，快试试吧')).toBeTruthy();
+    await t.control.clearRequests();
+    await t.signIn('后到', 2);
+    expect(await screen.findByText('你好，后到')).toBeTruthy();
+    expect(await screen.findByText('还没有作品哟，快试试吧', {}, { timeout: 5000 })).toBeTruthy();
+    expect((await t.control.requests()).filter((r) => r.target === 'fn:230')).toHaveLength(1);
   });
 });

@@ -18,7 +18,7 @@ export function AccountScreen() {
   const onTop = useIsTopRoute();
   const shown = useIsShownTab();
   const hasLogin = useGlobalProfile((p) => p.hasLogin);
-  const { state, onload } = useAccountPage({ onTop, shown });
+  const { state, onload } = useAccountPage({ onTop, shown, hasLogin });
   usePullUp(scroller, onload, hasLogin && state.artList.length > 0);
   const askToDelete = useCallback(
     (work: WorkRecord) =>

@@ -24,6 +24,35 @@ const currentSlide = async (page: Page) =>
     )?.split(' ')[0],
   );
 
+/** Where each slide sits, in viewport widths from the viewport's left edge (0: the one in view). */
+const slidePlaces = (page: Page) =>
+  feed(page)
+    .locator('.feed-carousel__viewport')
+    .evaluate((viewport) => {
+      const box = viewport.getBoundingClientRect();
+      return [...viewport.querySelectorAll('[aria-roledescription="slide"]')].map(
+        (slide) =>
+          Math.round(((slide.getBoundingClientRect().left - box.left) / box.width) * 1000) / 1000 || 0,
+      );
+    });
+
+/**
+ * From the last slide on to the first: while in view, the last one only moves left, out, and the
+ * first one only moves left, in from the right, over several frames; no slide between them is seen.
+ */
+function expectForwardWrap(frames: number[][]) {
+  const count = frames[0]?.length ?? 0;
+  const column = (i: number) => frames.map((f) => f[i] ?? Number.NaN);
+  // A slide keeps 16 px of its width empty at each side: within 0.96 of a width its card shows.
+  const inView = (xs: number[]) => xs.filter((x) => Math.abs(x) < 0.96);
+  const onlyLeft = (xs: number[]) => xs.every((x, i) => i === 0 || x <= (xs[i - 1] ?? x) + 0.002);
+  const [first, last] = [column(0), column(count - 1)];
+  expect([last[0], first.at(-1)]).toEqual([0, 0]);
+  expect([onlyLeft(inView(first)), onlyLeft(inView(last))]).toEqual([true, true]);
+  for (let i = 1; i < count - 1; i += 1) expect(inView(column(i))).toEqual([]);
+  expect(inView(first).filter((x) => x > 0.01).length).toBeGreaterThan(4);
+}
+
 /** Past the Huawei sheet of a start without a login. */
 async function declineSignIn(page: Page) {
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
@@ -108,8 +137,15 @@ describe('the carousel\u2019s clock', () => {
     expect(await currentSlide(page)).toBe(3);
     await run(3000);
     expect(await currentSlide(page)).toBe(4);
-    await run(3000);
+    // The wrap, frame by frame: the first slide comes in from the right, the others stay out.
+    await run(1000);
+    const frames: number[][] = [];
+    for (let t = 0; t < 2800; t += 16) {
+      await run(16);
+      frames.push(await slidePlaces(page));
+    }
     expect(await currentSlide(page)).toBe(1);
+    expectForwardWrap(frames);
 
     const box = (await slides(page).first().boundingBox()) as {
       x: number;
@@ -124,7 +160,7 @@ describe('the carousel\u2019s clock', () => {
     expect(await currentSlide(page)).toBe(1);
     await page.mouse.up();
     // Back at rest on the slide it was on; the next advance is a whole 3000 ms away from then.
-    const atRest = feed(page).locator('.feed-carousel__track.is-gliding');
+    const atRest = feed(page).locator('.feed-carousel__track:not(.is-dragging)');
     for (let i = 0; i < 300 && (await atRest.count()) === 0; i += 1) await run(16);
     expect(await currentSlide(page)).toBe(1);
     await run(2900);

@@ -16,7 +16,7 @@ export function FeedCarousel({ items, running }: { items: FeedItem[]; running: b
   return (
     <section className="feed-carousel" aria-roledescription="carousel" aria-label="精选作品">
       <div className="feed-carousel__viewport" ref={viewportRef}>
-        <div className={dragging ? 'feed-carousel__track' : 'feed-carousel__track is-gliding'}>
+        <div className={dragging ? 'feed-carousel__track is-dragging' : 'feed-carousel__track'}>
           {items.map((item, index) => (
             // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a group (the ARIA carousel pattern)
             <div

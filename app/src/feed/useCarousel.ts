@@ -2,8 +2,13 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** The carousel's pace: a new slide every 3000 ms, gliding over in 300 ms. */
+/** The carousel's pace: a new slide every 3000 ms. */
 export const advanceMs = 3000;
+/**
+ * Embla's glide length (its own unit, not ms): at 18 an advance covers the slide in about 300 ms,
+ * easing out, in Chromium at 60 frames a second.
+ */
+const glideDuration = 18;
 
 type Embla = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
 
@@ -17,10 +22,12 @@ const autoplayOf = (embla: Embla) =>
  * the timer altogether.
  */
 export function useCarousel(running: boolean) {
-  const [autoplay] = useState(() => Autoplay({ delay: advanceMs, jump: true, stopOnInteraction: true }));
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: 'center', skipSnaps: false }, [
-    autoplay,
-  ]);
+  const [autoplay] = useState(() => Autoplay({ delay: advanceMs, stopOnInteraction: true }));
+  // Looping, the last slide is followed by the first: the wrap glides on, never back over the others.
+  const [viewportRef, embla] = useEmblaCarousel(
+    { loop: true, align: 'center', skipSnaps: false, duration: glideDuration },
+    [autoplay],
+  );
   const [selected, setSelected] = useState(0);
   const [dragging, setDragging] = useState(false);
   const runningRef = useRef(running);

@@ -65,11 +65,25 @@ describe('the home feed', () => {
     const page = await openApp(journey.browser, journey.emulator.url);
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await declineSignIn(page);
-    await expect.poll(() => slides(page).count()).toBe(4);
+    await expect.poll(() => slides(page).count()).toBe(5);
     expect(await page.getByText('Qorvi-Ai绘画').filter({ visible: true }).count()).toBe(1);
     expect(await page.getByRole('heading', { name: '热门效果' }).isVisible()).toBe(true);
     const first = await currentSlide(page);
     await expect.poll(() => currentSlide(page), { timeout: 5000 }).toBe(first + 1);
+
+    // The wide sample keeps its sides: as wide as its slide, its own height, centred in the picture area.
+    const wide = feed(page).getByRole('img', { name: /^霓虹网格尽头的条纹落日/ });
+    await expect.poll(() => wide.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(900);
+    const [picture, area] = await wide.evaluate((img) =>
+      [img, img.parentElement as HTMLElement].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, width: r.width, middle: r.y + r.height / 2, height: r.height };
+      }),
+    );
+    expect(picture?.x).toBeCloseTo(area?.x ?? 0, 0);
+    expect(picture?.width).toBeCloseTo(area?.width ?? 0, 0);
+    expect(picture?.height).toBeCloseTo(((picture?.width ?? 0) * 600) / 900, 0);
+    expect(picture?.middle).toBeCloseTo(area?.middle ?? 0, 0);
 
     const tiles = feed(page).locator('.feed-grid').getByRole('button');
     expect(await tiles.count()).toBe(12);
@@ -128,7 +142,7 @@ describe('the carousel\u2019s clock', () => {
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     await runUntil(() => sheet.isVisible());
     await declineSignIn(page);
-    await runUntil(async () => (await slides(page).count()) === 4);
+    await runUntil(async () => (await slides(page).count()) === 5);
     // The first advance, found to within 100 ms; every later one comes 3000 ms after the last.
     await runUntil(async () => (await currentSlide(page)) === 2);
     await run(2800);
@@ -137,6 +151,8 @@ describe('the carousel\u2019s clock', () => {
     expect(await currentSlide(page)).toBe(3);
     await run(3000);
     expect(await currentSlide(page)).toBe(4);
+    await run(3000);
+    expect(await currentSlide(page)).toBe(5);
     // The wrap, frame by frame: the first slide comes in from the right, the others stay out.
     await run(1000);
     const frames: number[][] = [];

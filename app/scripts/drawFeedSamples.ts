@@ -44,7 +44,8 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const sample of allSamples) {
+    const only = process.argv.slice(2);
+    for (const sample of allSamples.filter((s) => only.length === 0 || only.includes(s.file))) {
       const { markup, width, height } = framed(sample);
       await page.setViewportSize({ width, height });
       await page.setContent(`<html><body style="margin:0;background:#fff">${markup}</body></html>`);

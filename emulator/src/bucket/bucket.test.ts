@@ -17,7 +17,7 @@ const get = (path: string) => fetch(`${ctx.emu.url}${path}`);
 describe('the asset bucket', () => {
   it('is a gallery of the sixteen styles, each a real JPEG framed as its resolution says', async () => {
     const feed = (await http(ctx.emu.url, '/bucket/jsons/homepage-imgs.json')).json;
-    expect([feed.topshow.length, feed.hotshow.length]).toEqual([4, 12]);
+    expect([feed.topshow.length, feed.hotshow.length]).toEqual([5, 12]);
     const items = [...feed.topshow, ...feed.hotshow];
     expect(new Set(items.map((i) => i.style)).size).toBe(16);
     for (const item of items) {
@@ -38,7 +38,7 @@ describe('the asset bucket', () => {
     await control(ctx.emu.url, 'feed', { text: '{"topshow": [' });
     expect(await (await get(feedPath)).text()).toBe('{"topshow": [');
     await control(ctx.emu.url, 'feed', { text: null });
-    expect((await http(ctx.emu.url, feedPath)).json.topshow).toHaveLength(4);
+    expect((await http(ctx.emu.url, feedPath)).json.topshow).toHaveLength(5);
   });
 
   it('has at least ten Chinese prompt suggestions', async () => {

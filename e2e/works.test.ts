@@ -45,6 +45,18 @@ describe('my works', () => {
     const creating = works.getByText('正在创作...');
     await creating.waitFor({ timeout: 10_000 });
     expect(await works.getByText(`${text}...`).count()).toBe(1);
+    // Centred over its placeholder, which is as high as the picture will be (1024*1024 here: square).
+    const [label, placeholder] = await creating.evaluate((el) =>
+      [el, el.closest('.work-picture') as HTMLElement].map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width, height: r.height };
+      }),
+    );
+    expect([label?.x, label?.y]).toEqual([
+      expect.closeTo(placeholder?.x ?? 0, 0),
+      expect.closeTo(placeholder?.y ?? 0, 0),
+    ]);
+    expect(placeholder?.height).toBeCloseTo(placeholder?.width ?? 0, 0);
     await works.getByText(`${text}...`).click();
     await page.getByText('作品正在创作中...').waitFor();
 
@@ -53,7 +65,9 @@ describe('my works', () => {
     expect(await creating.count()).toBe(0);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-    await works.getByText(`${text}...`).click();
+    // The "#style" row opens the work too: the whole card but its delete icon is one tap target.
+    const styleRow = (await works.locator('.work-card__style').boundingBox()) as { x: number; y: number };
+    await page.mouse.click(styleRow.x + 4, styleRow.y + 4);
     const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]').last();
     await result.getByText('创作时间').waitFor();
     expect(await result.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).count()).toBe(1);

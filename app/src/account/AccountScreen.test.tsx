@@ -79,6 +79,23 @@ describe('the account page', () => {
   });
 });
 
+describe('later fetches of the works', () => {
+  it('keep the grid on screen instead of the loading view', async () => {
+    const { uuid } = await t.control.seedUser('常客', 4);
+    await t.control.seedWorks(uuid, 3);
+    await t.signIn('常客', 4);
+    openAccount();
+    await vi.waitFor(() => expect(document.querySelector('.works-grid')).toBeTruthy(), { timeout: 5000 });
+    await t.control.clearRequests();
+    // Covered and on top again: the page refreshes once, with the grid still drawn.
+    act(() => screenStack.push(routeNames.setting, {}));
+    act(() => void screenStack.popTop());
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    expect(document.querySelector('.works-grid')).toBeTruthy();
+    await vi.waitFor(async () => expect(await t.control.targets()).toContain('fn:230'));
+  });
+});
+
 describe('the account page follows the sign-in', () => {
   const seedAuthor = async (nickname: string, works: number) => {
     const { uuid } = await t.control.seedUser(nickname, 4);

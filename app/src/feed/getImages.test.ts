@@ -1,11 +1,14 @@
 // @vitest-environment node
 import '../testing/nodeBrowserGlobals';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { withTestEmulator } from '../testing/testEmulator';
-import { _getImages } from './getImages';
+import { _getImages, feedDownloadLimitMs } from './getImages';
 
 const t = withTestEmulator();
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const item = (n: number) => ({ text: `样例${n}`, orgImgUrl: `https://img.example/${n}.jpg`, style: '油画' });
 const items = (count: number) => Array.from({ length: count }, (_, i) => item(i));
@@ -17,7 +20,7 @@ const counts = async () => {
 describe('_getImages', () => {
   it('reads the gallery: featured and popular samples with their text and picture', async () => {
     const data = await _getImages();
-    expect([data.topShow.length, data.hotShow.length]).toEqual([4, 12]);
+    expect([data.topShow.length, data.hotShow.length]).toEqual([5, 12]);
     expect(data.hotShow[0]).toEqual({ text: expect.any(String), orgImgUrl: expect.stringMatching(/^http/) });
   });
 
@@ -63,10 +66,23 @@ describe('_getImages', () => {
     expect(await counts()).toEqual([0, 0]);
   });
 
+  it('gives up on a download that stalls, after 15 s, with the empty feed', async () => {
+    await t.control.fault({ target: 'bucket', kind: 'delay', ms: 60_000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let done = false;
+    const load = counts().finally(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(feedDownloadLimitMs - 100);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await load).toEqual([0, 0]);
+  });
+
   it('serves a repeated load from the file cache while its copy is valid', async () => {
     await _getImages();
     await t.control.clearRequests();
-    expect(await counts()).toEqual([4, 12]);
+    expect(await counts()).toEqual([5, 12]);
     expect(await t.control.targets()).not.toContain('bucket');
   });
 });

@@ -23,11 +23,11 @@ export async function loneLastCharacters(page: Page): Promise<string[]> {
           range.setEnd(text, i + 1);
           const box = range.getClientRects()[0];
           if (!box || box.width === 0) continue;
+          const character = text.data[i] ?? '';
           if (box.top > lineTop + box.height / 2) {
-            lines.push('');
+            lines.push(character);
             lineTop = box.top;
-          }
-          lines[lines.length - 1] += text.data[i];
+          } else lines.push(`${lines.pop() ?? ''}${character}`);
         }
       }
       const last = lines.at(-1) ?? '';

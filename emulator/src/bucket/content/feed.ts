@@ -55,7 +55,13 @@ const sample = (
 
 export const topShow: Sample[] = [
   sample('neon-rain', '赛博朋克', 'square', 'saibopengke', '雨夜的赛博城，霓虹招牌倒映在湿漉漉的街道上'),
-  sample('vapor-horizon', '蒸汽波艺术', 'landscape', 'zhengqibo', '霓虹网格尽头的条纹落日，两棵棕榈与一根罗马柱'),
+  sample(
+    'vapor-horizon',
+    '蒸汽波艺术',
+    'landscape',
+    'zhengqibo',
+    '霓虹网格尽头的条纹落日，两棵棕榈与一根罗马柱',
+  ),
   sample('ink-pavilion', '古风', 'square', 'gufeng', '水墨山水间，悬崖上的小亭与一轮红日'),
   sample('great-wave', '浮世绘', 'square', 'fushihui', '浮世绘巨浪翻卷，远处是覆雪的山峰'),
   sample('ringed-city', '未来主义', 'square', 'weilaizhuyi', '环形行星下的未来之城，磁悬浮光轨在楼宇间穿梭'),

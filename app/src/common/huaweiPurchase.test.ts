@@ -2,7 +2,7 @@
 import '../testing/nodeBrowserGlobals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { rememberedNicknameKey } from '../platform/huaweiAccount/huaweiAccountWeb';
+import { rememberedNicknameKey } from '../platform/huaweiAccount/testHuaweiIdService';
 import { type InAppPurchaseData, purchaseDataKeys, setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
 import { preferences } from '../platform/preferences/preferences';

@@ -1,4 +1,4 @@
-import type { PaymentAsker, PaymentOffer } from '../platform/iap/iapWeb';
+import type { PaymentAsker, PaymentOffer } from '../platform/iap/huaweiPaySheet';
 
 /** The person at the payment sheet: confirms unless told to cancel, and remembers what was offered. */
 export class PaymentAnswerer {

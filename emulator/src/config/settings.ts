@@ -1,4 +1,4 @@
-import { nameTable } from '../http/nameTable';
+import { nameTable } from '../security/nameTable';
 
 /** Knobs of the emulator that tests and the control API may change while it runs. */
 export interface EmulatorSettings {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
+import { nameTable } from '../security/nameTable';
 import { jsonObject } from './body';
-import { nameTable } from './nameTable';
 
 export const ownBackendPath = '/pub/qorvi_app_pub_api';
 export const backendFunctionName = 'qorvi_app_backend_api';

@@ -1,4 +1,4 @@
-import { nameTable } from '../http/nameTable';
+import { nameTable } from '../security/nameTable';
 
 /** What the backend accepts in a description; anything else ends the task with a code. */
 export const validStyles = [

@@ -2,10 +2,7 @@ import { log } from '../../utils/log';
 import { preferences } from '../preferences/preferences';
 import { HuaweiAccountError, type HuaweiAccountInfo, type HuaweiAccountKit } from './huaweiAccountTypes';
 import { type NicknameAsker, showHuaweiSignInSheet } from './huaweiSignInSheet';
-import { authorizeNickname, NicknameRefusedError } from './testHuaweiIdService';
-
-/** Only the nickname is kept on the device, never a token: the service hands out a fresh account each time. */
-export const rememberedNicknameKey = 'huaweiStandIn.nickname';
+import { authorizeNickname, NicknameRefusedError, rememberedNicknameKey } from './testHuaweiIdService';
 
 const cancelled = () => new HuaweiAccountError('CANCELLED', 'the user cancelled the Huawei ID authorisation');
 

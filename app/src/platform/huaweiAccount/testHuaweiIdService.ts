@@ -3,6 +3,13 @@ import { settings } from '../../config/settings';
 import { withTimeLimit } from '../core/timeLimit';
 import type { HuaweiAccountInfo } from './huaweiAccountTypes';
 
+/**
+ * The preference that holds the stand-in's signed-in nickname, read by the sign-in and payment
+ * stand-ins alike. Only the nickname is kept on the device, never a token: the service hands out a
+ * fresh account each time.
+ */
+export const rememberedNicknameKey = 'huaweiStandIn.nickname';
+
 const accountSchema = z.object({
   displayName: z.string(),
   avatarUri: z.string(),

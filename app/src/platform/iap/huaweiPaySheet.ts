@@ -1,5 +1,12 @@
 import { element, sheetBackdropStyle } from '../core/sheetElements';
-import type { PaymentOffer } from './iapWeb';
+
+/** What the payment sheet shows; resolves true when the user confirms the payment. */
+export interface PaymentOffer {
+  title: string;
+  /** "￥" and the price in yuan */
+  amount: string;
+}
+export type PaymentAsker = (offer: PaymentOffer) => Promise<boolean>;
 
 const css = {
   backdrop: sheetBackdropStyle,

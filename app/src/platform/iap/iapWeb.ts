@@ -1,15 +1,8 @@
 import { formatYuan } from '../../utils/yuan';
+import type { PaymentAsker, PaymentOffer } from './huaweiPaySheet';
 import { toOwnedResult, toPurchaseResult } from './iapDecode';
 import { type Iap, iapReturnCodes, type PurchaseIntentReq, type PurchaseResultInfo } from './iapTypes';
 import { callTestIapService, signedInPayer } from './testIapService';
-
-/** What the payment sheet shows; resolves true when the user confirms the payment. */
-export interface PaymentOffer {
-  title: string;
-  /** "￥" and the price in yuan */
-  amount: string;
-}
-export type PaymentAsker = (offer: PaymentOffer) => Promise<boolean>;
 
 // The sheet's code is loaded the first time someone pays.
 const lazyPaySheet: PaymentAsker = async (offer) =>

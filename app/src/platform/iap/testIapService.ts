@@ -1,8 +1,11 @@
 import { settings } from '../../config/settings';
 import { PlatformError } from '../core/platformError';
 import { withTimeLimit } from '../core/timeLimit';
-import { rememberedNicknameKey } from '../huaweiAccount/huaweiAccountWeb';
-import { authorizeNickname, NicknameRefusedError } from '../huaweiAccount/testHuaweiIdService';
+import {
+  authorizeNickname,
+  NicknameRefusedError,
+  rememberedNicknameKey,
+} from '../huaweiAccount/testHuaweiIdService';
 import { preferences } from '../preferences/preferences';
 import { iapReturnCodes } from './iapTypes';
 

@@ -1,4 +1,4 @@
-import { nameTable } from '../../http/nameTable';
+import { nameTable } from '../../security/nameTable';
 
 /** The four information pages of the bucket (htmls/), short and in our own words. */
 interface Page {

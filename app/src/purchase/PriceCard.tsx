@@ -2,8 +2,6 @@ import { formatYuan } from '../utils/yuan';
 import { FitText } from './FitText';
 import type { PriceEntry } from './loadPricings';
 
-const yuan = (value: unknown) => (typeof value === 'number' ? formatYuan(value) : '--');
-
 interface PriceCardProps {
   entry: PriceEntry;
   onSelect: (selected: boolean) => void;
@@ -12,7 +10,6 @@ interface PriceCardProps {
 /** One point pack: its name with the lightning, the price, the former price and the offer band. */
 export function PriceCard({ entry, onSelect }: PriceCardProps) {
   const selected = entry.selected === true;
-  const title = typeof entry.title === 'string' ? entry.title : '';
   return (
     <button
       type="button"
@@ -21,11 +18,11 @@ export function PriceCard({ entry, onSelect }: PriceCardProps) {
       onClick={() => onSelect(!selected)}
     >
       <FitText className="price-card__title">
-        {title}
+        {entry.title}
         <img className="price-card__flash" src="./assets/icon/flash.svg" alt="" />
       </FitText>
-      <span className="price-card__price">￥{yuan(entry.nowPrice)}</span>
-      <span className="price-card__original">原价￥{yuan(entry.oriPrice)}</span>
+      <span className="price-card__price">￥{formatYuan(entry.nowPrice)}</span>
+      <span className="price-card__original">原价￥{formatYuan(entry.oriPrice)}</span>
       <span className="price-card__band">-限时折扣-</span>
       {selected && <img className="price-card__mark" src="./assets/icon/price-selected.svg" alt="已选择" />}
     </button>

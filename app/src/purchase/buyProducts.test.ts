@@ -3,6 +3,7 @@ import '../testing/nodeBrowserGlobals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { GlobalProfile } from '../common/GlobalProfile';
+import { MeError } from '../common/MeError';
 import { setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
 import { PaymentAnswerer } from '../testing/paymentAnswerer';
@@ -200,5 +201,24 @@ describe('the purchase sequence', () => {
       `toast ${purchaseTexts.failed}`,
     ]);
     expect(state.isPurchasing).toBe(false);
+  });
+});
+
+describe('the price list as it arrives', () => {
+  const good = pack('p1', 10, true);
+  it.each([
+    ['a pack without powerPoints', [{ ...good, powerPoints: undefined }]],
+    ['a price written as text', [{ ...good, nowPrice: '500' }]],
+    ['a product id that is a number', [{ ...good, productId: 7 }]],
+    ['no packs at all', []],
+  ])('%s: no list, nothing drawn, and the next opening asks again', async (_, list) => {
+    const priceListRequests = async () => (await t.control.targets()).filter((x) => x === 'own:6').length;
+    const refused = await openScreen(list);
+    expect(refused.pricingList).toEqual([]);
+    expect(await new BuyServiceState()._loadPricings()).toBe(MeError.outOfService);
+    expect(await priceListRequests()).toBe(2);
+
+    const state = await openScreen([good]);
+    expect(state.pricingList).toEqual([good]);
   });
 });

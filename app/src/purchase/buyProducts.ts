@@ -4,6 +4,7 @@ import { MeError } from '../common/MeError';
 import { UserUtils } from '../common/UserUtils';
 import { log } from '../utils/log';
 import type { BuyServiceState } from './BuyServiceState';
+import type { PriceEntry } from './loadPricings';
 
 /** What the purchase sequence does to the app around it. */
 export interface PurchaseUi {
@@ -31,14 +32,11 @@ class BadPriceEntryError extends Error {
   override name = 'BadPriceEntryError';
 }
 
-/** The pack the button buys; an index beyond the list or a mistyped entry raises. */
-function chosenPack(state: BuyServiceState): { productId: string; powerPoints: number } {
+/** The pack the button buys (its fields were checked as the list arrived); an index beyond the list raises. */
+function chosenPack(state: BuyServiceState): PriceEntry {
   const entry = state.pricingList[state.pricingIndex];
   if (!entry) throw new BadPriceEntryError(`no price entry at index ${state.pricingIndex}`);
-  const { productId, powerPoints } = entry;
-  if (typeof productId !== 'string') throw new BadPriceEntryError('productId is not a string');
-  if (!Number.isInteger(powerPoints)) throw new BadPriceEntryError('powerPoints is not an integer');
-  return { productId, powerPoints: powerPoints as number };
+  return entry;
 }
 
 async function payAndDeliver(state: BuyServiceState, ui: PurchaseUi): Promise<void> {

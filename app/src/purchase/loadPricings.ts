@@ -2,21 +2,39 @@ import { z } from 'zod/mini';
 import { ownBackendGet } from '../ownBackend/ownBackend';
 import { log } from '../utils/log';
 
-/** One point pack as the price list gives it, kept as the decoded map (the screen rewrites `selected`). */
-export type PriceEntry = Record<string, unknown>;
+const priceEntry = z.object({
+  /** the Huawei product id, sent as the order's `skuId` */
+  productId: z.string(),
+  title: z.string(),
+  powerPoints: z.int(),
+  /** in hundredths of a yuan */
+  nowPrice: z.number(),
+  oriPrice: z.number(),
+  /** drawn as selected; rewritten by the screen when the user taps a card */
+  selected: z.optional(z.boolean()),
+});
+
+/** One point pack of the price list, checked as it arrives. */
+export type PriceEntry = z.infer<typeof priceEntry>;
 
 const priceListReply = z.object({ code: z.int(), data: z.optional(z.unknown()) });
-const entries = z.array(z.record(z.string(), z.unknown())).check(z.minLength(1));
+const priceList = z.array(priceEntry).check(z.minLength(1));
+
+/**
+ * A reply of code 0 must carry a non-empty list of well-formed packs; a pack that cannot be drawn or
+ * bought is refused with its list (thrown, so the copy leaves the cache). Another code is no list.
+ */
+function decodePriceList(json: unknown): PriceEntry[] | null {
+  const reply = priceListReply.parse(json);
+  return reply.code === 0 ? priceList.parse(reply.data) : null;
+}
 
 /** The price list (own backend command 6, through the file cache); null when it cannot be had. */
 export async function fetchPriceList(): Promise<PriceEntry[] | null> {
   try {
-    // A copy that is not a price-list reply at all is dropped from the cache, so the next try downloads.
-    const { text, json: reply } = await ownBackendGet(6, (json) => priceListReply.parse(json));
+    const { text, json: list } = await ownBackendGet(6, decodePriceList);
     log(' _loadPricings reply: ', text);
-    if (reply.code !== 0) return null;
-    const list = entries.safeParse(reply.data);
-    return list.success ? list.data : null;
+    return list;
   } catch (e) {
     log(' _loadPricings err : ', e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
     return null;

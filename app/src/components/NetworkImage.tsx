@@ -1,17 +1,5 @@
-import { type CSSProperties, useEffect, useState } from 'react';
-import { isWebAddress } from '../utils/webAddress';
-import { keptPicture, readPicture } from './pictureCache';
-
-type Load = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed' };
-
-const firstLoad = (url: string): Load => {
-  if (!isWebAddress(url)) return { state: 'failed' };
-  const known = keptPicture(url);
-  return known ? { state: 'ready', src: known } : { state: 'loading' };
-};
-
-const sameLoad = (a: Load, b: Load) =>
-  a.state === b.state && (a.state !== 'ready' || a.src === (b as { src: string }).src);
+import type { CSSProperties } from 'react';
+import { useCachedPicture } from './useCachedPicture';
 
 function BrokenPictureIcon() {
   return (
@@ -41,20 +29,7 @@ export function NetworkImage({
   /** told the picture's height over its width once it has loaded */
   onAspect?: (aspect: number) => void;
 }) {
-  const [load, setLoad] = useState<Load>(() => firstLoad(url));
-  useEffect(() => {
-    const start = firstLoad(url);
-    // Unchanged since the first draw (the usual case): no second draw of a card scrolled into view.
-    setLoad((shown) => (sameLoad(shown, start) ? shown : start));
-    if (start.state !== 'loading') return;
-    let alive = true;
-    void readPicture(url).then((src) => {
-      if (alive) setLoad({ state: 'ready', src });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [url]);
+  const [load, failed] = useCachedPicture(url);
   return (
     <div className={`net-image ${className ?? ''}`} style={style}>
       {load.state === 'ready' && (
@@ -64,7 +39,7 @@ export function NetworkImage({
           alt={alt}
           decoding="async"
           draggable={false}
-          onError={() => setLoad({ state: 'failed' })}
+          onError={failed}
           onLoad={(e) => {
             const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
             if (w > 0 && h > 0) onAspect?.(h / w);

@@ -1,10 +1,19 @@
 import { fileCache } from '../platform/files/fileCache';
 import { log } from '../utils/log';
 
-/** Object addresses of pictures already read from the file cache, so a card scrolled back in shows at once. */
+/**
+ * Object addresses of pictures already read from the file cache, shared by every view that shows a
+ * picture: a card scrolled back in, or a work opened from the grid, shows at once from one copy.
+ */
 const kept = new Map<string, string>();
 const keptLimit = 200;
-const reading = new Map<string, Promise<string>>();
+
+/** A read under way, and how many views still wait for it. */
+interface Reading {
+  picture: Promise<string | undefined>;
+  waiting: number;
+}
+const reading = new Map<string, Reading>();
 
 function keep(url: string, objectUrl: string): void {
   kept.set(url, objectUrl);
@@ -25,29 +34,41 @@ export function keptPicture(url: string): string | undefined {
   return objectUrl;
 }
 
+function startReading(url: string): Reading {
+  const read: Reading = { picture: Promise.resolve(undefined), waiting: 0 };
+  read.picture = fileCache
+    .getSingleFile(url)
+    .then((file) => file.blob())
+    .then((blob) => {
+      // Every view that asked has gone: no copy is made for nobody.
+      if (read.waiting === 0) return undefined;
+      const objectUrl = URL.createObjectURL(blob);
+      keep(url, objectUrl);
+      return objectUrl;
+    })
+    .catch((e) => {
+      log('picture not in the cache, loading it directly: ', e);
+      return url;
+    })
+    .finally(() => reading.delete(url));
+  return read;
+}
+
 /**
  * The picture at `url` through the app's file cache, as an address an <img> can show. When the cache
- * cannot read it (a host that refuses scripted reads), the plain address is used instead.
+ * cannot read it (a host that refuses scripted reads), the plain address is used instead. A view that
+ * goes aborts `gone`; when every view asking has gone before the bytes arrive, this is undefined.
  */
-export function readPicture(url: string): Promise<string> {
+export function readPicture(url: string, gone: AbortSignal): Promise<string | undefined> {
   const known = keptPicture(url);
   if (known) return Promise.resolve(known);
-  let pending = reading.get(url);
-  if (!pending) {
-    pending = fileCache
-      .getSingleFile(url)
-      .then((file) => file.blob())
-      .then((blob) => {
-        const objectUrl = URL.createObjectURL(blob);
-        keep(url, objectUrl);
-        return objectUrl;
-      })
-      .catch((e) => {
-        log('picture not in the cache, loading it directly: ', e);
-        return url;
-      })
-      .finally(() => reading.delete(url));
-    reading.set(url, pending);
+  let read = reading.get(url);
+  if (!read) {
+    read = startReading(url);
+    reading.set(url, read);
   }
-  return pending;
+  const counted = read;
+  counted.waiting += 1;
+  gone.addEventListener('abort', () => (counted.waiting -= 1), { once: true });
+  return counted.picture;
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { BrokenImageIcon } from '../components/icons/LineIcons';
+import { useCachedPicture } from '../components/useCachedPicture';
 import type { ImageDescription } from '../ernie/ImageDescription';
 import { useBackHandler } from '../navigation';
 import { FullPictureView } from './FullPictureView';
-import { useCachedPicture } from './useCachedPicture';
 
 /** Whether the whole picture is open; the back action closes it before it closes the screen. */
 function useFullPicture() {

@@ -7,6 +7,7 @@ import { log } from '../utils/log';
 import { MyException } from '../utils/MyException';
 import { CloudBaseError, notLoginCode } from './CloudBaseError';
 import { type CloudReply, toCloudBaseError, toCloudReply } from './cloudReply';
+import { type FunctionReply, readFunctionAnswer } from './functionReply';
 import type { SdkAuth, SdkFunctions } from './sdkTypes';
 
 export type { CloudReply } from './cloudReply';
@@ -122,6 +123,18 @@ export class CloudBaseUtils {
       return toCloudReply(raw);
     } catch (e) {
       throw toCloudBaseError(e);
+    }
+  }
+
+  /**
+   * Sends one command to the backend function and reads its reply; never rejects. Every command goes
+   * through here, so every reply is read the same way.
+   */
+  static async callCommand(map: Record<string, unknown>): Promise<FunctionReply> {
+    try {
+      return readFunctionAnswer((await CloudBaseUtils.callFunction(map)).data);
+    } catch (e) {
+      return { kind: 'failed', error: toCloudBaseError(e) };
     }
   }
 

@@ -1,10 +1,8 @@
 import { TimeLimitError } from '../platform/core/timeLimit';
 import { CloudBaseError, notLoginCode } from './CloudBaseError';
 
-/** A cloud function reply as callers read it: `data` is the function's decoded answer. */
+/** A cloud function reply as the SDK gives it: `data` is the function's decoded answer. */
 export interface CloudReply {
-  code?: string;
-  message?: string;
   data?: unknown;
 }
 

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { replyForLog, successPayload } from '../cloudbase/functionReply';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { MeError } from './MeError';
@@ -11,7 +12,8 @@ const profileSchema = z.object({
   displayName: z.nullable(z.string()),
 });
 
-const innerReply = z.looseObject({ code: z.unknown(), data: z.optional(z.unknown()) });
+/** Command 12's payload on code 0: anything present (its fields are only logged). */
+const deletionPayload = z.custom<{ deleteRet?: unknown; userid?: unknown }>((payload) => payload != null);
 
 export class UserUtils {
   /**
@@ -20,14 +22,16 @@ export class UserUtils {
    */
   static async getCurrentUserInfo(): Promise<MeError> {
     log(' _getCurrentUserInfo ');
+    const reply = await CloudBaseUtils.callCommand({ cmd: 11 });
+    log(' _getCurrentUserInfo reply: ', ...replyForLog(reply));
+    if (reply.kind === 'failed') {
+      log('_getCurrentUserInfo err : ', reply.error.message);
+      return MeError.error;
+    }
+    if (reply.kind !== 'answered' || reply.code !== 0 || reply.data == null)
+      return MeError.readOrWriteCloudDBErr;
     try {
-      const reply = await CloudBaseUtils.callFunction({ cmd: 11 });
-      const inner = innerReply.safeParse(reply.data);
-      log(' _getCurrentUserInfo reply: ', reply.code, reply.data);
-      if (reply.code !== undefined || !inner.success || inner.data.code !== 0 || inner.data.data == null) {
-        return MeError.readOrWriteCloudDBErr;
-      }
-      const profile = profileSchema.parse(inner.data.data);
+      const profile = profileSchema.parse(reply.data);
       log(' _getCurrentUserInfo payload: ', profile, profile.memberno);
       GlobalProfile.userPoints = profile.powerPoints;
       GlobalProfile.userMemberNo = profile.memberno;
@@ -49,21 +53,19 @@ export class UserUtils {
    */
   static async deleteUserAccount(): Promise<MeError> {
     log(' deleteUserAccount ');
-    try {
-      const reply = await CloudBaseUtils.callFunction({ cmd: 12 });
-      const inner = innerReply.safeParse(reply.data);
-      log(' deleteUserAccount reply: ', reply.code, reply.data);
-      if (reply.code === undefined && inner.success && inner.data.code === 0 && inner.data.data != null) {
-        const payload = inner.data.data as { deleteRet?: unknown; userid?: unknown };
-        log(' deleteUserAccount done: ', payload, payload.deleteRet, payload.userid);
-        return MeError.success;
-      }
-      log('deleteUserAccount u error');
-      return MeError.readOrWriteCloudDBErr;
-    } catch (e) {
-      log('deleteUserAccount err : ', e instanceof Error ? e.message : e);
-      log('deleteUserAccount err tracking : ', (e as Error)?.stack ?? '');
+    const reply = await CloudBaseUtils.callCommand({ cmd: 12 });
+    log(' deleteUserAccount reply: ', ...replyForLog(reply));
+    if (reply.kind === 'failed') {
+      log('deleteUserAccount err : ', reply.error.message);
+      log('deleteUserAccount err tracking : ', reply.error.stack ?? '');
       return MeError.error;
     }
+    const payload = successPayload(reply, deletionPayload);
+    if (payload) {
+      log(' deleteUserAccount done: ', payload, payload.deleteRet, payload.userid);
+      return MeError.success;
+    }
+    log('deleteUserAccount u error');
+    return MeError.readOrWriteCloudDBErr;
   }
 }

@@ -142,7 +142,6 @@ describe('reading the delivery answer', () => {
     [{ data: { code: 1403 } }, MeError.productDeliveredFail],
     [{ data: 'not an answer' }, MeError.productDeliveredFail],
     [{}, MeError.outOfService],
-    [{ code: 'FUNCTION_ERROR', data: { code: 0 } }, MeError.outOfService],
   ])('%j gives %s', async (reply, expected) => {
     vi.spyOn(CloudBaseUtils, 'callFunction').mockResolvedValue(reply);
     expect(await HuaweiUtil.verifyAndDeliverProducts(purchase)).toBe(expected);

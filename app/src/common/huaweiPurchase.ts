@@ -1,26 +1,19 @@
 import { z } from 'zod/mini';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { type FunctionReply, replyForLog, successPayload } from '../cloudbase/functionReply';
 import { PlatformError } from '../platform/core/platformError';
 import { type InAppPurchaseData, iap, iapReturnCodes, purchaseDataJson } from '../platform/iap/iap';
 import { log } from '../utils/log';
 import { MeError } from './MeError';
 
-const innerReply = z.looseObject({ code: z.unknown(), data: z.optional(z.unknown()) });
+/** Command 202's payload on code 0. */
 const orderPayload = z.looseObject({ orderid: z.string() });
 
 /** Command 202: the backend's order id for one pack, or "" on any failure. */
 export async function createHuaweiOrder(productId: string): Promise<string> {
-  try {
-    const reply = await CloudBaseUtils.callFunction({ cmd: 202, skuId: productId, extraInfo: '' });
-    log(' createHuaweiOrder reply: ', reply.code, reply.data);
-    const inner = innerReply.safeParse(reply.data);
-    if (reply.code !== undefined || !inner.success || inner.data.code !== 0 || inner.data.data == null)
-      return '';
-    return orderPayload.parse(inner.data.data).orderid;
-  } catch (e) {
-    log(' createHuaweiOrder err : ', String(e));
-    return '';
-  }
+  const reply = await CloudBaseUtils.callCommand({ cmd: 202, skuId: productId, extraInfo: '' });
+  log(' createHuaweiOrder reply: ', ...replyForLog(reply));
+  return successPayload(reply, orderPayload)?.orderid ?? '';
 }
 
 /**
@@ -28,19 +21,18 @@ export async function createHuaweiOrder(productId: string): Promise<string> {
  * Only code 0 is a delivery; any other answer is a refusal, and no answer at all is outOfService.
  */
 export async function verifyAndDeliverProducts(purchaseData: InAppPurchaseData): Promise<MeError> {
+  let reply: FunctionReply;
   try {
-    const reply = await CloudBaseUtils.callFunction({
-      cmd: 200,
-      inAppPurchaseData: purchaseDataJson(purchaseData),
-    });
-    const inner = innerReply.safeParse(reply.data);
-    log(' verifyAndDeliverProducts reply: ', reply.code, inner.success ? inner.data.code : reply.data);
-    if (reply.code !== undefined || reply.data == null) return MeError.outOfService;
-    return inner.success && inner.data.code === 0 ? MeError.success : MeError.productDeliveredFail;
+    reply = await CloudBaseUtils.callCommand({ cmd: 200, inAppPurchaseData: purchaseDataJson(purchaseData) });
   } catch (e) {
     log(' verifyAndDeliverProducts err : ', String(e));
     return MeError.outOfService;
   }
+  log(' verifyAndDeliverProducts reply: ', ...replyForLog(reply));
+  // No answer at all: whether the points were credited is unknown.
+  if (reply.kind === 'failed' || (reply.kind === 'noCode' && reply.answer == null))
+    return MeError.outOfService;
+  return reply.kind === 'answered' && reply.code === 0 ? MeError.success : MeError.productDeliveredFail;
 }
 
 /** Pays for an ordered pack in the Huawei purchase dialog, then has the backend deliver it. */

@@ -8,6 +8,7 @@ import { finalCmdForCode } from './finalCmdForCode';
 import type { ImageDescription } from './ImageDescription';
 import { ImageDetailCmd } from './ImageDetailCmd';
 import { noImageUrl } from './noImage';
+import { type PollReply, pollTask } from './pollReply';
 
 /** What the client needs of the result screen that owns it (which redraws by subscribing to `changes`). */
 export interface ImageTaskHost {
@@ -15,11 +16,8 @@ export interface ImageTaskHost {
   restartCountdown(seconds: number): void;
 }
 
-const polledCode = z.looseObject({ code: z.int() });
-const finishedData = z.looseObject({ urls: z.array(z.unknown()) });
-const waitingData = z.looseObject({ iwaiting: z.int() });
-
-class PollFailure extends Error {}
+/** Command 1's payload on code 0: the new work's id. */
+const createdArtid = z.string();
 
 // A timer holds at most 2^31-1 ms; a longer delay would fire at once and poll without pause.
 const maxTimerDelayMs = 2_147_483_647;
@@ -28,9 +26,6 @@ const maxTimerDelayMs = 2_147_483_647;
 const minPollDelaySeconds = 1;
 
 const failureText = (e: unknown) => (e instanceof Error ? `${String(e)}\n${e.stack ?? ''}` : String(e));
-
-const functionCodeOf = (answer: unknown): unknown =>
-  answer !== null && typeof answer === 'object' && 'code' in answer ? answer.code : undefined;
 
 /**
  * Creates one picture and polls its task at the pace the backend asks for (`iwaiting`), until a
@@ -75,14 +70,13 @@ export class ImageTaskClient {
         num: this.imgDes.num,
       };
       log('create task: ', request);
-      const reply = await CloudBaseUtils.callFunction(request);
-      // The function's own code; CloudBase's `reply.code` is empty whenever the function answered.
-      log('create task reply: ', reply, functionCodeOf(reply.data));
-      if (reply.code !== undefined) return ImageDetailCmd.ernieServiceError;
-      const { code, data } = z.extend(polledCode, { data: z.optional(z.unknown()) }).parse(reply.data);
-      if (code === 4501) return ImageDetailCmd.noPowerPoint;
-      if (code !== 0) return ImageDetailCmd.ernieServiceError;
-      const artid = z.string().parse(data);
+      const reply = await CloudBaseUtils.callCommand(request);
+      if (reply.kind === 'failed') throw reply.error;
+      log('create task reply: ', reply, reply.kind === 'answered' ? reply.code : undefined);
+      if (reply.kind !== 'answered') return ImageDetailCmd.ernieServiceError;
+      if (reply.code === 4501) return ImageDetailCmd.noPowerPoint;
+      if (reply.code !== 0) return ImageDetailCmd.ernieServiceError;
+      const artid = createdArtid.parse(reply.data);
       void UserUtils.getCurrentUserInfo();
       this.getImage(artid, 0);
       return ImageDetailCmd.waitingForArt;
@@ -122,46 +116,33 @@ export class ImageTaskClient {
 
   async #poll(request: { userid: string; cmd: number; artid: string }, delay: number): Promise<void> {
     this.#inFlight = true;
-    let data: unknown;
-    try {
-      log('poll after seconds: ', delay);
-      const reply = await CloudBaseUtils.callFunction(request);
-      if (reply.code !== undefined) throw new PollFailure(`CloudBase code ${reply.code}`);
-      data = reply.data;
-    } catch (e) {
-      this.#inFlight = false;
-      log('poll failed: ', failureText(e));
+    log('poll after seconds: ', delay);
+    const reply = await pollTask(request.userid, request.artid);
+    this.#inFlight = false;
+    this.#onReply(request.artid, reply);
+  }
+
+  #onReply(artid: string, reply: PollReply): void {
+    if (reply.kind === 'failed') {
+      log('poll failed: ', reply.why);
       this.#end(ImageDetailCmd.ernieServiceError);
       return;
     }
-    this.#inFlight = false;
-    this.#onReply(request.artid, data);
-  }
-
-  #onReply(artid: string, data: unknown): void {
-    const hasCode = data !== null && typeof data === 'object' && 'code' in data && data.code != null;
-    if (!hasCode) {
+    if (reply.kind === 'noStatus') {
       this.#end(ImageDetailCmd.checkAfterAWhile);
       return;
     }
-    const parsed = polledCode.safeParse(data);
-    if (!parsed.success) {
-      log('poll reply code is not an integer: ', (data as { code: unknown }).code);
-      this.#end(ImageDetailCmd.ernieServiceError);
-      return;
-    }
-    this.code = parsed.data.code;
+    this.code = reply.kind === 'finished' ? 0 : reply.kind === 'waiting' ? 667 : reply.code;
     log('poll reply code: ', this.code);
     if (this.#closed) return;
-    if (this.code === 0) this.#finished((data as { data?: unknown }).data);
-    else if (this.code === 667) this.#waiting(artid, (data as { data?: unknown }).data);
-    else this.#end(finalCmdForCode(this.code));
+    if (reply.kind === 'finished') this.#finished(reply.urls);
+    else if (reply.kind === 'waiting') this.#waiting(artid, reply.iwaiting);
+    else this.#end(finalCmdForCode(reply.code));
   }
 
-  #finished(payload: unknown): void {
-    const urls = finishedData.safeParse(payload);
-    const first = urls.success ? urls.data.urls[0] : undefined;
-    if (!urls.success || (first !== undefined && typeof first !== 'string')) {
+  #finished(urls: unknown[] | undefined): void {
+    const first = urls?.[0];
+    if (!urls || (first !== undefined && typeof first !== 'string')) {
       log('poll reply 0 without usable urls');
       this.#end(ImageDetailCmd.ernieServiceError);
       return;
@@ -175,14 +156,12 @@ export class ImageTaskClient {
     this.changes.changed();
   }
 
-  #waiting(artid: string, payload: unknown): void {
-    const waiting = waitingData.safeParse(payload);
-    if (!waiting.success) {
-      log(' get iwaiting error err : ', waiting.error.message);
+  #waiting(artid: string, iwaiting: number | undefined): void {
+    if (iwaiting === undefined) {
+      log(' get iwaiting error err : ', 'iwaiting is not an integer');
       this.#end(ImageDetailCmd.ernieServiceError);
       return;
     }
-    const { iwaiting } = waiting.data;
     this.cmd = ImageDetailCmd.waitingForArt;
     this.seconds = iwaiting;
     this.waitingSeconds = iwaiting;

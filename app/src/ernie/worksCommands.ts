@@ -1,39 +1,25 @@
 import { z } from 'zod/mini';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { replyForLog, successPayload } from '../cloudbase/functionReply';
 import { log } from '../utils/log';
+import { pollTask } from './pollReply';
 
-const answer = z.looseObject({ code: z.unknown(), data: z.optional(z.unknown()) });
-
-/** The function's answer when CloudBase reported no error and the function said code 0. */
-async function successfulAnswer(map: Record<string, unknown>): Promise<{ data: unknown } | undefined> {
-  const reply = await CloudBaseUtils.callFunction(map);
-  log(`cmd ${String(map.cmd)} reply: `, reply.code, reply.data);
-  const inner = answer.safeParse(reply.data);
-  if (reply.code !== undefined || !inner.success || inner.data.code !== 0) return undefined;
-  return { data: inner.data.data };
-}
+const worksPage = z.array(z.unknown());
 
 /** Command 230: one page of works as decoded, or undefined for any failure (logged). */
 export async function fetchWorksPage(pageNo: number, pageSize: number): Promise<unknown[] | undefined> {
-  try {
-    const ok = await successfulAnswer({ cmd: 230, pageSize, pageNo });
-    if (!ok) return undefined;
-    if (!Array.isArray(ok.data)) throw new TypeError('the works page is not a list');
-    return ok.data;
-  } catch (e) {
-    log('_getArtListFromCloudDb err : ', e);
-    return undefined;
-  }
+  const reply = await CloudBaseUtils.callCommand({ cmd: 230, pageSize, pageNo });
+  log('cmd 230 reply: ', ...replyForLog(reply));
+  const page = successPayload(reply, worksPage);
+  if (!page) log('_getArtListFromCloudDb err : ', 'no page of works');
+  return page;
 }
 
 /** Command 231: true when the backend removed (or no longer has) the works. */
 export async function removeWorksAtBackend(artids: string[]): Promise<boolean> {
-  try {
-    return (await successfulAnswer({ cmd: 231, artids })) !== undefined;
-  } catch (e) {
-    log('_removeArts err : ', e);
-    return false;
-  }
+  const reply = await CloudBaseUtils.callCommand({ cmd: 231, artids });
+  log('cmd 231 reply: ', ...replyForLog(reply));
+  return reply.kind === 'answered' && reply.code === 0;
 }
 
 export type PollOfWork =
@@ -42,32 +28,22 @@ export type PollOfWork =
   | { kind: 'gone' }
   | { kind: 'unknown' };
 
-const pollAnswer = z.looseObject({ code: z.int(), data: z.optional(z.unknown()) });
-const waiting = z.looseObject({ iwaiting: z.int() });
-const finished = z.looseObject({ urls: z.array(z.unknown()) });
-
 /**
  * Asks the creation task of a work how it stands (command 2): finished with its pictures, still
  * waiting (with the backend's `iwaiting`), gone (refused, failed or deleted: it will never finish),
  * or unknown (the call failed; ask again later).
  */
 export async function pollWork(artid: string): Promise<PollOfWork> {
+  let uuid: string;
   try {
-    const { uuid } = await CloudBaseUtils.getUserInfo();
-    const reply = await CloudBaseUtils.callFunction({ userid: uuid, cmd: 2, artid });
-    const parsed = pollAnswer.safeParse(reply.data);
-    if (reply.code !== undefined || !parsed.success) return { kind: 'unknown' };
-    const { code, data } = parsed.data;
-    if (code === 667) {
-      const w = waiting.safeParse(data);
-      return { kind: 'waiting', seconds: w.success ? w.data.iwaiting : undefined };
-    }
-    if (code !== 0) return { kind: 'gone' };
-    const f = finished.safeParse(data);
-    if (!f.success) return { kind: 'unknown' };
-    return { kind: 'finished', urls: f.data.urls.filter((u): u is string => typeof u === 'string') };
+    ({ uuid } = await CloudBaseUtils.getUserInfo());
   } catch (e) {
     log('pollWork err : ', e);
     return { kind: 'unknown' };
   }
+  const poll = await pollTask(uuid, artid);
+  if (poll.kind === 'waiting') return { kind: 'waiting', seconds: poll.iwaiting };
+  if (poll.kind === 'ended') return { kind: 'gone' };
+  if (poll.kind !== 'finished' || !poll.urls) return { kind: 'unknown' };
+  return { kind: 'finished', urls: poll.urls.filter((u): u is string => typeof u === 'string') };
 }

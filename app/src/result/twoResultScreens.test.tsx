@@ -10,7 +10,13 @@ import { AppLayers } from '../testing/renderStack';
 /** Poll replies held back until the test lets each one arrive. */
 const pendingPolls = new Map<string, (reply: CloudReply) => void>();
 const answerPoll = async (artid: string, iwaiting: number) => {
-  await act(async () => pendingPolls.get(artid)?.({ data: { code: 667, data: { iwaiting } } }));
+  // The poll goes out a few steps after the create reply: wait until it is out, not for a time.
+  for (let i = 0; i < 50 && !pendingPolls.has(artid); i += 1) await act(async () => {});
+  const answer = pendingPolls.get(artid);
+  expect(answer, `a poll of ${artid} is out`).toBeDefined();
+  await act(async () => answer?.({ data: { code: 667, data: { iwaiting } } }));
+  // Then the reply's few steps to the screen, each an awaited promise.
+  for (let i = 0; i < 10; i += 1) await act(async () => {});
 };
 
 beforeEach(() => {

@@ -1,0 +1,40 @@
+import { z } from 'zod/mini';
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { replyForLog } from '../cloudbase/functionReply';
+import { log } from '../utils/log';
+
+/**
+ * What a poll of a creation task (command 2) came to, read once for every poller:
+ * - `finished` (code 0): `urls` is the answer's list of picture addresses, undefined when it has none;
+ * - `waiting` (code 667): `iwaiting` is the seconds until the next poll, undefined when not an integer;
+ * - `ended`: any other code, a final one;
+ * - `noStatus`: the answer carries no code (look again later);
+ * - `failed`: the call failed, or the answer's code is not an integer.
+ */
+export type PollReply =
+  | { kind: 'finished'; urls: unknown[] | undefined }
+  | { kind: 'waiting'; iwaiting: number | undefined }
+  | { kind: 'ended'; code: number }
+  | { kind: 'noStatus' }
+  | { kind: 'failed'; why: string };
+
+const finishedData = z.looseObject({ urls: z.array(z.unknown()) });
+const waitingData = z.looseObject({ iwaiting: z.int() });
+
+/** Polls the task of `artid` once (command 2). Never rejects. */
+export async function pollTask(userid: string, artid: string): Promise<PollReply> {
+  const reply = await CloudBaseUtils.callCommand({ userid, cmd: 2, artid });
+  log('poll reply: ', ...replyForLog(reply));
+  if (reply.kind === 'failed') return { kind: 'failed', why: String(reply.error) };
+  if (reply.kind === 'badCode') return { kind: 'failed', why: 'the poll reply code is not an integer' };
+  if (reply.kind === 'noCode') return { kind: 'noStatus' };
+  if (reply.code === 0) {
+    const finished = finishedData.safeParse(reply.data);
+    return { kind: 'finished', urls: finished.success ? finished.data.urls : undefined };
+  }
+  if (reply.code === 667) {
+    const waiting = waitingData.safeParse(reply.data);
+    return { kind: 'waiting', iwaiting: waiting.success ? waiting.data.iwaiting : undefined };
+  }
+  return { kind: 'ended', code: reply.code };
+}

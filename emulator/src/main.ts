@@ -20,6 +20,7 @@ async function main(): Promise<void> {
   });
   const u = emulator.url;
   console.log(`Qorvi: ${u}/`);
+  if (options.testMode) console.log(`Emulator console: ${u}/__emulator/`);
   if (options.serveApp && !appIsBuilt(defaultAppDir)) {
     console.log(
       `  (the app is not built: ${defaultAppDir} is missing; run "npm run build" or use "npm start")`,

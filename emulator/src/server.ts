@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Backend } from './backend';
 import { registerBucket } from './bucket/routes';
+import { registerConsoleRoutes } from './control/consoleRoutes';
 import { registerControlApi } from './control/routes';
 import { registerAuthRoutes } from './gateway/authRoutes';
 import { registerFunctionRoutes } from './gateway/functionRoutes';
@@ -51,7 +52,10 @@ export async function buildServer(
   registerBucket(app, b);
   registerHuaweiRoutes(app, b);
   registerQuestionnaires(app);
-  if (b.testMode) registerControlApi(app, b, () => b.painter.reset());
+  if (b.testMode) {
+    registerControlApi(app, b, () => b.painter.reset());
+    registerConsoleRoutes(app, b);
+  }
   await registerAppFiles(app, appDir);
   return app;
 }

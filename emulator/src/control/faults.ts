@@ -26,6 +26,11 @@ export class Faults {
     return rule;
   }
 
+  /** The faults in force, first used first, with how many requests each still takes. */
+  list(): Array<Fault & { left: number }> {
+    return this.rules.map((r) => ({ ...r }));
+  }
+
   clear(): void {
     this.rules = [];
   }

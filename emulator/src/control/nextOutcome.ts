@@ -15,6 +15,11 @@ export class NextOutcome {
     return outcome;
   }
 
+  /** What the next task will get, without handing it out. */
+  peek(): ForcedOutcome | null {
+    return this.pending;
+  }
+
   clear(): void {
     this.pending = null;
   }

@@ -17,3 +17,13 @@ it('records nothing outside test mode', () => {
   log.record('GET', '/bucket/1', 'bucket');
   expect(log.list()).toEqual([]);
 });
+
+it('gives the newest first, of one command or of a family of targets', () => {
+  const log = new RequestLog(true, 4);
+  for (const target of ['fn:1', 'fn:2', 'bucket', 'fn:1', 'fn:11']) log.record('POST', `/${target}`, target);
+  const targets = (limit: number, target?: string) => log.newest(limit, target).map((r) => r.target);
+  expect(targets(10)).toEqual(['fn:11', 'fn:1', 'bucket', 'fn:2']);
+  expect(targets(10, 'fn:1')).toEqual(['fn:1']);
+  expect(targets(10, 'fn')).toEqual(['fn:11', 'fn:1', 'fn:2']);
+  expect(targets(2, 'fn')).toEqual(['fn:11', 'fn:1']);
+});

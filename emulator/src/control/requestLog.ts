@@ -43,6 +43,20 @@ export class RequestLog {
     return out;
   }
 
+  /**
+   * Newest first: the latest `limit` entries; with `target`, only that target's ("fn:1"), or a
+   * whole family's when it names no command ("fn" is every function command).
+   */
+  newest(limit: number, target?: string): LoggedRequest[] {
+    const matches = (t: string) => target === undefined || t === target || t.startsWith(`${target}:`);
+    const out: LoggedRequest[] = [];
+    for (let i = 1; i <= this.size && out.length < limit; i++) {
+      const entry = this.ring[(this.next - i + this.capacity) % this.capacity] as LoggedRequest;
+      if (matches(entry.target)) out.push(entry);
+    }
+    return out;
+  }
+
   clear(): void {
     this.ring.fill(undefined);
     this.next = 0;

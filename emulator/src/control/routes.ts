@@ -34,6 +34,8 @@ const outcome = z.object({
   urls: z.array(z.string()).optional(),
   // Any value a test of the app's pacing needs (0, negative, fractional, years), within 32 bits.
   iwaiting: z.number().min(-maxForcedWait).max(maxForcedWait).optional(),
+  // The task is painted this long instead of `paintSeconds` (same range).
+  paintSeconds: z.number().min(0).max(3600).optional(),
 });
 
 /** The /__emulator/ control API for tests (registered only in test mode). */

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { controlHeaderName } from '../control/access';
+import { consolePageRoutes } from '../control/consolePage';
 import { isAppOrigin } from './cors';
 
 const readsOnly = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -31,7 +32,8 @@ export function guardHook(origin: () => string, testMode: boolean) {
       return refuse(reply, `requests from ${pageOrigin.slice(0, 100)} may not change anything here`);
     }
     const route = request.routeOptions.url ?? ''; // unset for paths no route answers (404)
-    if (testMode && request.method !== 'OPTIONS' && route.startsWith('/__emulator/')) {
+    const controlCall = route.startsWith('/__emulator/') && !consolePageRoutes.has(route);
+    if (testMode && request.method !== 'OPTIONS' && controlCall) {
       const problem = controlProblem(request);
       if (problem) return refuse(reply, problem);
     }

@@ -57,6 +57,11 @@ export class IapService {
     this.forced = answer;
   }
 
+  /** The answer the next purchase intent will give instead, if one is set. */
+  get nextForcedAnswer(): ForcedIapAnswer | null {
+    return this.forced;
+  }
+
   /** Before the payment sheet: the product's name and price, or why it cannot be bought. */
   intent(payer: Payer, productId: unknown, developerPayload: unknown): IapAnswer {
     const forced = this.takeForced();

@@ -10,6 +10,8 @@ import { removeWorkPictures } from './workPictures';
 
 interface Running {
   startedAt: number;
+  /** how long this task is painted */
+  seconds: number;
   timer: NodeJS.Timeout | null;
 }
 
@@ -67,14 +69,16 @@ export class Painter {
   estimate(artid: string): number | null {
     const { paintSeconds, painterWorkers } = this.settings.value;
     const now = Date.now();
-    const left = (r: Running) => Math.max(0, (r.startedAt + paintSeconds * 1000 - now) / 1000);
+    const left = (r: Running) => Math.max(0, (r.startedAt + r.seconds * 1000 - now) / 1000);
     const own = this.running.get(artid);
     if (own)
       return secondsUntilDone({ runningLeft: [], workers: 1, paintSeconds, ahead: null, ownLeft: left(own) });
     const ahead = this.queue.indexOf(artid);
     if (ahead < 0) return null;
     const runningLeft = [...this.running.values()].map(left);
-    return secondsUntilDone({ runningLeft, workers: painterWorkers, paintSeconds, ahead });
+    // The task's own painting may take its own time (control API); those ahead take the setting's.
+    const ownExtra = this.paintSecondsOf(artid) - paintSeconds;
+    return secondsUntilDone({ runningLeft, workers: painterWorkers, paintSeconds, ahead }) + ownExtra;
   }
 
   /** Forgets every queued and running task (the control API's reset cleared the store). */
@@ -115,10 +119,15 @@ export class Painter {
     while (!this.stopped && this.running.size < this.settings.value.painterWorkers && this.queue.length > 0) {
       const artid = this.queue.shift() as string;
       if (!this.tasks.start(artid)) continue;
-      const entry: Running = { startedAt: Date.now(), timer: null };
+      const entry: Running = { startedAt: Date.now(), seconds: this.paintSecondsOf(artid), timer: null };
       this.running.set(artid, entry);
-      entry.timer = setTimeout(() => this.track(this.paint(artid)), this.settings.value.paintSeconds * 1000);
+      entry.timer = setTimeout(() => this.track(this.paint(artid)), entry.seconds * 1000);
     }
+  }
+
+  /** A task told to take its own time (control API) takes it; the others the setting's. */
+  private paintSecondsOf(artid: string): number {
+    return this.tasks.get(artid)?.forced?.paintSeconds ?? this.settings.value.paintSeconds;
   }
 
   private track(work: Promise<void>): void {

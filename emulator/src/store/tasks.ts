@@ -7,6 +7,8 @@ export interface ForcedOutcome {
   code: number | null;
   urls?: string[];
   iwaiting?: number;
+  /** how long this task is painted, in place of the `paintSeconds` setting */
+  paintSeconds?: number;
 }
 
 interface Row {

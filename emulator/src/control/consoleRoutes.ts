@@ -1,0 +1,84 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import type { Backend } from '../backend';
+import { jsonBody } from '../http/body';
+import { toIwaiting } from '../painter/estimate';
+import { ConsoleViews } from '../store/consoleViews';
+import { registerConsolePage } from './consolePage';
+
+const shownRows = 100;
+
+const pointsChange = z.object({ add: z.number().int().min(-1_000_000).max(1_000_000) }).strict();
+const logQuery = z.object({
+  target: z.string().max(100).optional(),
+  limit: z.coerce.number().int().min(1).max(1000).optional(),
+});
+
+/**
+ * The reads and the few actions the emulator console needs, beside the control API tests use
+ * (test mode only, the same header and origin rules), and the console page itself.
+ */
+export function registerConsoleRoutes(app: FastifyInstance, b: Backend): void {
+  const views = new ConsoleViews(b.db);
+  const refuse = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+
+  registerConsolePage(app);
+
+  app.get('/__emulator/overview/users', async () => views.users(shownRows));
+
+  app.post<{ Params: { uuid: string } }>('/__emulator/users/:uuid/points', async (request, reply) => {
+    const parsed = jsonBody(request);
+    const change = pointsChange.safeParse(parsed.ok ? parsed.value : undefined);
+    if (!change.success) return refuse(reply, 'the body must be {"add": a whole number}');
+    const powerPoints = views.addPoints(request.params.uuid, change.data.add);
+    return powerPoints === null ? reply.code(404).send({ error: 'no such user' }) : { powerPoints };
+  });
+
+  app.post<{ Params: { uuid: string } }>('/__emulator/users/:uuid/sign-out', async (request, reply) => {
+    if (!b.users.get(request.params.uuid)) return reply.code(404).send({ error: 'no such user' });
+    return { signedOut: views.signOutEverywhere(request.params.uuid) };
+  });
+
+  app.get('/__emulator/queue', async () => {
+    const { counts, tasks } = views.tasks(shownRows);
+    return {
+      counts,
+      tasks: tasks.map((t) => ({ ...t, iwaiting: waitingSeconds(b, t.artid, t.status) })),
+    };
+  });
+
+  app.get('/__emulator/works', async () => views.works(shownRows));
+  app.get('/__emulator/orders', async () => views.orders(shownRows));
+
+  app.get('/__emulator/faults', async () => ({
+    faults: b.faults.list(),
+    nextOutcome: b.nextOutcome.peek(),
+    nextPaymentAnswer: b.iap.nextForcedAnswer,
+  }));
+  app.delete('/__emulator/faults', async () => {
+    b.faults.clear();
+    return { ok: true };
+  });
+  app.delete('/__emulator/next-outcome', async () => {
+    b.nextOutcome.clear();
+    return { ok: true };
+  });
+  app.delete('/__emulator/iap/next-answer', async () => {
+    b.iap.forceNextAnswer(null);
+    return { ok: true };
+  });
+
+  app.get('/__emulator/requests/recent', async (request, reply) => {
+    const query = logQuery.safeParse(request.query);
+    if (!query.success) return refuse(reply, 'target: up to 100 characters; limit: 1–1000');
+    const { target, limit = 200 } = query.data;
+    return b.requestLog.newest(limit, target || undefined);
+  });
+}
+
+/** The seconds a poll of this task would be told to wait now, as command 2 works them out. */
+function waitingSeconds(b: Backend, artid: string, status: string): number | null {
+  if (status !== 'queued' && status !== 'running') return null;
+  const seconds = b.painter.estimate(artid);
+  return seconds === null ? null : toIwaiting(seconds);
+}

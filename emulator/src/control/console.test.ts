@@ -38,7 +38,7 @@ describe('the console page', () => {
     const seeded = (await control(base(), 'users', { nickname: '规则', powerPoints: 1 })).json;
     expect((await http(base(), '/__emulator/overview/users')).status).toBe(403);
     const points = `/__emulator/users/${seeded.uuid}/points`;
-    const refused = [
+    const refused: Record<string, string>[] = [
       { 'x-qorvi-control': '1', 'content-type': 'text/plain' },
       { 'x-qorvi-control': '1', 'content-type': 'application/json', origin: 'https://elsewhere.example' },
     ];

@@ -209,7 +209,7 @@ function showLog(entries) {
   replace(
     'log',
     entries.length
-      ? entries.map((r) => row(new Date(r.at).toLocaleTimeString(), r.method, r.target, r.path))
+      ? entries.map((r) => row(r.at.slice(11, 23), r.method, r.target, r.path))
       : empty(4, 'no requests'),
   );
 }

@@ -20,6 +20,7 @@ export function control(emulator: RunningEmulator) {
     nextOutcome: (outcome: { code: number | null; urls?: string[]; iwaiting?: number }) =>
       call('POST', 'next-outcome', outcome),
     settings: (partial: Record<string, number>) => call('PATCH', 'settings', partial),
+    queue: () => call('GET', 'queue'),
     works: (uuid: string, count: number, inCreation: number) =>
       call('POST', 'works', { uuid, count, inCreation }),
   };

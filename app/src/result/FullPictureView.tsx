@@ -1,6 +1,8 @@
 import './fullPicture.css';
 import { useRef } from 'react';
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { ShareIcon } from '../components/icons/LineIcons';
+import { sharePicture } from './sharePicture';
 import { useTaps } from './useTaps';
 
 const fill = { width: '100%', height: '100%' };
@@ -18,11 +20,18 @@ function toggleZoom(zoom: ReactZoomPanPinchRef | null, x: number, y: number): vo
   zoom.setTransform(x - (x - positionX) * k, y - (y - positionY) * k, doubleTapScale, 200);
 }
 
+// Taps on a corner button are its own: they neither close the view nor count towards a double tap.
+const ownTap = {
+  onPointerDown: (e: { stopPropagation(): void }) => e.stopPropagation(),
+  onPointerUp: (e: { stopPropagation(): void }) => e.stopPropagation(),
+};
+
 /**
  * The whole picture on black, contained in the screen: pinch or double-tap to zoom, drag to look
- * around; a single tap, the close button or the back action closes it.
+ * around; a single tap, the close button or the back action closes it. The share button beside the
+ * close button hands the picture at `url` to another app.
  */
-export function FullPictureView({ src, onClose }: { src: string; onClose: () => void }) {
+export function FullPictureView({ src, url, onClose }: { src: string; url: string; onClose: () => void }) {
   const zoom = useRef<ReactZoomPanPinchRef>(null);
   const taps = useTaps(onClose, (x, y) => toggleZoom(zoom.current, x, y));
   return (
@@ -40,10 +49,18 @@ export function FullPictureView({ src, onClose }: { src: string; onClose: () => 
       </TransformWrapper>
       <button
         type="button"
-        className="full-picture__close"
+        className="full-picture__button full-picture__share"
+        aria-label="分享"
+        {...ownTap}
+        onClick={() => void sharePicture(url)}
+      >
+        <ShareIcon size={22} />
+      </button>
+      <button
+        type="button"
+        className="full-picture__button full-picture__close"
         aria-label="关闭"
-        onPointerDown={(e) => e.stopPropagation()}
-        onPointerUp={(e) => e.stopPropagation()}
+        {...ownTap}
         onClick={onClose}
       >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

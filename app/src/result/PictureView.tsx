@@ -27,7 +27,9 @@ function CachedPicture({ url }: { url: string }) {
           <img className="picture-box__img" src={load.src} alt="作品图片" onError={failed} />
         </button>
       )}
-      {load.state === 'ready' && full.open && <FullPictureView src={load.src} onClose={full.close} />}
+      {load.state === 'ready' && full.open && (
+        <FullPictureView src={load.src} url={url} onClose={full.close} />
+      )}
       {load.state === 'loading' && (
         <span className="picture-box__spinner" role="progressbar" aria-label="正在加载图片" />
       )}

@@ -7,6 +7,7 @@ import type { Iap } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
 import type { ImagePicker, PickedImage } from '../platform/imagePicker/imagePicker';
 import type { PreferencesStore } from '../platform/preferences/preferences';
+import type { SharedPicture, ShareOutcome, SharePort } from '../platform/share/share';
 import type { UrlLauncherPort } from '../platform/urlLauncher/urlLauncher';
 
 // Stand-ins for the device facilities, for tests to swap in with the port's one-line setter.
@@ -143,4 +144,17 @@ export function recordingUrlLauncher() {
     },
   };
   return { port, opened };
+}
+
+/** A share sheet that keeps what it was handed and ends as the test says. */
+export function recordingShare(outcome: ShareOutcome = 'shared') {
+  const shared: SharedPicture[] = [];
+  const state = { outcome };
+  const port: SharePort = {
+    async sharePicture(picture) {
+      shared.push(picture);
+      return state.outcome;
+    },
+  };
+  return { port, shared, state };
 }

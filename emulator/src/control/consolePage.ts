@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { nameTable } from '../http/nameTable';
 
-const consoleDir = new URL('../../console/', import.meta.url);
+const consoleDir = fileURLToPath(new URL('../../console', import.meta.url));
 
 /** The console's files, by name: nothing else under its folder is ever read. */
 const files: Readonly<Record<string, string | undefined>> = nameTable({
@@ -24,7 +26,7 @@ const pageHeaders = {
   'x-content-type-options': 'nosniff',
 };
 
-const read = (name: string) => readFileSync(new URL(name, consoleDir));
+const read = (name: string) => readFileSync(join(consoleDir, name));
 
 /** The emulator console at /__emulator/ (test mode only, like the API it drives). */
 export function registerConsolePage(app: FastifyInstance): void {

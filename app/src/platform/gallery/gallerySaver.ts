@@ -21,7 +21,7 @@ export function imageTypeOf(bytes: Uint8Array): ImageType {
 }
 
 /** Standard Base64 (RFC 4648) of some bytes; chunked so big pictures do not overflow the call stack. */
-function bytesToBase64(bytes: Uint8Array): string {
+export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {

@@ -70,6 +70,8 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage />);
     return;
   }
+  // Notices of works finished while the app is away; it asks nothing now (see CreationNotices).
+  void import('./ernie/creationNotices').then(({ CreationNotices }) => CreationNotices.install());
   await AppHelper.getAppinfo();
   if (mainState.policyAgreedAtStart) {
     log(' isPolicyAgreed:true ');

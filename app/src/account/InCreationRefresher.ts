@@ -1,29 +1,21 @@
-import { type PollOfWork, pollWork } from '../ernie/worksCommands';
-import { log } from '../utils/log';
+import { defaultRereadMs, type WorkEnd, worksInCreation } from '../ernie/worksInCreation';
 import type { AccountPageState } from './AccountPageState';
 
-/** Without an `iwaiting` from the backend, a work in creation is read again after this long. */
-export const defaultRereadMs = 5000;
-const shortestRereadMs = 1000;
-const longestRereadMs = 60_000;
+export { defaultRereadMs } from '../ernie/worksInCreation';
 
-const iwaitingMs = (poll: PollOfWork): number | undefined =>
-  poll.kind === 'waiting' && poll.seconds !== undefined
-    ? Math.min(Math.max(poll.seconds * 1000, shortestRereadMs), longestRereadMs)
-    : undefined;
+let refreshers = 0;
 
 /**
  * Turns cards that are still being created into their pictures without the user doing anything:
- * while it runs, each work with `process` 1 is read again (command 2) at the pace its task asks,
- * one read at a time, and updated in the page state when it is done. One timer; `stop` cancels it.
+ * while it runs, the page's works with `process` 1 are held in the app's one poller of works in
+ * creation, which reads each at the pace its task asks; a finished one becomes its picture, one
+ * that will never finish leaves the list. `stop` lets go of them all.
  */
 export class InCreationRefresher {
+  readonly #holder = `account page ${++refreshers}`;
+  #held = new Set<string>();
   #running = false;
-  #timer: ReturnType<typeof setTimeout> | undefined;
-  #reading = false;
-  /** when each work in creation is next read */
-  #due = new Map<string, number>();
-  #unsubscribe: (() => void) | undefined;
+  #unsubscribe: (() => void)[] = [];
 
   constructor(
     private readonly state: AccountPageState,
@@ -37,54 +29,44 @@ export class InCreationRefresher {
   start(): void {
     if (this.#running) return;
     this.#running = true;
-    this.#unsubscribe = this.state.changes.subscribe(() => this.#schedule());
-    this.#schedule();
+    this.#unsubscribe = [
+      this.state.changes.subscribe(() => this.#hold()),
+      worksInCreation.onEnd((end) => this.#ended(end)),
+    ];
+    this.#hold();
   }
 
   stop(): void {
     this.#running = false;
-    this.#unsubscribe?.();
-    this.#unsubscribe = undefined;
-    clearTimeout(this.#timer);
-    this.#timer = undefined;
+    for (const unsubscribe of this.#unsubscribe) unsubscribe();
+    this.#unsubscribe = [];
+    for (const artid of this.#held) worksInCreation.release(artid, this.#holder);
+    this.#held.clear();
   }
 
-  /** Works in creation now listed; newly seen ones are first read after the pause. */
-  #inCreation(): string[] {
-    const now = Date.now();
-    const ids = this.state.artList.filter((w) => w.process === 1).map((w) => w.artid);
-    for (const id of ids) if (!this.#due.has(id)) this.#due.set(id, now + this.pauseMs);
-    for (const id of [...this.#due.keys()]) if (!ids.includes(id)) this.#due.delete(id);
-    return ids;
-  }
-
-  #schedule(): void {
-    if (!this.#running || this.#reading) return;
-    clearTimeout(this.#timer);
-    this.#timer = undefined;
-    const ids = this.#inCreation();
-    if (ids.length === 0) return;
-    const next = Math.min(...ids.map((id) => this.#due.get(id) ?? 0));
-    this.#timer = setTimeout(() => void this.#readDue(), Math.max(0, next - Date.now()));
-  }
-
-  async #readDue(): Promise<void> {
-    this.#timer = undefined;
-    this.#reading = true;
-    try {
-      for (const id of this.#inCreation()) {
-        if (!this.#running || this.state.isDisposed) return;
-        if ((this.#due.get(id) ?? 0) > Date.now()) continue;
-        const poll = await pollWork(id);
-        if (!this.#running || this.state.isDisposed) return;
-        log('reread work in creation: ', id, poll.kind);
-        this.#due.set(id, Date.now() + (iwaitingMs(poll) ?? this.pauseMs));
-        if (poll.kind === 'finished') this.state.finishWork(id, poll.urls);
-        else if (poll.kind === 'gone') this.state.dropWork(id);
-      }
-    } finally {
-      this.#reading = false;
-      this.#schedule();
+  /** Holds the works in creation listed now, and lets go of those no longer listed. */
+  #hold(): void {
+    if (!this.#running) return;
+    if (this.state.isDisposed) {
+      this.stop();
+      return;
     }
+    const listed = new Set(this.state.artList.filter((w) => w.process === 1).map((w) => w.artid));
+    for (const work of this.state.artList) {
+      if (work.process !== 1 || this.#held.has(work.artid)) continue;
+      this.#held.add(work.artid);
+      worksInCreation.watch(work.artid, work.args.text, this.#holder, this.pauseMs);
+    }
+    for (const artid of [...this.#held]) {
+      if (listed.has(artid)) continue;
+      this.#held.delete(artid);
+      worksInCreation.release(artid, this.#holder);
+    }
+  }
+
+  #ended(end: WorkEnd): void {
+    if (!this.#held.delete(end.artid) || this.state.isDisposed) return;
+    if (end.kind === 'finished') this.state.finishWork(end.artid, end.urls);
+    else this.state.dropWork(end.artid);
   }
 }

@@ -6,9 +6,11 @@ import { log } from '../utils/log';
 import { createChangeCounter } from '../utils/store';
 import { finalCmdForCode } from './finalCmdForCode';
 import type { ImageDescription } from './ImageDescription';
+import { CreationNotices } from './creationNotices';
 import { ImageDetailCmd } from './ImageDetailCmd';
 import { noImageUrl } from './noImage';
 import { type PollReply, pollTask } from './pollReply';
+import { worksInCreation } from './worksInCreation';
 
 /** What the client needs of the result screen that owns it (which redraws by subscribing to `changes`). */
 export interface ImageTaskHost {
@@ -77,6 +79,7 @@ export class ImageTaskClient {
       if (reply.code === 4501) return ImageDetailCmd.noPowerPoint;
       if (reply.code !== 0) return ImageDetailCmd.ernieServiceError;
       const artid = createdArtid.parse(reply.data);
+      void CreationNotices.started(artid, this.imgDes.text);
       void UserUtils.getCurrentUserInfo();
       this.getImage(artid, 0);
       return ImageDetailCmd.waitingForArt;
@@ -134,6 +137,8 @@ export class ImageTaskClient {
     }
     this.code = reply.kind === 'finished' ? 0 : reply.kind === 'waiting' ? 667 : reply.code;
     log('poll reply code: ', this.code);
+    // The app's poller of works in creation counts this answer as its own read of the task.
+    worksInCreation.heard(artid, reply);
     if (this.#closed) return;
     if (reply.kind === 'finished') this.#finished(reply.urls);
     else if (reply.kind === 'waiting') this.#waiting(artid, reply.iwaiting);

@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { replyForLog, successPayload } from '../cloudbase/functionReply';
 import { log } from '../utils/log';
-import { pollTask } from './pollReply';
+import { type PollReply, pollTask } from './pollReply';
 
 const worksPage = z.array(z.unknown());
 
@@ -41,7 +41,11 @@ export async function pollWork(artid: string): Promise<PollOfWork> {
     log('pollWork err : ', e);
     return { kind: 'unknown' };
   }
-  const poll = await pollTask(uuid, artid);
+  return pollOfWork(await pollTask(uuid, artid));
+}
+
+/** What a poll of the work's task says of the work, whoever sent the poll. */
+export function pollOfWork(poll: PollReply): PollOfWork {
   if (poll.kind === 'waiting') return { kind: 'waiting', seconds: poll.iwaiting };
   if (poll.kind === 'ended') return { kind: 'gone' };
   if (poll.kind !== 'finished' || !poll.urls) return { kind: 'unknown' };

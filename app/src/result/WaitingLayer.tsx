@@ -1,17 +1,21 @@
+import { CreationNotices } from '../ernie/creationNotices';
 import { pushNamed } from '../navigation';
 import { routeNames, tabNames } from '../routes';
 import { WaitingForCreatingMask } from '../widgets/WaitingForCreatingMask';
 import { useWaitingCountdown, type WaitingEstimate } from './waitingCountdown';
+
+/** "稍后查看我的作品": to the account tab; the first time, the question whether notices may be shown. */
+function leaveForTheWorks(): void {
+  void CreationNotices.askOnce();
+  pushNamed(routeNames.home, { showPage: tabNames.account });
+}
 
 /** The wait drawn over the whole result screen: black at 75 % with the waiting card in the middle. */
 export function WaitingLayer({ estimate }: { estimate: WaitingEstimate }) {
   const showSeconds = useWaitingCountdown(estimate);
   return (
     <div className="waiting-layer" role="dialog" aria-modal="true" aria-label="正在排队创作">
-      <WaitingForCreatingMask
-        showSeconds={showSeconds}
-        onLater={() => pushNamed(routeNames.home, { showPage: tabNames.account })}
-      />
+      <WaitingForCreatingMask showSeconds={showSeconds} onLater={leaveForTheWorks} />
     </div>
   );
 }

@@ -2,6 +2,8 @@ import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { AppHelper } from '../common/AppHelper';
 import { HuaweiUtil } from '../common/HuaweiUtil';
 import { settings } from '../config/settings';
+import { CreationNotices } from '../ernie/creationNotices';
+import { worksInCreation } from '../ernie/worksInCreation';
 import { resetAllPorts } from '../platform/core/port';
 import { createFileCache, setFileCacheForTest } from '../platform/files/fileCache';
 import { memoryFileStore } from '../platform/files/fileStores';
@@ -20,6 +22,8 @@ export function restartProcess(): void {
   AppHelper.resetForTest();
   HuaweiUtil._authService = undefined;
   CloudBaseUtils.resetForTest();
+  CreationNotices.reset();
+  worksInCreation.reset();
 }
 
 /** An empty device: no stored preferences or login, an empty file cache. */

@@ -1,8 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { log } from '../../utils/log';
-import { bytesToBase64, imageTypeOf } from '../gallery/gallerySaver';
 import { platformPort } from '../core/port';
+import { bytesToBase64, imageTypeOf } from '../gallery/gallerySaver';
 
 /** A picture to hand to another app, as its bytes. */
 export interface SharedPicture {

@@ -43,9 +43,14 @@ export class WorksInCreation {
   #timer: ReturnType<typeof setTimeout> | undefined;
   #reading = false;
 
-  /** Works being read now; 0 means no timer and no read. */
+  /** Works being watched; 0 means no timer and no read. */
   get watched(): number {
     return this.#works.size;
+  }
+
+  /** A read is on its way. */
+  get reading(): boolean {
+    return this.#reading;
   }
 
   /** Has the work read until it ends or `holder` lets it go; its first read comes after `pauseMs`. */

@@ -6,6 +6,7 @@ import type { GallerySaveAnswer, GallerySaver } from '../platform/gallery/galler
 import type { Iap } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
 import type { ImagePicker, PickedImage } from '../platform/imagePicker/imagePicker';
+import type { Notice, NoticePermission, NoticesPort } from '../platform/notices/notices';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import type { SharedPicture, ShareOutcome, SharePort } from '../platform/share/share';
 import type { UrlLauncherPort } from '../platform/urlLauncher/urlLauncher';
@@ -157,4 +158,34 @@ export function recordingShare(outcome: ShareOutcome = 'shared') {
     },
   };
   return { port, shared, state };
+}
+
+/** The phone's notices as a test sets them: a permission, the answer to asking, what was shown. */
+export function recordingNotices(
+  permission: NoticePermission = 'prompt',
+  answer: NoticePermission = 'granted',
+) {
+  const state = { permission, answer, asked: 0 };
+  const shown: Notice[] = [];
+  const openers = new Set<() => void>();
+  const port: NoticesPort = {
+    permission: async () => state.permission,
+    async requestPermission() {
+      state.asked++;
+      state.permission = state.answer;
+      return state.permission;
+    },
+    async show(notice) {
+      if (state.permission === 'granted') shown.push(notice);
+    },
+    onOpened(handler) {
+      openers.add(handler);
+      return () => openers.delete(handler);
+    },
+  };
+  /** The user taps the latest notice. */
+  const tap = () => {
+    for (const open of openers) open();
+  };
+  return { port, state, shown, tap };
 }

@@ -6,9 +6,10 @@ import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { handleBackPress, screenStack } from '../navigation';
 import { ImageDetailPage } from '../pages/ImageDetail';
 import { setClipboardForTest } from '../platform/clipboard/clipboard';
+import { setNoticesForTest } from '../platform/notices/notices';
 import { routeNames, tabNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
-import { memoryClipboard } from '../testing/ports';
+import { memoryClipboard, recordingNotices } from '../testing/ports';
 import { AppLayers } from '../testing/renderStack';
 
 const t = withEmulatorInDom();
@@ -138,6 +139,23 @@ describe('creating a picture', () => {
     await waitFor(() => expect(imgDes.process).toBe(2), { timeout: 8000 });
     expect(waitingCard()).toBeNull();
     expect(screenStack.top()?.name).toBe(routeNames.home);
+  });
+
+  it('asks whether notices may be shown at the first "稍后查看我的作品" only', async () => {
+    const phone = recordingNotices('prompt');
+    setNoticesForTest(phone.port);
+    await t.control.settings({ paintSeconds: 30 });
+    await t.signIn('画家', 3);
+    openResult({ imgDes: watercolour(), cmd: ImageDetailCmd.create });
+    const later = await screen.findByRole('button', { name: '稍后查看我的作品' });
+    expect(phone.state.asked).toBe(0);
+    fireEvent.click(later);
+    await waitFor(() => expect(phone.state.asked).toBe(1));
+    act(() => void handleBackPress());
+    fireEvent.click(await screen.findByRole('button', { name: '稍后查看我的作品' }));
+    expect(screenStack.top()?.name).toBe(routeNames.home);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(phone.state.asked).toBe(1);
   });
 
   it.each([

@@ -130,6 +130,8 @@ describe('the Android project check', () => {
       [
         // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest's Gradle placeholder
         'AndroidManifest.xml (@capacitor/camera: hands files to other apps through the FileProvider) lacks a <provider> with android:authorities="${applicationId}.fileprovider"',
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest's Gradle placeholder
+        'AndroidManifest.xml (@capacitor/share: hands files to other apps through the FileProvider) lacks a <provider> with android:authorities="${applicationId}.fileprovider"',
       ],
     ],
     [

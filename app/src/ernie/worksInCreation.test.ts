@@ -97,11 +97,11 @@ describe('the one poller of works in creation', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const artid = await create(uuid, '雨后');
     worksInCreation.watch(artid, '雨后', 'a creation', 1000);
-    worksInCreation.heard(artid, { code: 667, data: { iwaiting: 20 } });
+    worksInCreation.heard(artid, { kind: 'waiting', iwaiting: 20 });
     await t.control.clearRequests();
     await advance(15_000, 1000);
     expect(await polls()).toBe(0);
-    worksInCreation.heard(artid, { code: 0, data: { urls: ['https://x/w.png'] } });
+    worksInCreation.heard(artid, { kind: 'finished', urls: ['https://x/w.png'] });
     expect(seen).toEqual([{ artid, text: '雨后', kind: 'finished', urls: ['https://x/w.png'] }]);
     expect(worksInCreation.watched).toBe(0);
   });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { nameTable } from '../http/nameTable';
+import { nameTable } from '../security/nameTable';
 
 const consoleDir = fileURLToPath(new URL('../../console', import.meta.url));
 

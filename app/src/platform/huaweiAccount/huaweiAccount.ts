@@ -1,36 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
-import { toPlatformError } from '../core/platformError';
 import { platformPort } from '../core/port';
-import {
-  HuaweiAccountError,
-  type HuaweiAccountInfo,
-  type HuaweiAccountKit,
-  type HuaweiAuthParams,
-} from './huaweiAccountTypes';
-
-interface HuaweiAccountPlugin {
-  signIn(params: HuaweiAuthParams): Promise<HuaweiAccountInfo>;
-  /** Resolves with what Account Kit answers (most versions answer nothing). */
-  signOut(): Promise<unknown>;
-}
-
-const androidAccountKit = (): HuaweiAccountKit => {
-  const plugin = registerPlugin<HuaweiAccountPlugin>('HuaweiAccount');
-  const call = async <T>(method: string, run: () => Promise<T>) => {
-    try {
-      return await run();
-    } catch (e) {
-      const err = toPlatformError(e, method);
-      throw new HuaweiAccountError((err as { code?: string }).code ?? 'UNKNOWN', err.message);
-    }
-  };
-  return {
-    getService: (params) => ({
-      signIn: () => call('signIn', () => plugin.signIn(params)),
-      signOut: () => call('signOut', () => plugin.signOut()),
-    }),
-  };
-};
+import { androidAccountKit } from './huaweiAccountAndroid';
+import { HuaweiAccountError, type HuaweiAccountKit } from './huaweiAccountTypes';
 
 /**
  * Off Android the stand-in (its sign-in sheet and the test Huawei ID service) loads on first use, so

@@ -1,36 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
-import { toPlatformError } from '../core/platformError';
 import { platformPort } from '../core/port';
-import { toOwnedResult, toPurchaseResult } from './iapDecode';
-import type { Iap, PurchaseIntentReq } from './iapTypes';
+import { androidIap } from './iapAndroid';
+import type { Iap } from './iapTypes';
 import { webIap } from './iapWeb';
 
 export * from './iapTypes';
-
-/** Our own plugin on the Android side, over Huawei's IAP client; purchase data comes back as JSON text. */
-interface HuaweiIapPlugin {
-  isEnvReady(): Promise<unknown>;
-  createPurchaseIntent(req: PurchaseIntentReq): Promise<unknown>;
-  obtainOwnedPurchases(req: { priceType: 0 }): Promise<unknown>;
-}
-
-const androidIap = (): Iap => {
-  const plugin = registerPlugin<HuaweiIapPlugin>('HuaweiIap');
-  const call = async <T>(method: string, run: () => Promise<T>) => {
-    try {
-      return await run();
-    } catch (e) {
-      throw toPlatformError(e, method);
-    }
-  };
-  return {
-    isEnvReady: () => call('isEnvReady', () => plugin.isEnvReady()),
-    createPurchaseIntent: async (req) =>
-      toPurchaseResult(await call('createPurchaseIntent', () => plugin.createPurchaseIntent(req))),
-    obtainOwnedPurchases: async (req) =>
-      toOwnedResult(await call('obtainOwnedPurchases', () => plugin.obtainOwnedPurchases(req))),
-  };
-};
 
 const port = platformPort<Iap>(androidIap, () => webIap());
 

@@ -1,0 +1,29 @@
+import { registerPlugin } from '@capacitor/core';
+import { toPlatformError } from '../core/platformError';
+import { toOwnedResult, toPurchaseResult } from './iapDecode';
+import type { Iap, PurchaseIntentReq } from './iapTypes';
+
+/** Our own plugin on the Android side, over Huawei's IAP client; purchase data comes back as JSON text. */
+interface HuaweiIapPlugin {
+  isEnvReady(): Promise<unknown>;
+  createPurchaseIntent(req: PurchaseIntentReq): Promise<unknown>;
+  obtainOwnedPurchases(req: { priceType: 0 }): Promise<unknown>;
+}
+
+export const androidIap = (): Iap => {
+  const plugin = registerPlugin<HuaweiIapPlugin>('HuaweiIap');
+  const call = async <T>(method: string, run: () => Promise<T>) => {
+    try {
+      return await run();
+    } catch (e) {
+      throw toPlatformError(e, method);
+    }
+  };
+  return {
+    isEnvReady: () => call('isEnvReady', () => plugin.isEnvReady()),
+    createPurchaseIntent: async (req) =>
+      toPurchaseResult(await call('createPurchaseIntent', () => plugin.createPurchaseIntent(req))),
+    obtainOwnedPurchases: async (req) =>
+      toOwnedResult(await call('obtainOwnedPurchases', () => plugin.obtainOwnedPurchases(req))),
+  };
+};

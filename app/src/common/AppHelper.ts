@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { ownBackendGet } from '../ownBackend/ownBackend';
+import { ownBackendReply } from '../ownBackend/ownBackendReply';
 import { PlatformError } from '../platform/core/platformError';
 import { nativeAnswerLimitMs, withTimeLimit } from '../platform/core/timeLimit';
 import { nativeChannel, nativeChannelName } from '../platform/nativeChannel/nativeChannel';
@@ -10,7 +11,6 @@ import { HuaweiUtil } from './HuaweiUtil';
 import { LocalSaver } from './LocalSaver';
 import { MeError } from './MeError';
 
-const configReply = z.object({ code: z.int(), data: z.optional(z.unknown()) });
 const configData = z.object({ pricingList: z.array(z.record(z.string(), z.unknown())) });
 
 /**
@@ -18,7 +18,7 @@ const configData = z.object({ pricingList: z.array(z.record(z.string(), z.unknow
  * it can read. Anything else throws, so its copy does not stay in the file cache.
  */
 const decodeConfig = (json: unknown) => {
-  const { code, data } = configReply.parse(json);
+  const { code, data } = ownBackendReply.parse(json);
   return { code, config: code === 0 ? configData.parse(data) : undefined };
 };
 const channelAnswer = z.record(z.string(), z.unknown());

@@ -1,11 +1,9 @@
-import { z } from 'zod/mini';
 import type { UserInfo } from '../common/UserInfo';
 import { settings } from '../config/settings';
 import { withTimeLimit } from '../platform/core/timeLimit';
 import { log } from '../utils/log';
 import { ownBackendUrl } from './ownBackend';
-
-const ticketReply = z.object({ code: z.unknown(), data: z.optional(z.unknown()) });
+import { ownBackendReply } from './ownBackendReply';
 
 /**
  * Command 7 of the own backend: a CloudBase custom login ticket for this Huawei account, or
@@ -24,7 +22,7 @@ export async function getTicket(user: UserInfo): Promise<string | undefined> {
         log(`Request failed with status: ${reply.status}.`);
         return undefined;
       }
-      const { code, data } = ticketReply.parse(await reply.json());
+      const { code, data } = ownBackendReply.parse(await reply.json());
       if (code !== 0) {
         log(`Ticket rsp code : ${JSON.stringify(code)}.`);
         return undefined;

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { ownBackendGet } from '../ownBackend/ownBackend';
+import { ownBackendReply } from '../ownBackend/ownBackendReply';
 import { log } from '../utils/log';
 
 const priceEntry = z.object({
@@ -17,7 +18,6 @@ const priceEntry = z.object({
 /** One point pack of the price list, checked as it arrives. */
 export type PriceEntry = z.infer<typeof priceEntry>;
 
-const priceListReply = z.object({ code: z.int(), data: z.optional(z.unknown()) });
 const priceList = z.array(priceEntry).check(z.minLength(1));
 
 /**
@@ -25,7 +25,7 @@ const priceList = z.array(priceEntry).check(z.minLength(1));
  * bought is refused with its list (thrown, so the copy leaves the cache). Another code is no list.
  */
 function decodePriceList(json: unknown): PriceEntry[] | null {
-  const reply = priceListReply.parse(json);
+  const reply = ownBackendReply.parse(json);
   return reply.code === 0 ? priceList.parse(reply.data) : null;
 }
 

@@ -13,6 +13,7 @@ import { PriceList } from './ownBackend/pricing';
 import { Painter } from './painter/painter';
 import { PaintPool } from './painter/paintPool';
 import { loadOrCreateKeys } from './security/keys';
+import type { StorageFaults } from './storage/storageFaults';
 import { type Db, openDb } from './store/db';
 import { HuaweiAccountStore } from './store/huaweiAccounts';
 import { IapPurchaseStore } from './store/iapPurchases';
@@ -31,6 +32,8 @@ export interface Backend {
   dataDir: string;
   /** where the painter writes the works' pictures */
   worksDir: string;
+  /** the seam every write goes through (healthy unless a test makes it fail) */
+  storage: StorageFaults;
   db: Db;
   users: UserStore;
   identities: IdentityStore;
@@ -63,13 +66,16 @@ export function createBackend(opts: {
   dataDir: string;
   testMode: boolean;
   origin: () => string;
+  storage: StorageFaults;
+  storageRetryMs?: number;
 }): Backend {
+  const { storage } = opts;
   const keys = loadOrCreateKeys(opts.dataDir);
-  const db = openDb(opts.dataDir);
+  const db = openDb(opts.dataDir, storage);
   const publicUrl = (path: string) => `${opts.origin()}/${path.replace(/^\//, '')}`;
   const users = new UserStore(db);
   const tasks = new TaskStore(db);
-  const paintPool = new PaintPool(opts.settings.value.painterWorkers);
+  const paintPool = new PaintPool(opts.settings.value.painterWorkers, undefined, storage);
   opts.settings.onChange((s) => paintPool.resize(s.painterWorkers));
   const worksDir = join(opts.dataDir, 'works');
   const pricing = new PriceList();
@@ -89,7 +95,10 @@ export function createBackend(opts: {
     pricing,
     tickets: new TicketService(keys.ticket, new UsedTicketStore(db)),
     tokens: new TokenService(keys.token, new SessionStore(db), opts.settings, opts.dev.cloudbaseEnv),
-    painter: new Painter(tasks, users, opts.settings, worksDir, paintPool),
+    painter: new Painter(tasks, users, opts.settings, worksDir, paintPool, {
+      storage,
+      storageRetryMs: opts.storageRetryMs,
+    }),
     paintPool,
     nextOutcome: new NextOutcome(),
     feedOverride: new FeedOverride(),

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createBackend } from './backend';
@@ -7,9 +7,14 @@ import { defaultSettings, type EmulatorSettings, SettingsHolder } from './config
 import { appIsBuilt, defaultAppDir } from './http/appFiles';
 import { removeStaleParts } from './painter/staleParts';
 import { buildServer } from './server';
+import { DataDirUnavailable, prepareDataDir } from './storage/dataDir';
+import { isStorageUnavailable } from './storage/storageErrors';
+import { StorageFaults } from './storage/storageFaults';
 
 export type { EmulatorSettings } from './config/settings';
 export { defaultSettings } from './config/settings';
+export { DataDirUnavailable } from './storage/dataDir';
+export { StorageFaults } from './storage/storageFaults';
 
 export interface EmulatorOptions {
   port?: number;
@@ -20,6 +25,10 @@ export interface EmulatorOptions {
   settings?: Partial<EmulatorSettings>;
   /** how long a client may take to send a request's headers and body (default 30 s) */
   requestTimeoutMs?: number;
+  /** the seam every write goes through; a test keeps it to make the storage fail (default healthy) */
+  storage?: StorageFaults;
+  /** how long the painter waits before it tries a write the storage refused again (default 1 s) */
+  storageRetryMs?: number;
 }
 
 export interface RunningEmulator {
@@ -46,18 +55,27 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
   // A temporary data dir belongs to this run and goes with it; a given one is kept.
   const ownsDataDir = !opts.dataDir;
   const dataDir = opts.dataDir ? resolve(opts.dataDir) : mkdtempSync(join(tmpdir(), 'qorvi-emulator-'));
-  mkdirSync(dataDir, { recursive: true });
-  removeStaleParts(dataDir);
+  const storage = opts.storage ?? new StorageFaults();
+  storage.attach(dataDir);
+  prepareDataDir(dataDir, storage);
   const host = opts.host ?? '127.0.0.1';
   let origin = '';
   const settings = new SettingsHolder({ ...defaultSettings, ...opts.settings });
-  const backend = createBackend({
-    dev: loadDevValues(),
-    settings,
-    dataDir,
-    testMode: opts.testMode ?? false,
-    origin: () => origin,
-  });
+  let backend: ReturnType<typeof createBackend>;
+  try {
+    removeStaleParts(dataDir);
+    backend = createBackend({
+      dev: loadDevValues(),
+      settings,
+      dataDir,
+      testMode: opts.testMode ?? false,
+      origin: () => origin,
+      storage,
+      storageRetryMs: opts.storageRetryMs,
+    });
+  } catch (error) {
+    throw isStorageUnavailable(error) ? new DataDirUnavailable(dataDir, error) : error;
+  }
   const appDir = opts.appDir === undefined ? (appIsBuilt(defaultAppDir) ? defaultAppDir : null) : opts.appDir;
   const app = await buildServer(backend, appDir, opts.requestTimeoutMs);
   try {

@@ -1,9 +1,11 @@
 import { parseCli, usage } from './cli/args';
 import { appIsBuilt, defaultAppDir } from './http/appFiles';
-import { startEmulator } from './index';
+import { DataDirUnavailable, startEmulator } from './index';
+import { keepServingOnUnhandledRejection } from './lastResort';
 
 /** `npm run serve -w emulator`: starts the emulator, prints its addresses, stops on Ctrl+C. */
 async function main(): Promise<void> {
+  keepServingOnUnhandledRejection();
   let options: ReturnType<typeof parseCli>;
   try {
     options = parseCli(process.argv.slice(2));
@@ -58,6 +60,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   const code = (error as { code?: string }).code;
-  console.error(code === 'EADDRINUSE' ? `The port is in use; pick another with --port N.` : error);
+  if (code === 'EADDRINUSE') console.error('The port is in use; pick another with --port N.');
+  else console.error(error instanceof DataDirUnavailable ? error.message : error);
   process.exit(1);
 });

@@ -9,6 +9,7 @@ import { registerFunctionRoutes } from './gateway/functionRoutes';
 import { registerAppFiles } from './http/appFiles';
 import { acceptBody } from './http/body';
 import { isAppOrigin } from './http/cors';
+import { answerErrors } from './http/errorAnswers';
 import { lostReplyHook, requestHook } from './http/faultHook';
 import { guardHook } from './http/guards';
 import { defaultRequestTimeoutMs, slowClientLimits } from './http/slowClients';
@@ -27,6 +28,7 @@ export async function buildServer(
     bodyLimit: 1024 * 1024,
     ...slowClientLimits(requestTimeoutMs),
   });
+  answerErrors(app);
   app.addHook(
     'onRequest',
     guardHook(() => b.publicUrl(''), b.testMode),

@@ -8,6 +8,7 @@ import { jsonBody } from '../http/body';
 import { customUserIdFor } from '../rules/userIds';
 import { clearAll } from '../store/db';
 import { faultSchema } from './faults';
+import { registerStorageControl } from './storageRoutes';
 
 const userSeed = z.object({
   nickname: z.string().trim().min(1).max(64),
@@ -54,6 +55,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
   };
 
   app.post('/__emulator/reset', async () => {
+    b.storage.set({}); // first, so the store can be cleared
     clearAll(b.db);
     b.faults.clear();
     b.nextOutcome.clear();
@@ -152,6 +154,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
   });
 
   app.get('/__emulator/settings', async () => b.settings.value);
+  registerStorageControl(app, b);
   app.get('/__emulator/requests', async () => b.requestLog.list());
   app.delete('/__emulator/requests', async () => {
     b.requestLog.clear();

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Backend } from '../backend';
 import { toIwaiting } from '../painter/estimate';
-import { codeMessages, creationCodes, failureMessage } from '../rules/creationRules';
+import { codeMessages, creationCodes, failureMessage, judgeDescription } from '../rules/creationRules';
 import type { Task } from '../store/tasks';
 import { ensureUser } from './accounts';
 import { type FunctionAnswer, functionCodes, refuse } from './answer';
@@ -11,20 +11,42 @@ function notCaller(uuid: string, body: Record<string, unknown>): FunctionAnswer 
   return body.userid === uuid ? null : refuse(functionCodes.notYourUser, 'userid 与当前登录用户不符');
 }
 
-/** Command 1: takes one point and queues the description; the checks are told by the polls. */
+/**
+ * Command 1: takes one point and queues the description; the checks are told by the polls. The
+ * description is judged before anything is stored: a refused one takes no point and is kept only
+ * as its code. The user record, the point and the task are one transaction, so a write the store
+ * cannot take (a full disk) leaves none of them behind.
+ */
 export function createTask(b: Backend, uuid: string, body: Record<string, unknown>): FunctionAnswer {
   const refused = notCaller(uuid, body);
   if (refused) return refused;
-  ensureUser(b, uuid, b.settings.value.initialPowerPoints);
   const artid = randomUUID().replaceAll('-', '');
   const num = body.num === undefined ? 1 : Number.isInteger(body.num) ? (body.num as number) : null;
+  const { text, style, resolution } = body;
+  const code = judgeDescription({ text, style, resolution, num });
+  const task = {
+    artid,
+    uuid,
+    text,
+    style,
+    resolution,
+    num,
+    forced: code === 0 ? b.nextOutcome.peek() : null,
+  };
   const accepted = b.tasks.transaction(() => {
+    const user = ensureUser(b, uuid, b.settings.value.initialPowerPoints);
+    if (code !== 0) {
+      if (user.powerPoints < 1) return false;
+      b.tasks.insert(task, { status: 'failed', failCode: code });
+      return true;
+    }
     if (!b.users.takePoint(uuid)) return false;
-    const { text, style, resolution } = body;
-    b.tasks.insert({ artid, uuid, text, style, resolution, num, forced: b.nextOutcome.take() });
+    b.tasks.insert(task, { status: 'queued' });
     return true;
   });
   if (!accepted) return refuse(creationCodes.noPoints, codeMessages[creationCodes.noPoints] as string);
+  if (code !== 0) return { code: 0, data: artid };
+  if (task.forced) b.nextOutcome.take();
   b.painter.submit(artid);
   return { code: 0, data: artid };
 }

@@ -12,6 +12,7 @@ const gatewayMessages: Record<string, string> = {
   ACCESS_TOKEN_EXPIRED: 'The access token has expired',
   FUNCTION_NOT_FOUND: 'No such cloud function in this environment',
   INVALID_REQUEST: 'The request body is not a JSON object',
+  REQUEST_TOO_LARGE: 'The request body is larger than this command takes',
 };
 
 /** Gateway errors as the CloudBase gateway sends them: `{ code, message, requestId }`. */

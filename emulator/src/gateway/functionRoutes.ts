@@ -3,6 +3,7 @@ import type { Backend } from '../backend';
 import { runBackendFunction } from '../functions';
 import { jsonBody } from '../http/body';
 import { backendFunctionName } from '../http/targets';
+import { maxCreateBodyBytes } from '../rules/creationRules';
 import { gatewayError } from './errors';
 
 /**
@@ -19,6 +20,11 @@ export function registerFunctionRoutes(app: FastifyInstance, b: Backend): void {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       return gatewayError(reply, 400, 'INVALID_REQUEST');
     }
-    return runBackendFunction(b, access.uuid, value as Record<string, unknown>);
+    const command = value as Record<string, unknown>;
+    // Refused before anything is stored: only a caller that is not the app sends a larger one.
+    if (command.cmd === 1 && Buffer.byteLength(String(request.body)) > maxCreateBodyBytes) {
+      return gatewayError(reply, 413, 'REQUEST_TOO_LARGE');
+    }
+    return runBackendFunction(b, access.uuid, command);
   });
 }

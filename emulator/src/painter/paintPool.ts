@@ -1,4 +1,5 @@
 import { Worker } from 'node:worker_threads';
+import { StorageFaults } from '../storage/storageFaults';
 import { paintThreadCode } from './paintThreadCode';
 import type { PaintJob } from './picture';
 
@@ -8,7 +9,7 @@ interface Waiting {
   reject: (error: Error) => void;
 }
 
-type Answer = { ok: true } | { ok: false; error: string };
+type Answer = { ok: true } | { ok: false; error: string; code?: string };
 
 /** What a thread runs: JavaScript text, or a file (the tests' stand-in threads). */
 export type ThreadSource = { code: string } | { file: URL };
@@ -31,6 +32,7 @@ export class PaintPool {
   constructor(
     private size: number,
     source: Promise<ThreadSource> = bundledPaintThread(),
+    private readonly storage = new StorageFaults(),
   ) {
     source.then(
       (ready) => {
@@ -54,6 +56,11 @@ export class PaintPool {
   paint(job: PaintJob): Promise<void> {
     if (this.closed) return Promise.reject(new Error('the paint threads are stopped'));
     if (this.broken) return Promise.reject(this.broken);
+    try {
+      this.storage.checkFileWrite(job.path);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return new Promise((resolve, reject) => {
       this.waiting.push({ job, resolve, reject });
       this.dispatch();
@@ -104,7 +111,8 @@ export class PaintPool {
       if (this.threads < this.size) this.idle.push(thread);
       else void thread.terminate();
       if (answer.ok) current.resolve();
-      else current.reject(new Error(answer.error));
+      // The code (ENOSPC, EACCES, ...) tells the painter whether to wait for space or give up.
+      else current.reject(Object.assign(new Error(answer.error), { code: answer.code }));
       this.dispatch();
     });
     thread.on('error', (error) => this.lose(thread, error));

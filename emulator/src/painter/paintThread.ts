@@ -24,6 +24,11 @@ parentPort?.on('message', (job: PaintJob) => {
     paintFile(job);
     parentPort?.postMessage({ ok: true });
   } catch (error) {
-    parentPort?.postMessage({ ok: false, error: (error as Error).message ?? String(error) });
+    const { message, code } = error as { message?: string; code?: unknown };
+    parentPort?.postMessage({
+      ok: false,
+      error: message ?? String(error),
+      code: typeof code === 'string' ? code : undefined,
+    });
   }
 });

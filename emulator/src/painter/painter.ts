@@ -1,12 +1,14 @@
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SettingsHolder } from '../config/settings';
 import { creationCodes, judgeDescription, validResolutions } from '../rules/creationRules';
+import { removeFile } from '../storage/files';
+import { errorCode, isStorageUnavailable } from '../storage/storageErrors';
+import { StorageFaults } from '../storage/storageFaults';
 import type { Task, TaskStore } from '../store/tasks';
 import type { UserStore } from '../store/users';
 import { secondsUntilDone } from './estimate';
 import type { PaintPool } from './paintPool';
-import { removeWorkPictures } from './workPictures';
 
 interface Running {
   startedAt: number;
@@ -15,15 +17,28 @@ interface Running {
   timer: NodeJS.Timeout | null;
 }
 
+export interface PainterOptions {
+  storage?: StorageFaults;
+  /** how long the queue waits before it tries again when the storage could not take a write */
+  storageRetryMs?: number;
+}
+
 /**
  * The creation queue: a fixed number of workers, each taking `paintSeconds` per task. The store is
- * the truth (so tasks survive a restart); this class keeps the order and the timers.
+ * the truth (so tasks survive a restart); this class keeps the order and the timers. When the
+ * storage cannot take a write (a full disk), the queue pauses: the task keeps its worker and its
+ * point, and is painted again once the storage takes writes again.
  */
 export class Painter {
   private readonly queue: string[] = [];
   private readonly running = new Map<string, Running>();
   private readonly inFlight = new Set<Promise<void>>();
+  /** running tasks whose picture or record could not be written; painted again on the retry */
+  private readonly held = new Set<string>();
+  private retry: NodeJS.Timeout | null = null;
   private stopped = false;
+  private readonly storage: StorageFaults;
+  private readonly storageRetryMs: number;
 
   constructor(
     private readonly tasks: TaskStore,
@@ -31,7 +46,10 @@ export class Painter {
     private readonly settings: SettingsHolder,
     private readonly worksDir: string,
     private readonly pool: PaintPool,
+    options: PainterOptions = {},
   ) {
+    this.storage = options.storage ?? new StorageFaults();
+    this.storageRetryMs = options.storageRetryMs ?? 1000;
     mkdirSync(worksDir, { recursive: true });
     settings.onChange(() => this.pump());
   }
@@ -44,15 +62,15 @@ export class Painter {
     this.pump();
   }
 
-  /** A new task was stored as pending. */
+  /** A new task was stored as queued. Never throws: the task is stored, whatever happens next. */
   submit(artid: string): void {
-    this.settle(artid);
+    this.queue.push(artid);
     this.pump();
   }
 
   /**
-   * Decides a pending task once: a description the backend cannot paint fails with its code and
-   * its point goes back; otherwise it joins the queue.
+   * Decides a pending task (one stored by an older emulator) once: a description the backend
+   * cannot paint fails with its code and its point goes back; otherwise it joins the queue.
    */
   settle(artid: string): void {
     const task = this.tasks.get(artid);
@@ -85,7 +103,9 @@ export class Painter {
   reset(): void {
     for (const r of this.running.values()) if (r.timer) clearTimeout(r.timer);
     this.running.clear();
+    this.held.clear();
     this.queue.length = 0;
+    this.cancelRetry();
   }
 
   /**
@@ -98,10 +118,8 @@ export class Painter {
       if (gone.has(this.queue[i] as string)) this.queue.splice(i, 1);
     for (const artid of gone) {
       const entry = this.running.get(artid);
-      if (entry?.timer) {
-        clearTimeout(entry.timer);
-        this.running.delete(artid);
-      }
+      if (entry?.timer) clearTimeout(entry.timer);
+      if (entry?.timer || this.held.delete(artid)) this.running.delete(artid);
     }
     const removed = this.removePictures(gone);
     this.pump();
@@ -111,14 +129,28 @@ export class Painter {
   /** Stops taking work; waits for pictures being written. Running tasks resume on the next start. */
   async stop(): Promise<void> {
     this.stopped = true;
+    this.cancelRetry();
     for (const r of this.running.values()) if (r.timer) clearTimeout(r.timer);
     await Promise.allSettled([...this.inFlight]);
   }
 
   private pump(): void {
-    while (!this.stopped && this.running.size < this.settings.value.painterWorkers && this.queue.length > 0) {
-      const artid = this.queue.shift() as string;
-      if (!this.tasks.start(artid)) continue;
+    while (
+      !this.stopped &&
+      !this.retry &&
+      this.running.size < this.settings.value.painterWorkers &&
+      this.queue.length > 0
+    ) {
+      const artid = this.queue[0] as string;
+      let started: boolean;
+      try {
+        started = this.tasks.start(artid);
+      } catch (error) {
+        this.waitForStorage(error); // the task stays first in line
+        return;
+      }
+      this.queue.shift();
+      if (!started) continue;
       const entry: Running = { startedAt: Date.now(), seconds: this.paintSecondsOf(artid), timer: null };
       this.running.set(artid, entry);
       entry.timer = setTimeout(() => this.track(this.paint(artid)), entry.seconds * 1000);
@@ -132,34 +164,73 @@ export class Painter {
 
   private track(work: Promise<void>): void {
     this.inFlight.add(work);
-    void work.finally(() => {
-      this.inFlight.delete(work);
-      this.pump();
-    });
+    void work
+      .catch((error: unknown) => console.error('painter: a task ended unexpectedly:', error))
+      .finally(() => {
+        this.inFlight.delete(work);
+        this.pump();
+      });
   }
 
   private async paint(artid: string): Promise<void> {
     const entry = this.running.get(artid);
     if (entry) entry.timer = null;
-    const task = this.tasks.get(artid);
+    let held = false;
     try {
-      if (task?.status !== 'running') return;
-      const forced = task.forced;
-      if (forced && forced.code !== null && forced.code !== 0 && forced.code !== 667) {
-        this.fail(task, 'running', forced.code);
-        return;
-      }
-      const keys = await this.drawAll(task);
-      const finished = this.tasks.finish(artid, 'running', { status: 'done', urls: keys });
-      // Deleted while its pictures were being written: nothing may stay behind.
-      if (!finished && !this.tasks.get(artid)) removeWorkPictures({ worksDir: this.worksDir }, artid);
-    } catch {
-      if (task && this.tasks.db.open) this.fail(task, 'running', creationCodes.paintFailed);
+      await this.paintOnce(artid);
+    } catch (error) {
+      if (!this.tasks.db.open) return;
+      // Nothing of this attempt counts: the task stays running with its point, and is tried again.
+      held = true;
+      this.held.add(artid);
+      this.waitForStorage(error);
     } finally {
-      this.running.delete(artid);
-      // The task was deleted while it was being painted: its pictures must not outlive it.
-      if (task && this.tasks.db.open && !this.tasks.get(artid)) this.removePictures(new Set([artid]));
+      if (!held && this.tasks.db.open) {
+        this.running.delete(artid);
+        // The task was deleted while it was being painted: its pictures must not outlive it.
+        if (!this.tasks.get(artid)) this.removePictures(new Set([artid]));
+      }
     }
+  }
+
+  /** One attempt; throws when the storage could not take a write (then nothing was recorded). */
+  private async paintOnce(artid: string): Promise<void> {
+    const task = this.tasks.get(artid);
+    if (task?.status !== 'running') return;
+    const forced = task.forced;
+    if (forced && forced.code !== null && forced.code !== 0 && forced.code !== 667) {
+      this.fail(task, 'running', forced.code);
+      return;
+    }
+    let keys: string[];
+    try {
+      keys = await this.drawAll(task);
+    } catch (error) {
+      if (isStorageUnavailable(error) || !this.tasks.db.open) throw error;
+      this.fail(task, 'running', creationCodes.paintFailed);
+      return;
+    }
+    this.tasks.finish(artid, 'running', { status: 'done', urls: keys });
+  }
+
+  /** Pauses the queue and tries again later; held tasks go first. */
+  private waitForStorage(error: unknown): void {
+    if (this.stopped || this.retry) return;
+    const why = isStorageUnavailable(error) ? `the storage takes no writes (${errorCode(error)})` : error;
+    console.warn('painter: paused,', why, `- trying again in ${this.storageRetryMs} ms`);
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      for (const artid of [...this.held]) {
+        this.held.delete(artid);
+        if (this.running.has(artid)) this.track(this.paint(artid));
+      }
+      this.pump();
+    }, this.storageRetryMs);
+  }
+
+  private cancelRetry(): void {
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
   }
 
   private async drawAll(task: Task): Promise<string[]> {
@@ -175,14 +246,17 @@ export class Painter {
     return keys;
   }
 
-  /** Removes every picture file (finished or half written) of these tasks; gives how many went. */
+  /**
+   * Removes every picture file (finished or half written) of these tasks; gives how many went.
+   * Files that cannot go now stay for the orphan sweep.
+   */
   private removePictures(artids: Set<string>): number {
     let removed = 0;
     for (const name of readdirSync(this.worksDir)) {
       const artid = name.split('-')[0] as string;
       if (!artids.has(artid)) continue;
-      rmSync(join(this.worksDir, name), { force: true });
-      if (name.endsWith('.png')) removed++;
+      const gone = removeFile(this.storage, join(this.worksDir, name)) === 'removed';
+      if (gone && name.endsWith('.png')) removed++;
     }
     return removed;
   }

@@ -1,4 +1,4 @@
-import { renameSync, writeFileSync } from 'node:fs';
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
 import { paletteFor, type Rgb, seededRandom } from './palette';
 import { RgbScanlines } from './pngFile';
 
@@ -52,8 +52,14 @@ export function drawPicture(text: string, style: string, width: number, height: 
 /** Encodes and writes; the file appears under `path` only when whole. */
 export function writePng(picture: RgbScanlines, path: string): void {
   const partial = `${path}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
-  writeFileSync(partial, picture.encode());
-  renameSync(partial, path);
+  try {
+    writeFileSync(partial, picture.encode());
+    renameSync(partial, path);
+  } catch (error) {
+    // A disk that filled up mid-write leaves no half picture behind.
+    rmSync(partial, { force: true });
+    throw error;
+  }
 }
 
 function waveField(random: () => number, width: number, height: number): (x: number, y: number) => number {

@@ -25,7 +25,10 @@ export const validResolutions = nameTable<{ width: number; height: number }>({
   '1536*1024': { width: 1536, height: 1024 },
 });
 
+/** The longest description the app sends (its second create screen takes 200 UTF-16 units). */
 export const maxTextUnits = 200;
+/** A command 1 body the app sends is well under 1 KB; anything much larger is not the app. */
+export const maxCreateBodyBytes = 4096;
 export const maxPictures = 4;
 
 /** A deliberately small list: enough to show the refusal path, not a real content filter. */

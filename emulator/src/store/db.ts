@@ -1,18 +1,43 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { StorageFaults } from '../storage/storageFaults';
 import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
 /** Opens (or creates) the store of a data dir, in WAL mode, migrated to the current schema. */
-export function openDb(dataDir: string): Db {
+export function openDb(dataDir: string, storage: StorageFaults = new StorageFaults()): Db {
   const db = new Database(join(dataDir, 'emulator.sqlite'));
+  throughStorage(db, storage);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;
+}
+
+/**
+ * Every statement that writes asks the storage seam first, so a test can make the store fail as a
+ * full disk would: in the middle of a transaction, which must then leave nothing behind.
+ */
+function throughStorage(db: Db, storage: StorageFaults): void {
+  const prepare = db.prepare.bind(db);
+  const exec = db.exec.bind(db);
+  db.prepare = ((sql: string) => {
+    const statement = prepare(sql);
+    if (statement.reader) return statement;
+    const run = statement.run.bind(statement);
+    statement.run = (...params: unknown[]) => {
+      storage.checkDbWrite();
+      return run(...params);
+    };
+    return statement;
+  }) as Db['prepare'];
+  db.exec = (sql: string) => {
+    storage.checkDbWrite();
+    return exec(sql);
+  };
 }
 
 function migrate(db: Db): void {

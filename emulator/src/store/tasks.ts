@@ -79,8 +79,8 @@ export class TaskStore {
   constructor(readonly db: Db) {
     this.stmts = {
       insert: db.prepare(
-        `INSERT INTO tasks (artid, uuid, text, style, resolution, num, status, forced, created_at)
-         VALUES (@artid, @uuid, @text, @style, @resolution, @num, 'pending', @forced, @createdAt)`,
+        `INSERT INTO tasks (artid, uuid, text, style, resolution, num, status, fail_code, forced, created_at)
+         VALUES (@artid, @uuid, @text, @style, @resolution, @num, @status, @failCode, @forced, @createdAt)`,
       ),
       get: db.prepare<[string], Row>('SELECT * FROM tasks WHERE artid = ?'),
       byStatus: db.prepare<[TaskStatus], Row>('SELECT * FROM tasks WHERE status = ? ORDER BY seq'),
@@ -104,12 +104,21 @@ export class TaskStore {
     };
   }
 
-  insert(task: NewTask): void {
+  /**
+   * Stores a new task: queued, or already refused with its code. A refused task keeps none of the
+   * request's fields (they may be anything up to the body limit), so refusals cost no storage.
+   */
+  insert(task: NewTask, end: { status: 'queued' } | { status: 'failed'; failCode: number }): void {
+    const kept = end.status === 'queued';
     this.stmts.insert.run({
-      ...task,
-      text: json(task.text),
-      style: json(task.style),
-      resolution: json(task.resolution),
+      artid: task.artid,
+      uuid: task.uuid,
+      text: kept ? json(task.text) : null,
+      style: kept ? json(task.style) : null,
+      resolution: kept ? json(task.resolution) : null,
+      num: kept ? task.num : null,
+      status: end.status,
+      failCode: kept ? null : end.failCode,
       forced: json(task.forced ?? undefined),
       createdAt: Date.now(),
     });

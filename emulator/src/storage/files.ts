@@ -1,0 +1,23 @@
+import { rmSync, statSync } from 'node:fs';
+import type { StorageFaults } from './storageFaults';
+
+export type Removal = 'removed' | 'absent' | 'kept';
+
+/**
+ * Removes one file through the storage seam. A file that cannot go now (an unwritable folder) is
+ * `kept`, never an exception: it has no record left, so the orphan sweep takes it later.
+ */
+export function removeFile(storage: StorageFaults, path: string): Removal {
+  try {
+    statSync(path);
+  } catch {
+    return 'absent';
+  }
+  try {
+    storage.checkRemove(path);
+    rmSync(path, { force: true });
+    return 'removed';
+  } catch {
+    return 'kept';
+  }
+}

@@ -1,0 +1,69 @@
+import { relative, sep } from 'node:path';
+import Database from 'better-sqlite3';
+
+/**
+ * What the data dir is made to suffer, for tests: a full disk (no write fits, neither in the store
+ * nor in a picture file; removing still works) or folders that cannot be written (`''` is the
+ * whole data dir, the store included). Healthy when nothing is set.
+ */
+export interface StorageFault {
+  full?: boolean;
+  unwritable?: string[];
+}
+
+const fileError = (code: 'ENOSPC' | 'EACCES', op: string) =>
+  Object.assign(new Error(`${code}: ${op} refused by the storage fault`), { code });
+
+/**
+ * The seam every write of the emulator goes through: store statements, picture files, removals.
+ * Healthy by default; a test tells it to fail as a full disk or an unwritable folder would, with
+ * the same errors (SQLITE_FULL, SQLITE_READONLY, ENOSPC, EACCES), so the code under test cannot
+ * tell it from the real thing.
+ */
+export class StorageFaults {
+  private fault: StorageFault = {};
+  private dataDir = '';
+
+  /** The data dir the folder names are relative to (set once the emulator knows it). */
+  attach(dataDir: string): void {
+    this.dataDir = dataDir;
+  }
+
+  set(fault: StorageFault): void {
+    this.fault = { ...fault };
+  }
+
+  get current(): StorageFault {
+    return { ...this.fault };
+  }
+
+  /** Before a statement that writes to the store. */
+  checkDbWrite(): void {
+    if (this.fault.full) throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
+    if (this.unwritable(''))
+      throw new Database.SqliteError('attempt to write a readonly database', 'SQLITE_READONLY');
+  }
+
+  /** Before a file is written at `path`. */
+  checkFileWrite(path: string): void {
+    if (this.unwritable(this.folderOf(path))) throw fileError('EACCES', 'write');
+    if (this.fault.full) throw fileError('ENOSPC', 'write');
+  }
+
+  /** Before a file at `path` is removed (a full disk still lets files go). */
+  checkRemove(path: string): void {
+    if (this.unwritable(this.folderOf(path))) throw fileError('EACCES', 'unlink');
+  }
+
+  private unwritable(folder: string): boolean {
+    const folders = this.fault.unwritable ?? [];
+    return folders.includes('') || (folder !== '' && folders.includes(folder));
+  }
+
+  /** The first folder of the data dir that holds `path` ('' for the data dir itself). */
+  private folderOf(path: string): string {
+    const inside = relative(this.dataDir, path);
+    const parts = inside.split(sep);
+    return parts.length > 1 ? (parts[0] as string) : '';
+  }
+}

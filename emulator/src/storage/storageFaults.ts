@@ -8,6 +8,8 @@ import Database from 'better-sqlite3';
  */
 export interface StorageFault {
   full?: boolean;
+  /** the disk fills up: this many more writes fit (store statements and picture files), then none */
+  writesLeft?: number;
   unwritable?: string[];
 }
 
@@ -39,7 +41,7 @@ export class StorageFaults {
 
   /** Before a statement that writes to the store. */
   checkDbWrite(): void {
-    if (this.fault.full) throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
+    if (this.isFull()) throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
     if (this.unwritable(''))
       throw new Database.SqliteError('attempt to write a readonly database', 'SQLITE_READONLY');
   }
@@ -47,7 +49,16 @@ export class StorageFaults {
   /** Before a file is written at `path`. */
   checkFileWrite(path: string): void {
     if (this.unwritable(this.folderOf(path))) throw fileError('EACCES', 'write');
-    if (this.fault.full) throw fileError('ENOSPC', 'write');
+    if (this.isFull()) throw fileError('ENOSPC', 'write');
+  }
+
+  /** Whether the write being asked for does not fit; a filling disk spends one write. */
+  private isFull(): boolean {
+    if (this.fault.full) return true;
+    if (this.fault.writesLeft === undefined) return false;
+    if (this.fault.writesLeft <= 0) return true;
+    this.fault.writesLeft--;
+    return false;
   }
 
   /** Before a file at `path` is removed (a full disk still lets files go). */

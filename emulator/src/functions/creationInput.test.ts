@@ -1,0 +1,50 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { appUser } from '../testing/appUser';
+import { useEmulator } from '../testing/harness';
+
+const ctx = useEmulator({ settings: { paintSeconds: 0 } });
+const base = () => ctx.emu.url;
+
+/** What the store kept of a task, read beside the running emulator. */
+function storedTask(artid: string) {
+  const db = new Database(join(ctx.emu.dataDir, 'emulator.sqlite'), { readonly: true });
+  try {
+    return db.prepare('SELECT text, style, resolution, status FROM tasks WHERE artid = ?').get(artid);
+  } finally {
+    db.close();
+  }
+}
+
+const taskCount = () => {
+  const db = new Database(join(ctx.emu.dataDir, 'emulator.sqlite'), { readonly: true });
+  try {
+    return (db.prepare('SELECT COUNT(*) AS n FROM tasks').get() as { n: number }).n;
+  } finally {
+    db.close();
+  }
+};
+
+describe('command 1 input the app can never send', () => {
+  it('refuses a body of 0.9 MB with 413 before anything is stored', async () => {
+    const u = await appUser(base(), '大请求', 2);
+    const before = taskCount();
+    const reply = await u.create({ text: '画'.repeat(300_000) });
+    expect([reply.status, reply.json.code]).toEqual([413, 'REQUEST_TOO_LARGE']);
+    expect([taskCount(), await u.points()]).toEqual([before, 2]);
+  });
+
+  it.each([
+    ['a text of 3,000 units', { text: 'a'.repeat(3000) }, 4001],
+    ['a style of 3,000 units', { style: 's'.repeat(3000) }, 4002],
+    ['a resolution that is an object', { resolution: { w: 'x'.repeat(2000) } }, 4003],
+    ['a text that is a list', { text: ['x'.repeat(2000)] }, 4001],
+  ])('keeps only the code of %s, and takes no point', async (_name, description, code) => {
+    const u = await appUser(base(), `拒收${code}${JSON.stringify(description).length}`, 2);
+    const artid = (await u.create(description)).json.data as string;
+    expect((await u.poll(artid)).json.code).toBe(code);
+    expect(storedTask(artid)).toEqual({ text: null, style: null, resolution: null, status: 'failed' });
+    expect(await u.points()).toBe(2);
+  });
+});

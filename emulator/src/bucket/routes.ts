@@ -1,4 +1,4 @@
-import { createReadStream, existsSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -66,8 +66,7 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
   app.get<{ Params: { file: string } }>('/bucket/works/:file', async (request, reply) => {
     // Only names the painter makes, so the path can never leave the works folder.
     if (!/^[0-9a-f]{32}-\d\.png$/.test(request.params.file)) return notFound(reply);
-    const path = join(worksDir, request.params.file);
-    return existsSync(path) ? sendPng(reply, path) : notFound(reply);
+    return sendPng(reply, join(worksDir, request.params.file));
   });
 
   app.get('/bucket/*', async (_request, reply) => notFound(reply));
@@ -77,8 +76,17 @@ function sendPng(reply: FastifyReply, path: string) {
   return sendPicture(reply, path, 'image/png');
 }
 
-function sendPicture(reply: FastifyReply, path: string, type: string) {
-  return reply.header('Cache-Control', immutable).type(type).send(createReadStream(path));
+/**
+ * Opens the file first and streams what was opened, so a picture deleted a moment before is a
+ * 404 and one deleted while it streams is still sent whole (the open file outlives its name).
+ */
+async function sendPicture(reply: FastifyReply, path: string, type: string) {
+  const file = await open(path, 'r').catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return null;
+    throw error;
+  });
+  if (!file) return notFound(reply);
+  return reply.header('Cache-Control', immutable).type(type).send(file.createReadStream());
 }
 
 function notFound(reply: FastifyReply) {

@@ -5,6 +5,7 @@ import { createBackend } from './backend';
 import { loadDevValues } from './config/devEnv';
 import { defaultSettings, type EmulatorSettings, SettingsHolder } from './config/settings';
 import { appIsBuilt, defaultAppDir } from './http/appFiles';
+import { sweepOrphanPictures } from './painter/orphanPictures';
 import { removeStaleParts } from './painter/staleParts';
 import { buildServer } from './server';
 import { DataDirUnavailable, prepareDataDir } from './storage/dataDir';
@@ -29,6 +30,8 @@ export interface EmulatorOptions {
   storage?: StorageFaults;
   /** how long the painter waits before it tries a write the storage refused again (default 1 s) */
   storageRetryMs?: number;
+  /** how often picture files left without their record are removed (default 60 s; also at start) */
+  sweepIntervalMs?: number;
 }
 
 export interface RunningEmulator {
@@ -36,6 +39,21 @@ export interface RunningEmulator {
   port: number;
   dataDir: string;
   close(): Promise<void>;
+}
+
+const defaultSweepIntervalMs = 60_000;
+
+/** Sweeps orphan pictures now and then on a timer; a sweep that fails is logged and tried next time. */
+function startOrphanSweep(backend: ReturnType<typeof createBackend>, everyMs: number): NodeJS.Timeout {
+  const sweep = () => {
+    try {
+      sweepOrphanPictures(backend);
+    } catch (error) {
+      console.warn('emulator: the orphan picture sweep failed; trying again later:', error);
+    }
+  };
+  sweep();
+  return setInterval(sweep, everyMs).unref();
 }
 
 /** Requests still running at shutdown get this long; then their connections are cut. */
@@ -89,6 +107,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const sweep = startOrphanSweep(backend, opts.sweepIntervalMs ?? defaultSweepIntervalMs);
   backend.painter.start();
   let closing: Promise<void> | null = null;
   return {
@@ -97,6 +116,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
     dataDir,
     close: () => {
       closing ??= (async () => {
+        clearInterval(sweep);
         await backend.painter.stop();
         await closeServer(app);
         await backend.paintPool.close();

@@ -8,7 +8,9 @@ const ctx = useEmulator({ settings: { paintSeconds: 0 } });
 
 /** Keeps Node's file threads busy for a while, so a file open asked for now waits behind it. */
 const busyFileThreads = () =>
-  Promise.all(Array.from({ length: 8 }, () => new Promise((done) => pbkdf2('k', 's', 400_000, 32, 'sha256', done))));
+  Promise.all(
+    Array.from({ length: 8 }, () => new Promise((done) => pbkdf2('k', 's', 400_000, 32, 'sha256', done))),
+  );
 
 it('answers 404 for a picture deleted between the request and the open, with no path', async () => {
   const name = `${'ab'.repeat(16)}-0.png`;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../backend';
+import { avatarsFolder } from './avatarFile';
 import { allSamples, hotShow, resolutionOf, type Sample, topShow } from './content/feed';
 import { renderPage } from './content/pages';
 import { prompts } from './content/prompts';
@@ -15,7 +16,7 @@ const sampleFiles = new Set(allSamples.map((s) => s.file));
 
 /** The public asset bucket under /bucket/. */
 export function registerBucket(app: FastifyInstance, b: Backend): void {
-  const avatars = new LazyPictures(join(b.dataDir, 'avatars'), b.paintPool);
+  const avatars = new LazyPictures(avatarsFolder(b.dataDir), b.paintPool);
   const worksDir = join(b.dataDir, 'works');
   let noImage: Buffer | null = null;
   const shortLived = () => `public, max-age=${b.settings.value.configMaxAgeSeconds}`;

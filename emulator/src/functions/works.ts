@@ -47,6 +47,7 @@ export function removeWorks(b: Backend, uuid: string, body: Record<string, unkno
   )
     return refuse(functionCodes.badParameters, `artids 须为不超过 ${maxArtidsPerRemoval} 个作品 id 的列表`);
   const removed = b.works.removeOwned(uuid, artids);
+  // Committed: the answer says so even when a file cannot go now (the sweep takes it later).
   for (const artid of removed) removeWorkPictures(b, artid);
   return { code: 0, data: { removed: removed.length } };
 }

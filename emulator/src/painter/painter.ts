@@ -252,7 +252,13 @@ export class Painter {
    */
   private removePictures(artids: Set<string>): number {
     let removed = 0;
-    for (const name of readdirSync(this.worksDir)) {
+    let names: string[];
+    try {
+      names = readdirSync(this.worksDir);
+    } catch {
+      return 0; // unreadable now: the sweep takes them later
+    }
+    for (const name of names) {
       const artid = name.split('-')[0] as string;
       if (!artids.has(artid)) continue;
       const gone = removeFile(this.storage, join(this.worksDir, name)) === 'removed';

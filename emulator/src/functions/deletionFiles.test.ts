@@ -1,0 +1,82 @@
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { avatarFile } from '../bucket/avatarFile';
+import { startEmulator } from '../index';
+import { appUser, storageFault } from '../testing/appUser';
+import { sleep } from '../testing/harness';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'qorvi-deletion-files-'));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+const start = (sweepIntervalMs?: number) =>
+  startEmulator({ testMode: true, appDir: null, dataDir, settings: { paintSeconds: 0 }, sweepIntervalMs });
+const statusOf = async (url: string) => {
+  const reply = await fetch(url);
+  await reply.arrayBuffer(); // an unread body would hold its connection open
+  return reply.status;
+};
+const picturesOf = (artid: string) => readdirSync(join(dataDir, 'works')).filter((n) => n.startsWith(artid));
+
+async function finishedWork(u: Awaited<ReturnType<typeof appUser>>) {
+  const artid = (await u.create()).json.data as string;
+  await u.finished(artid);
+  return artid;
+}
+
+describe('deleting while the works folder cannot be written', () => {
+  it('answers what was committed, and the timer sweeps the pictures once it can', async () => {
+    const emu = await start(100);
+    try {
+      const u = await appUser(emu.url, '删不掉的图', 3);
+      const [first, second] = [await finishedWork(u), await finishedWork(u)];
+      await storageFault(emu.url, { unwritable: ['works'] });
+      const removed = await u.fn({ cmd: 231, artids: [first] });
+      expect([removed.status, removed.json]).toEqual([200, { code: 0, data: { removed: 1 } }]);
+      const deleted = await u.fn({ cmd: 12 });
+      expect(deleted.status).toBe(200);
+      expect(deleted.json.data.deleteRet).toMatchObject({ users: 1, works: 1, pictures: 0 });
+      await sleep(300);
+      expect([picturesOf(first), picturesOf(second)].map((p) => p.length)).toEqual([1, 1]);
+      await storageFault(emu.url, {});
+      for (let i = 0; i < 50 && picturesOf(first).length + picturesOf(second).length > 0; i++)
+        await sleep(50);
+      expect([...picturesOf(first), ...picturesOf(second)]).toEqual([]);
+    } finally {
+      await emu.close();
+    }
+  });
+
+  it('leaves the pictures to the next start, which removes them', async () => {
+    const emu = await start();
+    let artid = '';
+    try {
+      const u = await appUser(emu.url, '下次再删', 2);
+      artid = await finishedWork(u);
+      await storageFault(emu.url, { unwritable: ['works'] });
+      expect((await u.fn({ cmd: 231, artids: [artid] })).json).toEqual({ code: 0, data: { removed: 1 } });
+    } finally {
+      await emu.close();
+    }
+    expect(picturesOf(artid)).toHaveLength(1);
+    await (await start()).close();
+    expect(picturesOf(artid)).toEqual([]);
+  });
+});
+
+it('removes the avatar with the account', async () => {
+  const emu = await start();
+  try {
+    const u = await appUser(emu.url, '带头像注销', 1);
+    const avatarUri = (await u.fn({ cmd: 11 })).json.data.avatarUri as string;
+    expect(await statusOf(avatarUri)).toBe(200);
+    const openId = /([0-9a-f]{32})\.png$/.exec(avatarUri)?.[1] as string;
+    expect(existsSync(avatarFile(dataDir, openId))).toBe(true);
+    expect((await u.fn({ cmd: 12 })).json.code).toBe(0);
+    expect(existsSync(avatarFile(dataDir, openId))).toBe(false);
+    expect(await statusOf(avatarUri)).toBe(404);
+  } finally {
+    await emu.close();
+  }
+});

@@ -133,6 +133,13 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     return { ok: true };
   });
 
+  app.post('/__emulator/iap/consume', async (request, reply) => {
+    const purchase = parse(z.object({ orderId: z.string().min(1) }), body(request), reply);
+    if (!purchase) return reply;
+    if (!b.iap.consumeElsewhere(purchase.orderId)) return reply.code(404).send({ error: 'no such purchase' });
+    return { ok: true };
+  });
+
   app.get('/__emulator/purchases', async () =>
     b.iap.all().map((p) => ({
       orderId: p.orderId,

@@ -1,5 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Backend } from '../backend';
+import { saleCurrency } from '../huawei/iapService';
+import { openIdOf } from '../rules/userIds';
+import type { IapPurchase } from '../store/iapPurchases';
+import type { OrderRecord } from '../store/orders';
 import { ensureUser } from './accounts';
 import { type FunctionAnswer, refuse } from './answer';
 
@@ -41,9 +45,25 @@ const claimedPurchase = (text: unknown): Record<string, unknown> | undefined => 
 };
 
 /**
- * Command 200: verify a purchase with the payment service (never trusting the app's text), credit
- * the order's points once per purchase token, then consume the purchase. A token credited before
- * answers 0 again without adding anything, so a retry after a lost reply is safe.
+ * The order a payment is for, as the caller may claim it: the caller's own order, or an order
+ * cancelled by the deletion of an account of the same Huawei ID that paid (the payer is the same
+ * person, so the points go to the account that Huawei ID has now).
+ */
+function orderOfPayment(b: Backend, uuid: string, paid: IapPurchase): OrderRecord | undefined {
+  const order = b.orders.order(paid.developerPayload);
+  if (order) return order.uuid === uuid ? order : undefined;
+  const cancelled = b.orders.cancelledOrder(paid.developerPayload);
+  const caller = openIdOf(b.identities.customUserIdOf(uuid) ?? '');
+  if (!cancelled || cancelled.openId !== paid.openId || caller !== paid.openId) return undefined;
+  const { orderId, productId, powerPoints, price } = cancelled;
+  return { orderId, uuid, productId, powerPoints, price };
+}
+
+/**
+ * Command 200: verify a purchase with the payment service (never trusting the app's text), check
+ * that it paid the order's price in the order's currency, credit the order's points once per
+ * purchase token and consume the purchase, in one transaction. A token credited before answers 0
+ * again without adding anything, so a retry after a lost reply is safe.
  */
 export function deliverPurchase(b: Backend, uuid: string, body: Record<string, unknown>): FunctionAnswer {
   const claimed = claimedPurchase(body.inAppPurchaseData);
@@ -51,13 +71,16 @@ export function deliverPurchase(b: Backend, uuid: string, body: Record<string, u
   const token = claimed.purchaseToken as string;
   const paid = b.iap.verify(token);
   if (!paid || paid.purchaseState !== 0) return refuse(purchaseCodes.notPaid, '支付服务没有这笔已支付的购买');
-  const order = b.orders.order(paid.developerPayload);
-  if (!order || order.uuid !== uuid) return refuse(purchaseCodes.notYourOrder, '订单不属于当前用户');
+  const order = orderOfPayment(b, uuid, paid);
+  if (!order) return refuse(purchaseCodes.notYourOrder, '订单不属于当前用户');
   const claimsMatch = (['productId', 'developerPayload', 'orderId'] as const).every(
     (key) => claimed[key] === paid[key],
   );
   if (order.productId !== paid.productId || !claimsMatch) {
     return refuse(purchaseCodes.notYourOrder, '购买的商品与订单不符');
+  }
+  if (paid.price !== order.price || paid.currency !== saleCurrency) {
+    return refuse(purchaseCodes.notYourOrder, '支付的金额与订单不符');
   }
   const delivered = { orderid: order.orderId, productId: order.productId, powerPoints: order.powerPoints };
   if (b.orders.isDelivered(token)) {
@@ -65,8 +88,11 @@ export function deliverPurchase(b: Backend, uuid: string, body: Record<string, u
     return { code: 0, data: { ...delivered, alreadyDelivered: true } };
   }
   if (paid.consumptionState !== 0) return refuse(purchaseCodes.refused, '这笔购买已在别处消耗');
-  ensureUser(b, uuid, b.settings.value.initialPowerPoints);
-  b.orders.deliver({ purchaseToken: token, orderId: order.orderId, uuid, ...delivered });
-  b.iap.consume(token);
+  // The payment service shares this store, so the credit and the consumption commit together.
+  b.db.transaction(() => {
+    ensureUser(b, uuid, b.settings.value.initialPowerPoints);
+    b.orders.deliver({ purchaseToken: token, orderId: order.orderId, uuid, ...delivered });
+    b.iap.consume(token);
+  })();
   return { code: 0, data: { ...delivered, alreadyDelivered: false } };
 }

@@ -38,6 +38,9 @@ const productOwned = (): IapAnswer => ({
 
 const newId = (bytes: number) => randomBytes(bytes).toString('hex');
 
+/** Every pack is sold in yuan (prices in hundredths). */
+export const saleCurrency = 'CNY';
+
 /**
  * The test payment service: it sells the packs of the price list to a signed-in Huawei ID, keeps
  * each payment as paid and unconsumed until the backend consumes it, and answers the backend's
@@ -77,7 +80,7 @@ export class IapService {
       returnCode: iapCodes.success,
       productName: product.title,
       price: product.nowPrice,
-      currency: 'CNY',
+      currency: saleCurrency,
     };
   }
 
@@ -97,7 +100,7 @@ export class IapService {
       productId: product.productId,
       productName: product.title,
       price: product.nowPrice,
-      currency: 'CNY',
+      currency: saleCurrency,
       developerPayload,
       purchaseTime: Date.now(),
       purchaseState: 0,
@@ -125,6 +128,16 @@ export class IapService {
   /** Server to server: the purchase was delivered; it is no longer owned. */
   consume(purchaseToken: string): void {
     this.store.consume(purchaseToken);
+  }
+
+  /**
+   * The purchase (by the payment's own order id) is consumed by someone other than this backend,
+   * as another server holding the app's keys could (control API). False when there is none.
+   */
+  consumeElsewhere(orderId: string): boolean {
+    const purchase = this.store.byOrderId(orderId);
+    if (purchase) this.store.consume(purchase.purchaseToken);
+    return purchase !== undefined;
   }
 
   all(): IapPurchase[] {

@@ -59,6 +59,7 @@ export function clearAll(db: Db): void {
     for (const table of [
       'delivered_purchases',
       'orders',
+      'cancelled_orders',
       'iap_purchases',
       'tasks',
       'used_tickets',

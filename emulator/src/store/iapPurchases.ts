@@ -51,6 +51,7 @@ export class IapPurchaseStore {
   private readonly byTokenStmt;
   private readonly ownedStmt;
   private readonly consumeStmt;
+  private readonly byOrderIdStmt;
   private readonly allStmt;
 
   constructor(db: Db) {
@@ -66,6 +67,7 @@ export class IapPurchaseStore {
        ORDER BY purchase_time, order_id`,
     );
     this.consumeStmt = db.prepare('UPDATE iap_purchases SET consumption_state = 1 WHERE purchase_token = ?');
+    this.byOrderIdStmt = db.prepare<[string], Row>('SELECT * FROM iap_purchases WHERE order_id = ?');
     this.allStmt = db.prepare<[], Row>('SELECT * FROM iap_purchases ORDER BY purchase_time, order_id');
   }
 
@@ -75,6 +77,11 @@ export class IapPurchaseStore {
 
   byToken(token: string): IapPurchase | undefined {
     const row = this.byTokenStmt.get(token);
+    return row ? toPurchase(row) : undefined;
+  }
+
+  byOrderId(orderId: string): IapPurchase | undefined {
+    const row = this.byOrderIdStmt.get(orderId);
     return row ? toPurchase(row) : undefined;
   }
 

@@ -96,4 +96,14 @@ export const migrations: string[] = [
      id INTEGER PRIMARY KEY CHECK (id = 1),
      memberno INTEGER NOT NULL
    );`,
+  // Orders still open when their account was deleted, kept with the Huawei account that made them,
+  // so a payment that arrives later is credited to the account that Huawei ID has then.
+  `CREATE TABLE cancelled_orders (
+     order_id TEXT PRIMARY KEY,
+     open_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     power_points INTEGER NOT NULL,
+     price INTEGER NOT NULL,
+     cancelled_at INTEGER NOT NULL
+   );`,
 ];

@@ -17,6 +17,15 @@ interface OrderRow {
   price: number;
 }
 
+/** An order that was still open when its account was deleted, with the Huawei account that made it. */
+export interface CancelledOrder {
+  orderId: string;
+  openId: string;
+  productId: string;
+  powerPoints: number;
+  price: number;
+}
+
 export interface DeliveredPurchase {
   purchaseToken: string;
   orderId: string;
@@ -33,6 +42,7 @@ export class OrderStore {
   private readonly deliveredStmt;
   private readonly deliveredOfStmt;
   private readonly addPointsStmt;
+  private readonly cancelledStmt;
 
   constructor(private readonly db: Db) {
     this.insertOrderStmt = db.prepare(
@@ -53,6 +63,14 @@ export class OrderStore {
        FROM delivered_purchases WHERE uuid = ? ORDER BY delivered_at`,
     );
     this.addPointsStmt = db.prepare('UPDATE users SET power_points = power_points + ? WHERE uuid = ?');
+    this.cancelledStmt = db.prepare<[string], CancelledOrder>(
+      `SELECT order_id AS orderId, open_id AS openId, product_id AS productId, power_points AS powerPoints,
+              price FROM cancelled_orders WHERE order_id = ?`,
+    );
+  }
+
+  cancelledOrder(orderId: string): CancelledOrder | undefined {
+    return this.cancelledStmt.get(orderId);
   }
 
   addOrder(order: OrderRecord): void {
@@ -96,13 +114,23 @@ export class OrderStore {
 }
 
 /**
- * Erases every order and purchase record of a user: the backend's orders and credited tokens, and the
- * test payment service's purchases made for those orders (account deletion).
+ * Erases every order and purchase record of a user (account deletion): the backend's orders and
+ * credited tokens, and the test payment service's purchases that were credited. An order not yet
+ * credited is cancelled: it is kept only with the Huawei account that made it (`openId`), and a
+ * payment for it stays with the payment service, so money paid is never lost with the account.
  */
-export function erasePurchaseRecordsOf(db: Db, uuid: string): void {
+export function erasePurchaseRecordsOf(db: Db, uuid: string, openId?: string): void {
   db.transaction(() => {
+    if (openId) {
+      db.prepare(
+        `INSERT OR IGNORE INTO cancelled_orders (order_id, open_id, product_id, power_points, price, cancelled_at)
+         SELECT order_id, ?, product_id, power_points, price, ? FROM orders o WHERE uuid = ?
+           AND NOT EXISTS (SELECT 1 FROM delivered_purchases d WHERE d.order_id = o.order_id)`,
+      ).run(openId, Date.now(), uuid);
+    }
     db.prepare(
-      'DELETE FROM iap_purchases WHERE developer_payload IN (SELECT order_id FROM orders WHERE uuid = ?)',
+      `DELETE FROM iap_purchases WHERE purchase_token IN
+         (SELECT purchase_token FROM delivered_purchases WHERE uuid = ?)`,
     ).run(uuid);
     db.prepare('DELETE FROM delivered_purchases WHERE uuid = ?').run(uuid);
     db.prepare('DELETE FROM orders WHERE uuid = ?').run(uuid);

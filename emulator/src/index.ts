@@ -5,6 +5,7 @@ import { createBackend } from './backend';
 import { loadDevValues } from './config/devEnv';
 import { defaultSettings, type EmulatorSettings, SettingsHolder } from './config/settings';
 import { appIsBuilt, defaultAppDir } from './http/appFiles';
+import type { ConnectionLimits } from './http/connectionLimits';
 import { sweepOrphanPictures } from './painter/orphanPictures';
 import { removeStaleParts } from './painter/staleParts';
 import { buildServer } from './server';
@@ -32,6 +33,8 @@ export interface EmulatorOptions {
   storageRetryMs?: number;
   /** how often picture files left without their record are removed (default 60 s; also at start) */
   sweepIntervalMs?: number;
+  /** caps on open and stalled connections (defaults from the descriptor limit, see http/connectionLimits) */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export interface RunningEmulator {
@@ -95,7 +98,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
     throw isStorageUnavailable(error) ? new DataDirUnavailable(dataDir, error) : error;
   }
   const appDir = opts.appDir === undefined ? (appIsBuilt(defaultAppDir) ? defaultAppDir : null) : opts.appDir;
-  const app = await buildServer(backend, appDir, opts.requestTimeoutMs);
+  const app = await buildServer(backend, appDir, opts.requestTimeoutMs, opts.connectionLimits);
   try {
     await app.listen({ port: opts.port ?? 0, host });
   } catch (error) {

@@ -8,6 +8,7 @@ import { registerAuthRoutes } from './gateway/authRoutes';
 import { registerFunctionRoutes } from './gateway/functionRoutes';
 import { registerAppFiles } from './http/appFiles';
 import { acceptBody } from './http/body';
+import { type ConnectionLimits, defaultConnectionLimits, limitConnections } from './http/connectionLimits';
 import { isAppOrigin } from './http/cors';
 import { answerErrors } from './http/errorAnswers';
 import { lostReplyHook, requestHook } from './http/faultHook';
@@ -22,12 +23,14 @@ export async function buildServer(
   b: Backend,
   appDir: string | null,
   requestTimeoutMs = defaultRequestTimeoutMs,
+  connectionLimits: Partial<ConnectionLimits> = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     ...slowClientLimits(requestTimeoutMs),
   });
+  limitConnections(app.server, { ...defaultConnectionLimits(), ...connectionLimits });
   answerErrors(app);
   app.addHook(
     'onRequest',

@@ -8,6 +8,7 @@ import { registerAuthRoutes } from './gateway/authRoutes';
 import { registerFunctionRoutes } from './gateway/functionRoutes';
 import { registerAppFiles } from './http/appFiles';
 import { acceptBody } from './http/body';
+import { answerClientError } from './http/clientErrors';
 import { type ConnectionLimits, defaultConnectionLimits, limitConnections } from './http/connectionLimits';
 import { isAppOrigin } from './http/cors';
 import { answerErrors } from './http/errorAnswers';
@@ -29,6 +30,7 @@ export async function buildServer(
     logger: false,
     bodyLimit: 1024 * 1024,
     ...slowClientLimits(requestTimeoutMs),
+    clientErrorHandler: answerClientError,
   });
   limitConnections(app.server, { ...defaultConnectionLimits(), ...connectionLimits });
   answerErrors(app);

@@ -5,7 +5,11 @@ import { control, sleep } from '../testing/harness';
 
 let emu: RunningEmulator;
 beforeAll(async () => {
-  emu = await startEmulator({ appDir: null, testMode: true, connectionLimits: { max: 40, waitingPerAddress: 10 } });
+  emu = await startEmulator({
+    appDir: null,
+    testMode: true,
+    connectionLimits: { max: 40, waitingPerAddress: 10 },
+  });
 });
 afterAll(() => emu.close());
 

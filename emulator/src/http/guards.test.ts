@@ -29,6 +29,26 @@ describe('the Host header', () => {
 describe('a page of another site', () => {
   const foreign = { origin: 'https://attacker.example' };
 
+  it.each([
+    'https://attacker.example',
+    'http://localhost.attacker.example',
+    'http://127.0.0.1.attacker.example',
+    'http://localhost:5173.attacker.example',
+    'http://attacker.example/http://localhost',
+    'http://localhost@attacker.example',
+    'capacitor://localhost.attacker.example',
+    'https://localhost.',
+    'null',
+  ])('%s cannot change state', async (origin) => {
+    const reply = await send(
+      '/huawei/id/authorize',
+      'POST',
+      { origin, 'content-type': 'text/plain' },
+      '{"nickname":"像本站"}',
+    );
+    expect(reply.status).toBe(403);
+  });
+
   it('cannot change state with a simple POST', async () => {
     const reset = await send('/__emulator/reset', 'POST', { ...foreign, ...controlHeaders }, '{}');
     expect(reset.status).toBe(403);

@@ -1,3 +1,4 @@
+import type { Server } from 'node:http';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Backend } from './backend';
@@ -32,7 +33,7 @@ export async function buildServer(
     ...slowClientLimits(requestTimeoutMs),
     clientErrorHandler: answerClientError,
   });
-  limitConnections(app.server, { ...defaultConnectionLimits(), ...connectionLimits });
+  limitConnections(app.server as Server, { ...defaultConnectionLimits(), ...connectionLimits });
   answerErrors(app);
   app.addHook(
     'onRequest',

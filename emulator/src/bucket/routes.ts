@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../backend';
-import { avatarsFolder } from './avatarFile';
+import { avatarsFolder } from '../storage/avatarFile';
 import { allSamples, hotShow, resolutionOf, type Sample, topShow } from './content/feed';
 import { renderPage } from './content/pages';
 import { prompts } from './content/prompts';

@@ -1,6 +1,6 @@
 import type { Backend } from '../backend';
-import { avatarFile } from '../bucket/avatarFile';
 import { openIdOf } from '../rules/userIds';
+import { avatarFile } from '../storage/avatarFile';
 import { removeFile } from '../storage/files';
 import { erasePurchaseRecordsOf } from '../store/orders';
 import type { FunctionAnswer } from './answer';

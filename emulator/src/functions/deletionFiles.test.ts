@@ -2,8 +2,8 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { avatarFile } from '../bucket/avatarFile';
 import { startEmulator } from '../index';
+import { avatarFile } from '../storage/avatarFile';
 import { appUser, storageFault } from '../testing/appUser';
 import { sleep } from '../testing/harness';
 

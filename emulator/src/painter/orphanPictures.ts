@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { avatarsFolder } from '../bucket/avatarFile';
+import { avatarsFolder } from '../storage/avatarFile';
 import { removeFile } from '../storage/files';
 import type { StorageFaults } from '../storage/storageFaults';
 import type { HuaweiAccountStore } from '../store/huaweiAccounts';

@@ -51,19 +51,33 @@ it('keeps tasks, logins and points across a restart with the same data dir', asy
   }
 });
 
-it('removes half-written pictures a killed run left, and keeps whole ones', async () => {
+it('removes half-written pictures a killed run left and pictures without a work, and keeps whole ones', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'qorvi-parts-'));
   const file = (...parts: string[]) => join(dir, ...parts);
-  mkdirSync(file('works'));
-  mkdirSync(file('avatars'));
+  const first = await startEmulator({
+    dataDir: dir,
+    testMode: true,
+    appDir: null,
+    settings: { paintSeconds: 0 },
+  });
+  const login = await signIn(first.url, '半张图');
+  const task = { userid: login.sub, cmd: 1, text: '留下的画', style: '油画', resolution: '1024*1024' };
+  const kept = (await callFn(first.url, login.access_token, task)).json.data as string;
+  while (
+    (await callFn(first.url, login.access_token, { userid: login.sub, cmd: 2, artid: kept })).json.code !== 0
+  )
+    await sleep(30);
+  await first.close();
+  mkdirSync(file('avatars'), { recursive: true });
   writeFileSync(file('works', `${'a'.repeat(32)}-0.png.4242.x1y2.part`), 'half');
   writeFileSync(file('avatars', `${'b'.repeat(32)}.png.4242.z9.part`), 'half');
-  writeFileSync(file('works', `${'c'.repeat(32)}-0.png`), 'whole');
+  writeFileSync(file('works', `${'c'.repeat(32)}-0.png`), 'a picture whose work is gone');
   const emu = await startEmulator({ dataDir: dir, appDir: null });
   try {
     expect(existsSync(file('works', `${'a'.repeat(32)}-0.png.4242.x1y2.part`))).toBe(false);
     expect(existsSync(file('avatars', `${'b'.repeat(32)}.png.4242.z9.part`))).toBe(false);
-    expect(existsSync(file('works', `${'c'.repeat(32)}-0.png`))).toBe(true);
+    expect(existsSync(file('works', `${'c'.repeat(32)}-0.png`))).toBe(false);
+    expect(existsSync(file('works', `${kept}-0.png`))).toBe(true);
   } finally {
     await emu.close();
     rmSync(dir, { recursive: true, force: true });

@@ -7,12 +7,17 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, expect, it } from 'vitest';
 
 const emulatorDir = fileURLToPath(new URL('../..', import.meta.url));
-const tsx = fileURLToPath(new URL('../../../node_modules/.bin/tsx', import.meta.url));
+// Node itself with tsx's loader, so a signal reaches the emulator's own handlers; the tsx command
+// relays signals through a second process, which under load can give up and kill it instead.
+const node = [process.execPath, '--import', 'tsx'] as const;
 const dataDir = mkdtempSync(join(tmpdir(), 'qorvi-cli-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
 function run(args: string[]) {
-  const child = spawn(tsx, ['src/main.ts', ...args], { cwd: emulatorDir, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(node[0], [...node.slice(1), 'src/main.ts', ...args], {
+    cwd: emulatorDir,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let out = '';
   child.stdout.on('data', (d) => {
     out += d;

@@ -38,8 +38,8 @@ it('keeps tasks, logins and points across a restart with the same data dir', asy
     const fn = (body: Record<string, unknown>) => callFn(second.url, login.access_token, body);
     expect((await fn({ cmd: 11 })).json.data.powerPoints).toBe(1);
     expect((await fn({ userid: login.sub, cmd: 2, artid: done })).json.code).toBe(0);
-    await sleep(500);
     for (const artid of artids) {
+      while ((await fn({ userid: login.sub, cmd: 2, artid })).json.code === 667) await sleep(50);
       expect((await fn({ userid: login.sub, cmd: 2, artid })).json.code).toBe(0);
       expect((await control(second.url, `tasks/${artid}`)).json).toMatchObject({
         status: 'done',

@@ -237,6 +237,7 @@ export class Painter {
     const size = validResolutions[task.resolution as string] as { width: number; height: number };
     const keys: string[] = [];
     for (let i = 0; i < (task.num ?? 1); i++) {
+      if (i > 0 && !this.tasks.get(task.artid)) break; // deleted meanwhile: draw no more of it
       const key = `works/${task.artid}-${i}.png`;
       const text = i === 0 ? (task.text as string) : `${task.text as string}#${i}`;
       const path = join(this.worksDir, `${task.artid}-${i}.png`);

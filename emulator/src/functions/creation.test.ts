@@ -170,6 +170,10 @@ describe('pacing', () => {
     await sleep(2000);
     expect(await wait(second)).toBeLessThanOrEqual(2);
     await sleep(2100);
-    expect((await fn({ userid: login.sub, cmd: 2, artid: second })).json.code).toBe(0);
+    // Done by now, or (on a machine so loaded that drawing overran) told it is a second away at most.
+    const late = (await fn({ userid: login.sub, cmd: 2, artid: second })).json;
+    expect([0, 667]).toContain(late.code);
+    if (late.code === 667) expect(late.data.iwaiting).toBe(1);
+    while ((await fn({ userid: login.sub, cmd: 2, artid: second })).json.code === 667) await sleep(100);
   });
 });

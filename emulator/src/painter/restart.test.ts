@@ -18,7 +18,8 @@ it('keeps tasks, logins and points across a restart with the same data dir', asy
   const login = await signIn(first.url, '重启');
   const task = { userid: login.sub, cmd: 1, text: '重启前的画', style: '油画', resolution: '1024*1024' };
   const done = (await callFn(first.url, login.access_token, task)).json.data;
-  await sleep(800);
+  const poll = (artid: string) => callFn(first.url, login.access_token, { userid: login.sub, cmd: 2, artid });
+  while ((await poll(done)).json.code === 667) await sleep(50);
   const artids: string[] = [];
   for (let i = 0; i < 3; i++) artids.push((await callFn(first.url, login.access_token, task)).json.data);
   await sleep(100);

@@ -8,11 +8,6 @@ export class NextOutcome {
     this.pending = outcome;
   }
 
-  /** The outcome the next task will get, without handing it over yet. */
-  peek(): ForcedOutcome | null {
-    return this.pending;
-  }
-
   /** Hands the outcome to the task being created, once. */
   take(): ForcedOutcome | null {
     const outcome = this.pending;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, swipe } from './shellSupport';
+import { flick, openApp, swipe } from './shellSupport';
 import { useJourney } from './support/journey';
 
 const journey = useJourney();
@@ -32,6 +32,44 @@ describe('home shell', () => {
     expect(await barItem(page, '我的').getAttribute('aria-current')).toBe('page');
     await swipe(page, 80, 340); // to the create tab: the bar goes again
     await expect.poll(() => page.getByRole('navigation').count()).toBe(0);
+  });
+
+  it('a quick flick turns the page though the finger moved only a little; the same move made slowly does not', async () => {
+    const page = await returningUser();
+    await page.getByText('热门效果').waitFor();
+    const feedShown = () => barItem(page, '首页').getAttribute('aria-current');
+    await flick(page, { fromX: 300, dx: -60, y: 24, moveMs: 400, holdMs: 300 });
+    await page.waitForTimeout(600); // the page has settled back
+    expect(await feedShown()).toBe('page');
+    await flick(page, { fromX: 300, dx: -60, y: 24, moveMs: 40 });
+    await expect.poll(() => page.getByRole('navigation').count()).toBe(0); // on the create tab
+    const styles = page.getByText('随意发挥');
+    await styles.waitFor();
+    const styleRow = (await styles.boundingBox())?.y ?? 0;
+    await flick(page, { fromX: 300, dx: -200, y: styleRow, moveMs: 40 }); // the style list's own swipe
+    await page.waitForTimeout(600);
+    expect(await page.getByRole('navigation').count()).toBe(0);
+    await flick(page, { fromX: 100, dx: 60, y: 24, moveMs: 40 });
+    await expect.poll(feedShown).toBe('page');
+  });
+
+  it('a vertical drag scrolls the tab and leaves the page where it is; a mouse drag is no tap on a tile', async () => {
+    const page = await returningUser();
+    const firstTile = page.locator('.feed-tile').first();
+    await firstTile.waitFor();
+    const scroller = page.locator('.home-tab').first();
+    await flick(page, { fromX: 300, dx: -40, dy: -300, y: 700, moveMs: 60 });
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    expect(await barItem(page, '首页').getAttribute('aria-current')).toBe('page');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    const box = await firstTile.boundingBox();
+    if (!box) throw new Error('no tile on screen');
+    await page.mouse.move(box.x + box.width - 4, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 150, box.y + 24, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.getByRole('navigation').count()).toBe(0); // on to the create tab
+    expect(await page.getByRole('button', { name: '下载原图' }).count()).toBe(0); // no result screen
   });
 
   it('the browser back button goes through the back chain: a warning first, then the app ends', async () => {

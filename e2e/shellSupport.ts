@@ -94,3 +94,31 @@ export async function swipe(page: Page, fromX: number, toX: number, y = 60): Pro
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A finger moved by `dx` (and `dy`) over `moveMs`, then held still for `holdMs` before it is lifted.
+ * The events carry their own time stamps, so the page reads the finger's speed as given, however
+ * slowly a busy machine delivers them.
+ */
+export async function flick(
+  page: Page,
+  move: { fromX: number; dx: number; dy?: number; moveMs: number; holdMs?: number; y?: number },
+): Promise<void> {
+  const { fromX, dx, dy = 0, moveMs, holdMs = 0, y = 300 } = move;
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const at = (ms: number) => t0 + ms / 1000;
+  const touch = (type: string, x: number | null, ms: number, atY = y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === null ? [] : [{ x, y: atY }],
+      timestamp: at(ms),
+    } as never);
+  const steps = 4;
+  await touch('touchStart', fromX, 0);
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', fromX + (dx * i) / steps, (moveMs * i) / steps, y + (dy * i) / steps);
+  }
+  await touch('touchEnd', null, moveMs + holdMs);
+  await cdp.detach();
+}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo } from 'react';
+import { useRefreshWhenShownAgain } from '../navigation';
 import { useStore } from '../utils/store';
 import { AccountPageState } from './AccountPageState';
 import { InCreationRefresher } from './InCreationRefresher';
@@ -9,6 +10,7 @@ import { InCreationRefresher } from './InCreationRefresher';
  * sign-out builds it anew, so the page refreshes the profile and reads the works from page 0 (or
  * shows the signed-out page at once). While the shell is covered it starts no fetch, and on top
  * again it refreshes once. Works in creation are re-read only while this tab is the one the user sees.
+ * Each time the tab comes back on screen it keeps its works and rebuilds once.
  */
 export function useAccountPage({
   onTop,
@@ -30,6 +32,11 @@ export function useAccountPage({
     state.rebuild();
     return () => state.dispose();
   }, [state]);
+
+  // The tab is drawn from the works it holds; one rebuild then fetches as a rebuild does.
+  useRefreshWhenShownAgain(() => {
+    if (!state.worksFetch.running) state.rebuild();
+  });
 
   useEffect(() => {
     if (!onTop || !shown) return;

@@ -37,6 +37,20 @@ describe('the feed view over its loads', () => {
     expect(loader.shown.get()).toMatchObject({ state: 'ready', data: { topShow: [{ text: 'second' }] } });
   });
 
+  it('keeps the feed on screen while it loads again behind it', async () => {
+    const queue = [deferred(), deferred()];
+    const [first, second] = queue as [ReturnType<typeof deferred>, ReturnType<typeof deferred>];
+    const loader = new FeedLoader(() => (queue.shift() as ReturnType<typeof deferred>).promise);
+    loader.start();
+    first.resolve(feedOf('old'));
+    await first.promise;
+    loader.refresh();
+    expect(loader.shown.get()).toMatchObject({ state: 'ready', data: { topShow: [{ text: 'old' }] } });
+    second.resolve(feedOf('new'));
+    await second.promise;
+    expect(loader.shown.get()).toMatchObject({ state: 'ready', data: { topShow: [{ text: 'new' }] } });
+  });
+
   it('shows the error view only for a load that ends in an error', async () => {
     const load = deferred();
     const loader = new FeedLoader(() => load.promise);

@@ -19,6 +19,17 @@ export class FeedLoader {
   start(): void {
     const mine = ++this.#started;
     this.#show({ state: 'loading' });
+    this.#load(mine);
+  }
+
+  /** Loads again behind the feed already shown (loading shows only when there is nothing to keep). */
+  refresh(): void {
+    const mine = ++this.#started;
+    if (this.shown.get().state !== 'ready') this.#show({ state: 'loading' });
+    this.#load(mine);
+  }
+
+  #load(mine: number): void {
     this.load().then(
       (data) => mine === this.#started && this.#show({ state: 'ready', data }),
       (e) => {

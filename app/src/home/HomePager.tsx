@@ -1,40 +1,71 @@
-import { type ReactNode, useRef } from 'react';
-import { usePagerDrag } from './usePagerDrag';
-
-const slotsOf = (count: number) =>
-  Array.from({ length: count }, (_, index) => ({ id: `page-${index}`, index }));
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 interface HomePagerProps {
   page: number;
   pageCount: number;
   onPageChange: (page: number) => void;
-  renderPage: (page: number) => ReactNode;
+  renderPage: (page: number, shown: boolean) => ReactNode;
 }
 
+/** Whether a drag starts in a list that scrolls sideways itself: such a list keeps its swipes. */
+function insideSidewaysScroller(target: EventTarget | null, pager: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== pager; el = el.parentElement) {
+    const { overflowX } = getComputedStyle(el);
+    if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) return true;
+  }
+  return false;
+}
+
+// A page turns by finger or by mouse and never wraps round; a drag that starts in a text field or in
+// a sideways list stays there.
+const pagerOptions = {
+  loop: false,
+  align: 'start',
+  containScroll: false,
+  skipSnaps: false,
+  watchDrag: (api: { rootNode(): HTMLElement }, e: MouseEvent | TouchEvent) =>
+    !insideSidewaysScroller(e.target, api.rootNode()),
+} as const;
+
 /**
- * A horizontal pager whose pages each fill the view. Only the page on screen (and, while swiping, the
- * one coming in) is built: a page that leaves the screen is dropped, so it is built afresh on return.
+ * A horizontal pager whose pages each fill the view, on the carousel library (drag, fling, snap).
+ * Every page stays built: a page that leaves the screen keeps its views and their state.
  */
 export function HomePager({ page, pageCount, onPageChange, renderPage }: HomePagerProps) {
-  const pagerRef = useRef<HTMLDivElement>(null);
-  const { dx, settlingTo } = usePagerDrag(pagerRef, page, pageCount, onPageChange);
-  const shownPage = settlingTo ?? page;
-  const incoming = dx < 0 ? page + 1 : dx > 0 ? page - 1 : null;
-  const built = (i: number) => i === page || i === settlingTo || i === incoming;
+  const [viewportRef, embla] = useEmblaCarousel({ ...pagerOptions, startIndex: page });
+  const onChange = useRef(onPageChange);
+  onChange.current = onPageChange;
+  const pageOf = useRef(page);
+  pageOf.current = page;
+
+  useEffect(() => {
+    if (!embla) return;
+    const settled = () => {
+      const at = embla.selectedScrollSnap();
+      if (at !== pageOf.current) onChange.current(at);
+    };
+    embla.on('select', settled);
+    return () => void embla.off('select', settled);
+  }, [embla]);
+
+  // A page chosen from outside (a tap on the bottom bar) is shown at once, without sliding.
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== page) embla.scrollTo(page, true);
+  }, [embla, page]);
+
   return (
-    <div className="pager" ref={pagerRef}>
-      <div
-        className={settlingTo !== null ? 'pager__track pager__track--settling' : 'pager__track'}
-        style={{ transform: `translateX(calc(${-shownPage * 100}% + ${dx}px))` }}
-      >
-        {slotsOf(pageCount).map((slot) => (
+    <div className="pager" ref={viewportRef}>
+      <div className="pager__track">
+        {Array.from({ length: pageCount }, (_, index) => (
           <div
-            key={slot.id}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed slots
+            key={index}
             className="pager__page"
-            style={{ left: `${slot.index * 100}%` }}
-            aria-hidden={slot.index !== shownPage || undefined}
+            aria-hidden={index !== page || undefined}
+            inert={index !== page}
           >
-            {built(slot.index) ? renderPage(slot.index) : null}
+            {renderPage(index, index === page)}
           </div>
         ))}
       </div>

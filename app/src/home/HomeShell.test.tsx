@@ -2,16 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyToast } from '../common/MyToast';
-import { handleBackPress, pushNamed } from '../navigation';
+import { handleBackPress, pushNamed, useRefreshWhenShownAgain } from '../navigation';
 import { screenStack } from '../navigation/screenStack';
 import { HomePage } from '../pages/Home';
 import { setExitAppForTest } from '../platform/system/exitApp';
 import { routeNames, tabNames } from '../routes';
 import { renderStack } from '../testing/renderStack';
 
-// Tab screens with a little state of their own, so a rebuilt tab is visible as a reset counter.
+// Tab screens with a little state of their own, so a rebuilt tab is visible as a reset counter; each
+// notes when it is asked to refresh on coming back on screen.
+const refreshes: string[] = [];
 function CounterTab({ label }: { label: string }) {
   const [n, setN] = useState(0);
+  useRefreshWhenShownAgain(() => refreshes.push(label));
   return (
     <button type="button" onClick={() => setN((v) => v + 1)}>
       {label} {n}
@@ -42,16 +45,10 @@ function back(): string {
   return outcome;
 }
 
-function swipe(fromX: number, toX: number) {
-  const pager = document.querySelector('.pager') as HTMLElement;
-  fireEvent.mouseDown(pager, { clientX: fromX, clientY: 400, button: 0 });
-  fireEvent.mouseMove(pager, { clientX: (fromX + toX) / 2, clientY: 402 });
-  fireEvent.mouseMove(pager, { clientX: toX, clientY: 402 });
-  fireEvent.mouseUp(pager, { clientX: toX, clientY: 402 });
-  act(() => vi.advanceTimersByTime(400));
-}
-
-beforeEach(() => setExitAppForTest(async () => false));
+beforeEach(() => {
+  refreshes.length = 0;
+  setExitAppForTest(async () => false);
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -81,74 +78,40 @@ describe('showPage', () => {
 });
 
 describe('bottom bar and pager', () => {
-  it('hides the bar on the create tab and shows it again after swiping back to the first page', async () => {
+  it('hides the bar on the create tab and shows it again on the other tabs', async () => {
     await openHome();
-    vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: '创作' }));
     expect(shownTab()).toBe('create 0');
     expect(screen.queryByRole('navigation')).toBeNull();
-    swipe(300, 60); // on to page 2: the account tab, bar back
-    expect(shownTab()).toBe('account 0');
-    expect(screen.getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');
-    swipe(60, 300);
-    swipe(60, 300);
-    expect(shownTab()).toBe('feed 0');
-    expect(screen.getByRole('navigation')).toBeTruthy();
+    act(() => screenStack.push('/OTHER', undefined));
+    back(); // the shell shows again: still the create tab, still no bar
+    expect(shownTab()).toBe('create 0');
+    expect(screen.queryByRole('navigation')).toBeNull();
   });
 
-  it('keeps the hidden tabs alive on one page but builds them afresh when the page changes', async () => {
-    await openHome({ showPage: tabNames.account }); // account tab on pager page 0
-    vi.useFakeTimers();
+  it('keeps every tab built with its state, each on its own page', async () => {
+    await openHome({ showPage: tabNames.account });
     fireEvent.click(screen.getByRole('button', { name: 'account 0' }));
-    fireEvent.click(screen.getByRole('button', { name: '首页' })); // same page: nothing rebuilt
+    fireEvent.click(screen.getByRole('button', { name: '首页' }));
     fireEvent.click(screen.getByRole('button', { name: 'feed 0' }));
     expect(shownTab()).toBe('feed 1');
-    expect(screen.getByText('account 1')).toBeTruthy(); // hidden, still alive
-    swipe(300, 60); // page 1: everything there is new
-    expect(shownTab()).toBe('create 0');
-    swipe(60, 300); // page 0 again, built afresh
-    expect(shownTab()).toBe('feed 0');
-    expect(screen.getByText('account 0')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    expect(shownTab()).toBe('account 1');
+    const pages = [...document.querySelectorAll('.pager__page')];
+    expect(pages.map((p) => p.textContent)).toEqual(['feed 1', 'create 0', 'account 1']);
+    expect(pages.map((p) => p.getAttribute('aria-hidden'))).toEqual(['true', 'true', null]);
   });
 
-  it('slides back to the page when a second finger lands during a swipe', async () => {
+  it('refreshes a tab each time it comes back on screen, after drawing it', async () => {
     await openHome();
-    vi.useFakeTimers();
-    const pager = document.querySelector('.pager') as HTMLElement;
-    const finger = (x: number) => ({ clientX: x, clientY: 400 });
-    fireEvent.touchStart(pager, { touches: [finger(300)] });
-    fireEvent.touchMove(pager, { touches: [finger(200)] });
-    expect(screen.getAllByText(/^create \d/)).toHaveLength(2); // the next page is coming in
-    fireEvent.touchStart(pager, { touches: [finger(200), finger(100)] });
-    fireEvent.touchEnd(pager, { touches: [] });
-    act(() => vi.advanceTimersByTime(400));
-    expect(screen.getAllByText(/^create \d/)).toHaveLength(1);
-    expect(shownTab()).toBe('feed 0');
-  });
-
-  it('takes the click that ends a mouse swipe for the swipe, not for a tap on the page', async () => {
-    await openHome();
-    vi.useFakeTimers();
-    const feed = screen.getByRole('button', { name: 'feed 0' });
-    fireEvent.mouseDown(feed, { clientX: 100, clientY: 400, button: 0 });
-    fireEvent.mouseMove(feed, { clientX: 200, clientY: 402 }); // towards the left end: stays on page 0
-    fireEvent.mouseUp(feed, { clientX: 200, clientY: 402 });
-    fireEvent.click(feed);
-    act(() => vi.advanceTimersByTime(400));
-    expect(shownTab()).toBe('feed 0');
-    fireEvent.click(feed); // a plain tap afterwards counts
-    expect(shownTab()).toBe('feed 1');
-  });
-
-  it('ignores a mostly vertical drag', async () => {
-    await openHome();
-    vi.useFakeTimers();
-    const pager = document.querySelector('.pager') as HTMLElement;
-    fireEvent.mouseDown(pager, { clientX: 200, clientY: 600, button: 0 });
-    fireEvent.mouseMove(pager, { clientX: 170, clientY: 300 });
-    fireEvent.mouseUp(pager, { clientX: 170, clientY: 300 });
-    act(() => vi.advanceTimersByTime(400));
-    expect(shownTab()).toBe('feed 0');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(refreshes).toEqual([]); // built shown: its first load is its own
+    fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    expect(refreshes).toEqual([]); // not before the tab has been drawn
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.click(screen.getByRole('button', { name: '首页' }));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(refreshes).toEqual(['account', 'feed']);
   });
 });
 

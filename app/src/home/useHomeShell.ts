@@ -30,39 +30,30 @@ function firstTab(entry: RouteEntry | null): number {
 export interface HomeShell {
   currentIndex: number;
   bottomBarVisible: boolean;
-  pagerPage: number;
   onTap: (index: number) => void;
   pageChange: (index: number) => void;
 }
 
-/** The home shell's state: the tab shown, whether the bottom bar shows, and the pager's page. */
+/** The home shell's state: the tab shown (the pager's page is the tab's), and whether the bottom bar shows. */
 export function useHomeShell(): HomeShell {
   const entry = useRouteEntry();
   const [currentIndex, setCurrentIndex] = useState(() => firstTab(entry));
   const [bottomBarVisible, setBottomBarVisible] = useState(true);
-  const [pagerPage, setPagerPage] = useState(0);
 
   const showTab = useCallback((index: number) => {
     setCurrentIndex(index);
     setBottomBarVisible(index !== createTabIndex);
   }, []);
 
-  const onTap = useCallback(
-    (index: number) => {
-      showTab(index);
-      setPagerPage(index);
-    },
-    [showTab],
-  );
+  const onTap = showTab;
 
   const pageChange = useCallback(
     (index: number) => {
       log(' _pageChange index : ', index);
-      setPagerPage(index);
       showTab(index);
     },
     [showTab],
   );
 
-  return { currentIndex, bottomBarVisible, pagerPage, onTap, pageChange };
+  return { currentIndex, bottomBarVisible, onTap, pageChange };
 }

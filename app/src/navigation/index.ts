@@ -21,7 +21,7 @@ export {
 export { type ScreenPresence, useScreenPresence } from './screenPresence';
 export type { RouteAwareHandlers, RouteEntry, RouteTable } from './screenStack';
 export { screenStack } from './screenStack';
-export { ShownTabContext, useIsShownTab } from './shownTab';
+export { afterNextPaint, ShownTabContext, useIsShownTab, useRefreshWhenShownAgain } from './shownTab';
 
 /** Opens a screen above the current one; `args` is handed to it as the same object (by reference). */
 export function pushNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): void {

@@ -2,7 +2,7 @@ import '../home/home.css';
 import type { ComponentType } from 'react';
 import { ConvexBottomBar } from '../home/ConvexBottomBar';
 import { HomePager } from '../home/HomePager';
-import { HomeTabs } from '../home/HomeTabs';
+import { HomeTab } from '../home/HomeTab';
 import { useDoubleBackToExit } from '../home/useDoubleBackToExit';
 import { useHomeShell } from '../home/useHomeShell';
 import { loadableScreen } from '../navigation';
@@ -23,15 +23,17 @@ const tabScreens: ComponentType[] = [EffectListPage, TextToImagePage, AccountPag
 
 /** The main screen: home feed, create and account tabs over a bottom bar with a raised centre button. */
 export function HomePage() {
-  const { currentIndex, bottomBarVisible, pagerPage, onTap, pageChange } = useHomeShell();
+  const { currentIndex, bottomBarVisible, onTap, pageChange } = useHomeShell();
   useDoubleBackToExit();
   return (
     <div className="home">
       <HomePager
-        page={pagerPage}
-        pageCount={3}
+        page={currentIndex}
+        pageCount={tabScreens.length}
         onPageChange={pageChange}
-        renderPage={() => <HomeTabs tabs={tabScreens} currentIndex={currentIndex} />}
+        renderPage={(index, shown) => (
+          <HomeTab Tab={tabScreens[index] as ComponentType} index={index} shown={shown} />
+        )}
       />
       {bottomBarVisible && <ConvexBottomBar activeIndex={currentIndex} onTap={onTap} />}
     </div>

@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { applyDevSettings } from './devSettings.ts';
 import { preactAlias } from './preactAlias.ts';
+import { pwaOptions } from './pwaOptions.ts';
 import { readSettings } from './src/config/readSettings.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
@@ -17,6 +19,7 @@ export default defineConfig(({ mode }) => {
   // Vite compiles the JSX itself (tsconfig's react-jsx, through the alias to preact). React's
   // fast-refresh plugin has no renderer to refresh under preact, so an edit reloads the page instead.
   return {
+    plugins: [VitePWA(pwaOptions)],
     resolve: {
       alias: [
         ...preactAlias,

@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium } from 'playwright-core';
 
 export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -11,7 +11,22 @@ export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
  * scripts all launch it here.
  */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch(launchOptions());
+}
+
+/**
+ * The same Chromium with a profile of its own (in a throwaway folder): what a browser needs to
+ * offer an install, which it never does in a private window.
+ */
+export function launchChromiumWithProfile(context: BrowserContextOptions): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'qorvi-profile-')), {
+    ...launchOptions(),
+    ...context,
+  });
+}
+
+function launchOptions() {
+  return {
     executablePath: chromiumPath,
     headless: true,
     args: [
@@ -22,5 +37,5 @@ export function launchChromium(): Promise<Browser> {
       '--disable-quic',
     ],
     env: { ...process.env, HOME: mkdtempSync(join(tmpdir(), 'qorvi-chromium-')) },
-  });
+  };
 }

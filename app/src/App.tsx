@@ -13,9 +13,10 @@ import {
   screenStack,
   whenIdle,
 } from './navigation';
-import { firstDialogShown, firstScreenShown } from './navigation/firstScreen';
+import { firstContentDrawn } from './navigation/firstScreen';
 import * as homeModule from './pages/Home';
 import * as policyModule from './pages/Policy';
+import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { firstRouteName, type RouteName, routeNames } from './routes';
 import { useStore } from './utils/store';
 import { LoadingOverlayView } from './widgets/LoadingOverlayView';
@@ -68,10 +69,9 @@ function startStack(): void {
   if (screenStack.entries().length > 0) return;
   screenStack.setRoutes(routeTable);
   screenStack.start(firstRouteName(mainState.policyAgreedAtStart));
-  // Once the first screen can be used (on a first start: its gate dialog, drawn after a short wait)
-  // and the app has nothing else to do, the other screens' code follows.
-  const usable = mainState.policyAgreedAtStart ? firstScreenShown : firstDialogShown;
-  void usable.then(() => whenIdle(() => void prefetchScreens()));
+  // Once the home feed has drawn its content (on a first start: after the sign-in road, which the
+  // gate runs first) the other screens' code follows in idle moments, then the offline copy.
+  void firstContentDrawn.then(() => whenIdle(() => void prefetchScreens().then(registerServiceWorker)));
 }
 
 /** What the browser shows once the app has ended (a page cannot close its own tab). */

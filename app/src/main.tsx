@@ -3,7 +3,7 @@ import { MyApp } from './App';
 import { CloudBaseUtils } from './cloudbase/CloudBaseUtils';
 import { AppHelper } from './common/AppHelper';
 import { mainState } from './mainState';
-import { firstDialogShown, firstScreenShown } from './navigation/firstScreen';
+import { firstContentDrawn, firstDialogShown } from './navigation/firstScreen';
 import { EffectListPage } from './pages/Home';
 import { lockPortrait } from './platform/system/orientation';
 import { setStatusBarTransparent } from './platform/system/statusBar';
@@ -29,15 +29,15 @@ function StartupErrorPage() {
 }
 
 /**
- * Resolves once the first screen can be used and the browser has a quiet moment (or, should the
- * screen's code never arrive, after a while). The gate can be used once its policy dialog is drawn.
+ * Resolves once the first screen has drawn its content and the browser has a quiet moment (or,
+ * should that never happen, after a while): the home feed with its samples, or the gate's dialog.
  */
 async function firstScreenUsable(policyAgreed: boolean): Promise<void> {
   let fallback: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    policyAgreed ? firstScreenShown : firstDialogShown,
+    policyAgreed ? firstContentDrawn : firstDialogShown,
     new Promise<void>((resolve) => {
-      fallback = setTimeout(resolve, 3000);
+      fallback = setTimeout(resolve, 8000);
     }),
   ]);
   clearTimeout(fallback);

@@ -1,6 +1,7 @@
 import '../components/networkImage.css';
 import './feed.css';
-import { useIsShownTab, useIsTopRoute } from '../navigation';
+import { useEffect } from 'react';
+import { afterNextPaint, markContentDrawn, useIsShownTab, useIsTopRoute } from '../navigation';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 import { FeedAppBar } from './FeedAppBar';
 import { FeedCarousel } from './FeedCarousel';
@@ -24,6 +25,8 @@ export function EffectListScreen() {
   const load = useFeed();
   const onTop = useIsTopRoute();
   const shown = useIsShownTab();
+  const settled = load.state !== 'loading';
+  useEffect(() => (settled ? afterNextPaint(markContentDrawn) : undefined), [settled]);
   return (
     <div className="feed-screen">
       {load.state === 'loading' && CommonWidgets.buildCommonLoading()}

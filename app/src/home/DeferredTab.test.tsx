@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { loadableScreen } from '../navigation';
-import { markScreenShown } from '../navigation/firstScreen';
+import { markContentDrawn, markScreenShown } from '../navigation/firstScreen';
 import { ScreenSlot } from '../widgets/ScreenSlot';
 import { DeferredTab } from './DeferredTab';
 
@@ -17,9 +17,9 @@ const draw = (Tab: ReturnType<typeof tabWithCode>['Tab'], shown: boolean) =>
     </ScreenSlot>,
   );
 
-// One file, one start of the app: the first screen is marked as drawn once, part-way through.
+// One file, one start of the app: the feed's content is marked as drawn once, part-way through.
 describe('a home tab', () => {
-  it('that is shown fetches its code at once; one that is hidden waits for the first screen and then follows', async () => {
+  it('that is shown fetches its code at once; one that is hidden waits for the feed to draw its content', async () => {
     const shown = tabWithCode('feed tab');
     const hidden = tabWithCode('account tab');
     draw(shown.Tab, true);
@@ -28,12 +28,15 @@ describe('a home tab', () => {
     expect(hidden.load).not.toHaveBeenCalled();
     expect(screen.getByText('正在加载...')).toBeTruthy();
 
-    markScreenShown();
+    markScreenShown(); // the shell is up, but the feed has not drawn its content yet
+    await new Promise((r) => setTimeout(r, 300));
+    expect(hidden.load).not.toHaveBeenCalled();
+    markContentDrawn();
     expect(await screen.findByText('account tab', undefined, { timeout: 3000 })).toBeTruthy();
     expect(hidden.load).toHaveBeenCalledTimes(1);
   });
 
-  it('hidden once the first screen is up, and already fetched, is drawn straight away', async () => {
+  it('hidden once the feed has drawn, and already fetched, is drawn straight away', async () => {
     const tab = tabWithCode('create tab');
     await tab.Tab.preload();
     draw(tab.Tab, false);

@@ -1,12 +1,12 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { afterFirstScreen, type LoadableScreen } from '../navigation';
+import { afterFirstContent, type LoadableScreen } from '../navigation';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 
 const isLoadable = (tab: ComponentType): tab is ComponentType & LoadableScreen =>
   typeof (tab as Partial<LoadableScreen>).isLoaded === 'function';
 
 /**
- * A tab the shell does not show yet: its code is fetched only once the first screen can be used,
+ * A tab the shell does not show yet: its code is fetched only once the feed has drawn its content,
  * so the shown tab is not kept waiting; until then it draws the shared loading view. A shown tab
  * is drawn at once (it suspends in its slot while its code arrives).
  */
@@ -16,7 +16,7 @@ export function DeferredTab({ Tab, shown }: { Tab: ComponentType; shown: boolean
   useEffect(() => {
     if (drawn || !isLoadable(Tab)) return;
     let live = true;
-    const cancel = afterFirstScreen(() => {
+    const cancel = afterFirstContent(() => {
       void Tab.preload().then(() => {
         if (live) setReady(true);
       });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyToast } from '../common/MyToast';
 import { handleBackPress, pushNamed, useRefreshWhenShownAgain } from '../navigation';
+import { markContentDrawn } from '../navigation/firstScreen';
 import { screenStack } from '../navigation/screenStack';
 import { HomePage } from '../pages/Home';
 import { setExitAppForTest } from '../platform/system/exitApp';
@@ -25,6 +26,7 @@ vi.mock('../pages/EffectList', () => ({ EffectListPage: () => <CounterTab label=
 vi.mock('../pages/TextToImage_v1', () => ({ TextToImagePage: () => <CounterTab label="create" /> }));
 vi.mock('../pages/Account', () => ({ AccountPage: () => <CounterTab label="account" /> }));
 
+
 const Other = () => <p>other screen</p>;
 const routes = { [routeNames.home]: HomePage, '/OTHER': Other };
 
@@ -45,6 +47,8 @@ function back(): string {
   return outcome;
 }
 
+// The feed has drawn its content (as it would have by now), so the hidden tabs are built.
+beforeAll(markContentDrawn);
 beforeEach(() => {
   refreshes.length = 0;
   setExitAppForTest(async () => false);

@@ -13,3 +13,16 @@ export const firstDialogShown = new Promise<void>((resolve) => {
 
 export const markScreenShown = (): void => markShown();
 export const markDialogDrawn = (): void => markDialogShown();
+
+let markContent: () => void = () => undefined;
+
+/**
+ * Settles once the home feed has drawn its content (or its empty or error view). Work the user has
+ * not asked for — the hidden tabs, the other screens' code, the cloud client, the offline copy —
+ * waits for it, so nothing competes with the first screen.
+ */
+export const firstContentDrawn = new Promise<void>((resolve) => {
+  markContent = resolve;
+});
+
+export const markContentDrawn = (): void => markContent();

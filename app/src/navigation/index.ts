@@ -8,11 +8,12 @@ export { appExitState, leaveApp } from './appExit';
 export { type BackOutcome, handleBackPress } from './backChain';
 export { bindBrowserHistory, pushHistoryGuard } from './browserHistory';
 export { type DialogButton, type DialogContent, dialogLayer, type OpenDialog } from './dialogLayer';
+export { firstContentDrawn, markContentDrawn } from './firstScreen';
 export { loadingOverlayState, type OverlayShown } from './loadingOverlay';
 export { useBackHandler, useIsTopRoute, useRouteArgs, useRouteAware } from './routeHooks';
 export { type ScreenSlotView, ScreenStackView } from './ScreenStackView';
 export {
-  afterFirstScreen,
+  afterFirstContent,
   type LoadableScreen,
   loadableScreen,
   prefetchScreens,

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type FunctionComponent } from 'react';
 import { log } from '../utils/log';
-import { firstScreenShown } from './firstScreen';
+import { firstContentDrawn } from './firstScreen';
 
 /** A screen whose code is fetched on first use; it can be fetched ahead, and fetched again after a failure. */
 export type LoadableScreen = FunctionComponent & {
@@ -58,10 +58,13 @@ export function retryFailedScreenLoads(): void {
   for (const forget of retryHooks) forget();
 }
 
+const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
+
 /**
- * Fetches the code of every screen not loaded yet, one after the other, so later screens open at
- * once and still open once the network has gone. Screens that appear while it runs (a screen's own
- * parts) are fetched too. Failures are left for the screen to show when it is opened.
+ * Fetches the code of every screen not loaded yet, one after the other and each in an idle moment,
+ * so later screens open at once and still open once the network has gone. Screens that appear while
+ * it runs (a screen's own parts) are fetched too. Failures are left for the screen to show when it
+ * is opened.
  */
 export async function prefetchScreens(): Promise<void> {
   const tried = new Set<LoadableScreen>();
@@ -69,6 +72,7 @@ export async function prefetchScreens(): Promise<void> {
     const next = [...all].find((s) => !s.isLoaded() && !tried.has(s));
     if (!next) return;
     tried.add(next);
+    await idle();
     await next.preload();
   }
 }
@@ -83,11 +87,11 @@ export function whenIdle(work: () => void, fallbackMs = 200): () => void {
   return () => clearTimeout(id);
 }
 
-/** Runs `work` once a first screen has been drawn and the browser is idle; the result cancels it. */
-export function afterFirstScreen(work: () => void): () => void {
+/** Runs `work` once the home feed has drawn its content and the browser is idle; the result cancels it. */
+export function afterFirstContent(work: () => void): () => void {
   let cancelled = false;
   let cancelIdle: () => void = () => undefined;
-  void firstScreenShown.then(() => {
+  void firstContentDrawn.then(() => {
     if (!cancelled) cancelIdle = whenIdle(work);
   });
   return () => {

@@ -24,6 +24,10 @@ export default defineConfig(({ mode }) => {
       alias: [
         ...preactAlias,
         {
+          find: /^@cloudbase\/adapter-wx_mp$/,
+          replacement: fileURLToPath(new URL('./src/shims/wxMiniProgramAdapter.ts', import.meta.url)),
+        },
+        {
           find: 'web-streams-polyfill',
           replacement: fileURLToPath(new URL('./src/shims/webStreams.ts', import.meta.url)),
         },

@@ -1,8 +1,9 @@
 // The speed benchmark: every figure of the speed table, measured in rounds that take turns (a round
 // is one visit of each first screen, one blank page and one run of each emulator scenario), so a
 // machine that slows down for a while slows every row alike. `npm run bench -- shell` or
-// `-- emulator` runs one side only; BENCH_ROUNDS changes the number of rounds (5). `-- account` runs
-// only the account tab with 1,000 works, which every full run prints after the table.
+// `-- emulator` runs one side only, `-- taps` only the taps and the slow first start; BENCH_ROUNDS
+// changes the number of rounds (5). `-- account` runs only the account tab with 1,000 works, which
+// every full run prints after the table.
 import { availableParallelism, loadavg } from 'node:os';
 import { accountBench } from './account';
 import { closeConnections } from './emulator/httpClient';
@@ -11,20 +12,24 @@ import { pollCapacityRun } from './emulator/pollCapacity';
 import { pollsWhileDrawingRun } from './emulator/pollsWhileDrawing';
 import { startShellBench } from './shell';
 import { printTable, type Rounds } from './table';
+import { tapRound } from './taps';
 
 const only = process.argv[2];
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const accountOnly = only === 'account';
-const withShell = only !== 'emulator' && !accountOnly;
-const withEmulator = only !== 'shell' && !accountOnly;
+const withShell = (only === undefined || only === 'shell' || only === 'taps') && !accountOnly;
+const withShellRows = withShell && only !== 'taps';
+const withTaps = only === undefined || only === 'taps';
+const withEmulator = only === undefined || only === 'emulator';
 
-const results: Rounds = { shell: [], drawing: [], paced: [], capacity: [] };
+const results: Rounds = { shell: [], drawing: [], paced: [], capacity: [], taps: [] };
 const loadAtStart = loadavg()[0] as number;
 const shell = withShell ? await startShellBench() : null;
 try {
   for (let round = 1; round <= (accountOnly ? 0 : rounds); round++) {
     console.log(`round ${round} of ${rounds}`);
-    if (shell) results.shell.push(await shell.round());
+    if (shell && withShellRows) results.shell.push(await shell.round());
+    if (shell && withTaps) results.taps.push(await tapRound(shell.browser, shell.emulator, round));
     if (withEmulator) {
       results.drawing.push(await pollsWhileDrawingRun());
       results.paced.push(await pacedUsersRun());

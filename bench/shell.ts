@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { buildProductionApp, testAppDir } from '../e2e/support/buildApp';
-import { startEmulator } from '../emulator/src/index';
+import { type RunningEmulator, startEmulator } from '../emulator/src/index';
 import { type BuiltChunk, gzipKB, heaviestParts } from './shellFirstScreen';
 
 export const cpuSlowdown = 4;
@@ -110,6 +110,9 @@ export interface ShellRound {
 }
 
 export interface ShellBench {
+  /** the Chromium and the test-mode emulator serving the built app, for the other app rows */
+  browser: Browser;
+  emulator: RunningEmulator;
   round(): Promise<ShellRound>;
   /** what the last home shell visit loaded, for the notes under the table */
   notes(): string[];
@@ -133,6 +136,8 @@ export async function startShellBench(): Promise<ShellBench> {
   let last: Visit | null = null;
   let lastFirst: Visit | null = null;
   return {
+    browser,
+    emulator,
     async round() {
       const shell = await visit(browser, `${emulator.url}/`, 'shell', emulator.url);
       const first = await visit(browser, `${emulator.url}/`, 'gate');

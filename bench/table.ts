@@ -6,12 +6,15 @@ import type { CapacityRun } from './emulator/pollCapacity';
 import type { DrawingRun } from './emulator/pollsWhileDrawing';
 import type { ShellRound } from './shell';
 import { summary } from './stats';
+import type { TapRound } from './taps';
+import { tapHandlerNotes, tapTableRows } from './tapsTable';
 
 export interface Rounds {
   shell: ShellRound[];
   drawing: DrawingRun[];
   paced: PacedUsersRun[];
   capacity: CapacityRun[];
+  taps: TapRound[];
 }
 
 interface Row {
@@ -132,8 +135,12 @@ function emulatorRows(r: Rounds): Row[] {
 }
 
 export function printTable(r: Rounds): void {
-  const rounds = Math.max(r.shell.length, r.drawing.length, r.paced.length, r.capacity.length);
-  const rows = [...(r.shell.length > 0 ? shellRows(r.shell) : []), ...emulatorRows(r)];
+  const rounds = Math.max(r.shell.length, r.drawing.length, r.paced.length, r.capacity.length, r.taps.length);
+  const rows = [
+    ...(r.shell.length > 0 ? shellRows(r.shell) : []),
+    ...(r.taps.length > 0 ? tapTableRows(r.taps) : []),
+    ...emulatorRows(r),
+  ];
   console.log(`\nnow = median (min–max) of ${rounds} interleaved rounds\n`);
   console.log('| what | today | now | goal | met |');
   console.log('| --- | --- | --- | --- | --- |');
@@ -142,6 +149,7 @@ export function printTable(r: Rounds): void {
   }
   console.log('');
   if (r.shell.length > 0) printFloor(r.shell.map((s) => s.blankMs));
+  for (const line of tapHandlerNotes(r.taps)) console.log(line);
   if (r.paced.length > 0) printAudit(r);
 }
 

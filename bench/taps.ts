@@ -1,0 +1,212 @@
+// What a user feels after a tap, in Chromium at 390×844 with the CPU slowed 4×: from the input event
+// to the first paint after the screen it asks for is drawn. The input's moment is the one the Event
+// Timing API gives the tap (its entry's start time; the event's own time stamp, the same clock, for a
+// tap answered too fast for an entry). A first start on a slow network (400 kbps, 400 ms) is timed
+// from "授权并登录" to the signed-in home shell.
+import type { Browser, Page } from 'playwright-core';
+import { signedInPhone } from '../e2e/createSupport';
+import { newPhone } from '../e2e/support/browser';
+import { controlHeaders } from '../emulator/src/control/access';
+import type { RunningEmulator } from '../emulator/src/index';
+import { cpuSlowdown } from './shell';
+
+/** The taps of one round, each from the screen the one before it left. */
+export const tapNames = [
+  'account',
+  'settings',
+  'settingsBack',
+  'work',
+  'workBack',
+  'buy',
+  'buyBack',
+  'feed',
+  'create',
+] as const;
+export type TapName = (typeof tapNames)[number];
+
+export interface TapRound {
+  taps: Record<TapName, number>;
+  /** Event Timing's own duration of each tap (input to the paint after its handlers) */
+  handlerPaint: Record<TapName, number>;
+  firstStartSignInMs: number;
+}
+
+// In the page: a probe armed before each tap. It notes the tap's input time (Event Timing) and,
+// once `drawn()` holds in a frame, the time just after that frame has been painted.
+const probeScript = `
+  window.__tapProbe = {
+    arm(drawnSource) {
+      const drawn = new Function('return (' + drawnSource + ')()');
+      const probe = { inputAt: null, entryAt: null, entryDuration: 0, drawnAt: null };
+      window.__tap = probe;
+      const note = (e) => { if (probe.inputAt === null) probe.inputAt = e.timeStamp; };
+      addEventListener('pointerdown', note, { capture: true, once: true });
+      addEventListener('touchstart', note, { capture: true, once: true });
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (probe.inputAt === null || entry.startTime < probe.inputAt - 1) continue;
+          if (probe.entryAt === null || entry.startTime < probe.entryAt) probe.entryAt = entry.startTime;
+          probe.entryDuration = Math.max(probe.entryDuration, entry.startTime + entry.duration - probe.entryAt);
+        }
+      });
+      observer.observe({ type: 'event', durationThreshold: 16, buffered: false });
+      const look = () => {
+        if (probe.inputAt !== null && drawn()) {
+          setTimeout(() => { probe.drawnAt = performance.now(); setTimeout(() => observer.disconnect(), 200); }, 0);
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+  };
+`;
+
+// What marks each screen as drawn (checked in the page, a frame at a time).
+const top = `document.querySelector('.route--top')`;
+const shownTab = `${top}?.querySelector('.pager__page:not([aria-hidden])')`;
+const drawnWhen: Record<TapName | 'signedIn', string> = {
+  account: `() => !!${shownTab}?.querySelector('.account-screen .work-card, .account-screen .no-data')`,
+  settings: `() => ${top}?.dataset.route === '/SCREEN_SETTING' && !!${top}.querySelector('img')`,
+  settingsBack: `() => !!${shownTab}?.querySelector('.account-screen .work-card')`,
+  work: `() => ${top}?.dataset.route === '/SCREEN_IMG_DETAIL' && !!${top}.querySelector('button')`,
+  workBack: `() => !!${shownTab}?.querySelector('.account-screen .work-card')`,
+  buy: `() => ${top}?.dataset.route === '/SCREEN_BUY_SERVICE' && !!${top}.querySelector('.price-card')`,
+  buyBack: `() => !!${shownTab}?.querySelector('.account-screen .work-card')`,
+  feed: `() => !!${shownTab}?.querySelector('.feed-tile')`,
+  create: `() => !!${shownTab}?.querySelector('textarea')`,
+  signedIn: `() => ${top}?.dataset.route === '/SCREEN_HOME' && !document.querySelector('.loading-overlay')`,
+};
+
+/** What each tap presses, on the screen the tap before it left. */
+function tapTarget(page: Page, tap: TapName) {
+  const topScreen = page.locator('.route--top');
+  switch (tap) {
+    case 'account':
+      return page.getByRole('button', { name: '我的' });
+    case 'settings':
+      return topScreen.getByRole('button', { name: '设置' });
+    case 'work':
+      return topScreen.locator('.work-card__open').first();
+    case 'buy':
+      return topScreen.getByRole('button', { name: '立即充电' });
+    case 'feed':
+      return page.getByRole('button', { name: '首页' });
+    case 'create':
+      return page.getByRole('button', { name: '创作' });
+    default:
+      return topScreen.getByRole('button', { name: '返回' }).first();
+  }
+}
+
+interface Tapped {
+  ms: number;
+  handlerPaint: number;
+}
+
+/** Arms the probe, taps and waits for the screen: input → paint after it is drawn. */
+async function timeTap(page: Page, drawn: string, press: () => Promise<void>): Promise<Tapped> {
+  await page.evaluate(
+    (source) => (window as never as { __tapProbe: { arm(s: string): void } }).__tapProbe.arm(source),
+    drawn,
+  );
+  await press();
+  await page.waitForFunction(
+    () => (window as never as { __tap: { drawnAt: number | null } }).__tap.drawnAt !== null,
+    undefined,
+    {
+      timeout: 60_000,
+    },
+  );
+  const probe = await page.evaluate(
+    () =>
+      (
+        window as never as {
+          __tap: { inputAt: number; entryAt: number | null; entryDuration: number; drawnAt: number };
+        }
+      ).__tap,
+  );
+  return { ms: probe.drawnAt - (probe.entryAt ?? probe.inputAt), handlerPaint: probe.entryDuration };
+}
+
+/** The page has nothing left to fetch or draw: the next tap meets a quiet phone. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
+  await page.waitForTimeout(400);
+}
+
+async function seedUser(emulator: RunningEmulator, nickname: string, works: number): Promise<void> {
+  const call = (path: string, body: unknown) =>
+    fetch(`${emulator.url}/__emulator/${path}`, {
+      method: 'POST',
+      headers: controlHeaders,
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ uuid: string }>);
+  const { uuid } = await call('users', { nickname, powerPoints: 20 });
+  await call('works', { uuid, count: works, inCreation: 0 });
+}
+
+export const worksOfTheTapUser = 1000;
+
+async function tapsRound(browser: Browser, emulator: RunningEmulator, round: number) {
+  const nickname = `点按的人${round}`;
+  await seedUser(emulator, nickname, worksOfTheTapUser);
+  const page = await signedInPhone(browser, emulator.url, nickname);
+  await page.evaluate(probeScript);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.locator('.feed-tile').first().waitFor({ timeout: 60_000 });
+  await settle(page);
+  const taps = {} as Record<TapName, number>;
+  const handlerPaint = {} as Record<TapName, number>;
+  for (const tap of tapNames) {
+    const target = tapTarget(page, tap);
+    await target.waitFor({ timeout: 60_000 });
+    const { ms, handlerPaint: hp } = await timeTap(page, drawnWhen[tap], () => target.tap()).catch(
+      async (e: unknown) => {
+        await page.screenshot({ path: `reports/bench-tap-${tap}.png` }).catch(() => undefined);
+        throw new Error(`tap ${tap}: ${e instanceof Error ? e.message : String(e)}`);
+      },
+    );
+    taps[tap] = ms;
+    handlerPaint[tap] = hp;
+    await settle(page);
+  }
+  await page.context().close();
+  return { taps, handlerPaint };
+}
+
+/** A first start on a slow phone network: "授权并登录" → the signed-in home shell. */
+async function slowFirstStart(browser: Browser, emulator: RunningEmulator, round: number): Promise<number> {
+  const { page, context } = await newPhone(browser);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 400_000 / 8,
+    uploadThroughput: 400_000 / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(`${emulator.url}/`, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 120_000 });
+  const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+  await sheet.getByLabel('昵称').fill(`慢网初次${round}`, { timeout: 120_000 });
+  await page.evaluate(probeScript);
+  const { ms } = await timeTap(page, drawnWhen.signedIn, () =>
+    sheet.getByRole('button', { name: '授权并登录' }).tap(),
+  );
+  await context.close();
+  return ms;
+}
+
+/** One round: each tap once on a signed-in phone, then one first start on a slow network. */
+export async function tapRound(
+  browser: Browser,
+  emulator: RunningEmulator,
+  round: number,
+): Promise<TapRound> {
+  const { taps, handlerPaint } = await tapsRound(browser, emulator, round);
+  const firstStartSignInMs = await slowFirstStart(browser, emulator, round);
+  return { taps, handlerPaint, firstStartSignInMs };
+}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { drawnArtwork } from '../components/artwork';
 import { CheckIcon } from '../components/icons/LineIcons';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { chooseStyle } from './choices';
@@ -42,7 +43,14 @@ function StyleCell({ row, onChoose }: { row: StyleRow; onChoose: () => void }) {
       className={row.selected ? 'style-cell style-cell--chosen' : 'style-cell'}
       onClick={onChoose}
     >
-      <img className="style-cell__picture" src={row.imgUrl} alt="" draggable={false} />
+      <img
+        className="style-cell__picture"
+        src={drawnArtwork(row.imgUrl)}
+        alt=""
+        width={400}
+        height={400}
+        draggable={false}
+      />
       <StyleName name={row.styleName} />
       {row.selected && (
         <span className="style-cell__check">

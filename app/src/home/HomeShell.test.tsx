@@ -26,7 +26,6 @@ vi.mock('../pages/EffectList', () => ({ EffectListPage: () => <CounterTab label=
 vi.mock('../pages/TextToImage_v1', () => ({ TextToImagePage: () => <CounterTab label="create" /> }));
 vi.mock('../pages/Account', () => ({ AccountPage: () => <CounterTab label="account" /> }));
 
-
 const Other = () => <p>other screen</p>;
 const routes = { [routeNames.home]: HomePage, '/OTHER': Other };
 

@@ -5,9 +5,9 @@ import { AgreementRow } from './AgreementRow';
 import { AgreedPolicy, agreedPolicy } from './agreedPolicy';
 import { cancelLoginButtonClick, loginButtonClick } from './loginButtonClick';
 
-const background = './assets/images/login_bg.jpg';
-const logo = './assets/images/appLogo.png';
-const signInButton = './assets/images/btn_hw_text_singin_light_normal.png';
+const background = './assets/images/login_bg.webp';
+const logo = './assets/images/appLogo.webp';
+const signInButton = './assets/images/btn_hw_text_singin_light_normal.webp';
 
 /** The login screen: the one way in is the Huawei ID, once the agreement is ticked. */
 export function LoginScreen() {
@@ -19,10 +19,10 @@ export function LoginScreen() {
       <header className="login__bar">
         <BackButton />
       </header>
-      <img className="login__logo" src={logo} alt="Qorvi" />
+      <img className="login__logo" src={logo} alt="Qorvi" width={256} height={256} />
       <div className="login__actions">
         <button type="button" className="login__huawei" onClick={loginButtonClick}>
-          <img src={signInButton} alt="华为帐号登录" />
+          <img src={signInButton} alt="华为帐号登录" width={660} height={96} />
         </button>
         <AgreementRow />
       </div>

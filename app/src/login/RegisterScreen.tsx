@@ -4,8 +4,8 @@ import { BackButton } from '../components/BackButton';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';
 
-const google = './assets/images/google.png';
-const facebook = './assets/images/facebook.png';
+const google = './assets/images/google.webp';
+const facebook = './assets/images/facebook.webp';
 
 /** The registration form: registered as a route but opened by no screen, and it registers nothing. */
 export function RegisterScreen() {
@@ -50,10 +50,10 @@ export function RegisterScreen() {
         </div>
         <div className="register__others">
           <button type="button" className="register__other">
-            <img src={google} alt="" /> 微信登录
+            <img src={google} alt="" width={24} height={24} /> 微信登录
           </button>
           <button type="button" className="register__other">
-            <img src={facebook} alt="" /> 华为登录
+            <img src={facebook} alt="" width={24} height={24} /> 华为登录
           </button>
         </div>
         <p className="register__login">

@@ -16,7 +16,14 @@ export function BuyServiceScreen() {
     <div className="buy-screen">
       <div className="buy-screen__scroll">
         <div className="buy-screen__top">
-          <img className="buy-screen__picture" src="./assets/images/buy-bg.png" alt="" />
+          <img
+            className="buy-screen__picture"
+            src="./assets/images/buy-bg.webp"
+            alt=""
+            width={780}
+            height={780}
+            fetchPriority="high"
+          />
         </div>
         <div className="buy-screen__back">
           <BackButton />

@@ -5,7 +5,13 @@ import { routeNames } from '../routes';
 export function ErrorView({ message }: { message: string }) {
   return (
     <section className="result-message" role="alert">
-      <img className="result-message__picture" src="assets/images/nodata.png" alt="" />
+      <img
+        className="result-message__picture"
+        src="assets/images/nodata.webp"
+        alt=""
+        width={600}
+        height={400}
+      />
       <h2 className="result-message__title">哎呀，出现了点小状况。</h2>
       <p className="result-message__text">{message}</p>
     </section>
@@ -18,8 +24,10 @@ export function NoPowerView() {
     <section className="result-message">
       <img
         className="result-message__picture result-message__picture--power"
-        src="assets/images/no-power.png"
+        src="assets/images/no-power.webp"
         alt=""
+        width={400}
+        height={290}
       />
       <h2 className="result-message__title">电量点数不足，建议购买充足电量。</h2>
       <p className="result-message__text result-message__text--row">

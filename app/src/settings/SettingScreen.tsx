@@ -12,7 +12,7 @@ import { SignOutButton } from './SignOutButton';
 import { settingEntries } from './settingEntries';
 import { useClearCache } from './useClearCache';
 
-const logo = './assets/images/appLogo.png';
+const logo = './assets/images/appLogo.webp';
 
 // Set at start-up; a page opened before that shows no number rather than failing.
 function appVersion(): string {
@@ -45,7 +45,7 @@ export function SettingScreen() {
       <AppBar title="设置" />
       <div className="settings__scroll">
         <div className="settings__header">
-          <img className="settings__logo" src={logo} alt="Qorvi" />
+          <img className="settings__logo" src={logo} alt="Qorvi" width={76} height={76} />
           <p className="settings__version">软件版本: {appVersion()}</p>
         </div>
         <div className="settings__card">

@@ -2,7 +2,8 @@ import './CommonWidgets.css';
 import type { ReactNode } from 'react';
 import { CubeGridSpinner } from './CubeGridSpinner';
 
-const nodataPicture = './assets/images/nodata.png';
+// Drawn from the WebP copy of the named picture, at the picture's own proportions (no jump as it arrives).
+const nodataPicture = './assets/images/nodata.webp';
 
 /** The small placeholder views every screen shares. Each returns a fresh React node. */
 export const CommonWidgets = {
@@ -10,7 +11,7 @@ export const CommonWidgets = {
   buildNoData(text: string): ReactNode {
     return (
       <div className="no-data">
-        <img className="no-data__picture" src={nodataPicture} alt="" />
+        <img className="no-data__picture" src={nodataPicture} alt="" width={600} height={400} />
         <p className="no-data__text">{text}</p>
       </div>
     );
@@ -20,7 +21,13 @@ export const CommonWidgets = {
   buildNoDataSegment(): ReactNode {
     return (
       <div className="no-data">
-        <img className="no-data__picture no-data__picture--segment" src={nodataPicture} alt="" />
+        <img
+          className="no-data__picture no-data__picture--segment"
+          src={nodataPicture}
+          alt=""
+          width={600}
+          height={400}
+        />
         <p className="no-data__text">拿不到价格列表，请稍后再试。</p>
       </div>
     );

@@ -66,7 +66,8 @@ const probeScript = `
 const top = `document.querySelector('.route--top')`;
 const shownTab = `${top}?.querySelector('.pager__page:not([aria-hidden])')`;
 const drawnWhen: Record<TapName | 'signedIn', string> = {
-  account: `() => !!${shownTab}?.querySelector('.account-screen .work-card, .account-screen .no-data')`,
+  // the page itself: its works area shows what the Part says for the fetch chain at that moment
+  account: `() => !!${shownTab}?.querySelector('.account-screen .profile-card')`,
   settings: `() => ${top}?.dataset.route === '/SCREEN_SETTING' && !!${top}.querySelector('img')`,
   settingsBack: `() => !!${shownTab}?.querySelector('.account-screen .work-card')`,
   work: `() => ${top}?.dataset.route === '/SCREEN_IMG_DETAIL' && !!${top}.querySelector('button')`,
@@ -129,10 +130,28 @@ async function timeTap(page: Page, drawn: string, press: () => Promise<void>): P
   return { ms: probe.drawnAt - (probe.entryAt ?? probe.inputAt), handlerPaint: probe.entryDuration };
 }
 
-/** The page has nothing left to fetch or draw: the next tap meets a quiet phone. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
-  await page.waitForTimeout(400);
+/** Counts the page's requests in flight and notes when the last one ended. */
+function watchNetwork(page: Page) {
+  const state = { inFlight: 0, lastEnded: Date.now() };
+  const ended = () => {
+    state.inFlight = Math.max(0, state.inFlight - 1);
+    state.lastEnded = Date.now();
+  };
+  page.on('request', () => {
+    state.inFlight += 1;
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return state;
+}
+
+/** The page has nothing left to fetch (for 500 ms) nor to run: the next tap meets a quiet phone. */
+async function settle(page: Page, network: ReturnType<typeof watchNetwork>): Promise<void> {
+  const until = Date.now() + 60_000;
+  while (Date.now() < until && (network.inFlight > 0 || Date.now() - network.lastEnded < 500)) {
+    await page.waitForTimeout(100);
+  }
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 2000 })));
 }
 
 async function seedUser(emulator: RunningEmulator, nickname: string, works: number): Promise<void> {
@@ -152,11 +171,12 @@ async function tapsRound(browser: Browser, emulator: RunningEmulator, round: num
   const nickname = `点按的人${round}`;
   await seedUser(emulator, nickname, worksOfTheTapUser);
   const page = await signedInPhone(browser, emulator.url, nickname);
+  const network = watchNetwork(page);
   await page.evaluate(probeScript);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.locator('.feed-tile').first().waitFor({ timeout: 60_000 });
-  await settle(page);
+  await settle(page, network);
   const taps = {} as Record<TapName, number>;
   const handlerPaint = {} as Record<TapName, number>;
   for (const tap of tapNames) {
@@ -170,7 +190,7 @@ async function tapsRound(browser: Browser, emulator: RunningEmulator, round: num
     );
     taps[tap] = ms;
     handlerPaint[tap] = hp;
-    await settle(page);
+    await settle(page, network);
   }
   await page.context().close();
   return { taps, handlerPaint };

@@ -47,6 +47,12 @@ const tapRows: { tap: TapName; what: string; today: string; goalMs: number; goal
     today: '56–183 ms (open a work / settings / back)',
     goalMs: 100,
   },
+  {
+    tap: 'buyBack',
+    what: 'back from the packs → account page',
+    today: '56–183 ms (open a work / settings / back)',
+    goalMs: 100,
+  },
 ];
 
 const firstStartGoalMs = 5000;

@@ -94,6 +94,19 @@ describe('the purchase screen', () => {
     expect(framed()).toEqual([expect.stringContaining('100电量')]);
   });
 
+  it('opened again, draws the packs of the last list at once and fetches the list again behind them', async () => {
+    servePriceList(threePacks);
+    await openScreen();
+    act(() => screenStack.push('/SCREEN_HOME', undefined));
+    const changed = [pack('a', '10电量', 500, 1000, true), ...threePacks.slice(1)];
+    servePriceList(changed);
+    act(() => screenStack.push('/SCREEN_BUY_SERVICE', undefined));
+    const top = () => within(document.querySelector('.route--top') as HTMLElement);
+    const shown = () => top().getByRole('button', { name: /10电量/ }).textContent;
+    expect(shown()).toContain('6'); // drawn with the first frame, from the last list
+    await waitFor(() => expect(shown()).toContain('5')); // then the fresh list
+  });
+
   it('shows the error box when the price list cannot be had, and the rest stays usable', async () => {
     servePriceList(undefined);
     await openScreen();

@@ -1,6 +1,6 @@
 import { MeError } from '../common/MeError';
 import { createChangeCounter } from '../utils/store';
-import { fetchPriceList, type PriceEntry } from './loadPricings';
+import { fetchPriceList, lastPriceList, type PriceEntry } from './loadPricings';
 import { type ServiceEntry, serviceList } from './serviceList';
 
 /**
@@ -19,6 +19,19 @@ export class BuyServiceState {
   pricingList: PriceEntry[] = [];
   pricingIndex = 1;
   isPurchasing = false;
+  /** the packs were drawn from the list of an earlier opening; the fetch then only refreshes them */
+  readonly fromMemory: boolean;
+  #userChose = false;
+
+  constructor() {
+    const known = lastPriceList();
+    this.fromMemory = known !== null;
+    if (known) {
+      this.pricingList = known;
+      this.pricingIndex = initialPricingIndex(known);
+      this.updatePriceSelectedStatus(this.pricingIndex);
+    }
+  }
   /** Counts the changes, so the screen redraws after each (lives with this opening of the screen). */
   readonly changes = createChangeCounter({ owned: true });
 
@@ -26,12 +39,18 @@ export class BuyServiceState {
     this.changes.changed();
   }
 
-  /** Fetches the price list; on success the list is replaced and the starting pack chosen. */
+  /**
+   * Fetches the price list; on success the list is replaced and the starting pack chosen (a pack the
+   * user already chose on packs drawn from memory stays chosen while it is still in the list; none
+   * is replaced under a purchase in progress).
+   */
   async _loadPricings(): Promise<MeError> {
     const list = await fetchPriceList();
     if (!list) return MeError.outOfService;
+    if (this.isPurchasing) return MeError.success;
+    const keep = this.#userChose && this.pricingIndex < list.length;
     this.pricingList.splice(0, this.pricingList.length, ...list);
-    this.pricingIndex = initialPricingIndex(this.pricingList);
+    if (!keep) this.pricingIndex = initialPricingIndex(this.pricingList);
     this.updatePriceSelectedStatus(this.pricingIndex);
     this.notify();
     return MeError.success;
@@ -51,6 +70,7 @@ export class BuyServiceState {
     entry.selected = selected;
     this.updatePriceSelectedStatus(index);
     this.pricingIndex = index;
+    this.#userChose = true;
     this.notify();
   }
 

@@ -27,6 +27,10 @@ function PriceGrid({ state }: { state: BuyServiceState }) {
 export function PriceBox({ state, version }: { state: BuyServiceState; version: number }) {
   const [outcome, setOutcome] = useState<MeError | 'loading'>('loading');
   const hasPacks = state.pricingList.length > 0;
+  // Packs drawn from an earlier opening: the list is fetched once again behind them.
+  useEffect(() => {
+    if (state.fromMemory) void state._loadPricings();
+  }, [state]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a redraw of the screen (version) is what retries
   useEffect(() => {
     if (hasPacks) return;

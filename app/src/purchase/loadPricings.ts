@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 import { ownBackendGet } from '../ownBackend/ownBackend';
 import { ownBackendReply } from '../ownBackend/ownBackendReply';
 import { log } from '../utils/log';
+import { createStore } from '../utils/store';
 
 const priceEntry = z.object({
   /** the Huawei product id, sent as the order's `skuId` */
@@ -29,11 +30,22 @@ function decodePriceList(json: unknown): PriceEntry[] | null {
   return reply.code === 0 ? priceList.parse(reply.data) : null;
 }
 
+// Process-wide, as the screens' shared values are (a new start begins without it).
+const lastList = createStore<readonly PriceEntry[] | null>(null);
+
+/**
+ * A fresh copy of the price list last fetched in this process, or null: a purchase screen opened
+ * again draws its packs from it at once while the list is fetched again behind them.
+ */
+export const lastPriceList = (): PriceEntry[] | null =>
+  lastList.get()?.map((entry) => ({ ...entry })) ?? null;
+
 /** The price list (own backend command 6, through the file cache); null when it cannot be had. */
 export async function fetchPriceList(): Promise<PriceEntry[] | null> {
   try {
     const { text, json: list } = await ownBackendGet(6, decodePriceList);
     log(' _loadPricings reply: ', text);
+    if (list) lastList.set(list.map((entry) => ({ ...entry })));
     return list;
   } catch (e) {
     log(' _loadPricings err : ', e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));

@@ -1,5 +1,5 @@
 import { log } from '../../utils/log';
-import { isNativePlatform } from '../port';
+import { isNativePlatform } from '../core/port';
 
 /**
  * Lets the browser build start without network: registers the worker that keeps a copy of the

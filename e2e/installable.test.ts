@@ -54,6 +54,8 @@ describe('the browser build', () => {
     await page.getByRole('button', { name: '首页' }).waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.getByText('热门效果').waitFor();
+    // The start-up sign-in asks as on any start; without network the user lets it be.
+    await page.getByRole('dialog', { name: '华为帐号登录' }).getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '我的' }).click();
     await page.getByText('我的作品').waitFor();
     await page.screenshot({ path: 'reports/screenshots/offline-start.png' });

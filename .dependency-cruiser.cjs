@@ -55,6 +55,8 @@ const emulatorLayers = [
   },
   { layer: 'painter/', paths: ['painter/'] },
   { layer: 'rules/, store/, security/, config/', paths: ['rules/', 'store/', 'security/', 'config/'] },
+  // The one way to the disk, under the store: it imports nothing of the emulator.
+  { layer: 'storage/', paths: ['storage/'] },
 ];
 
 const literal = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { openApp } from './shellSupport';
 import { newPhone } from './support/browser';
 import { useJourney } from './support/journey';
-import { screenProblems } from './support/screenChecks';
+import { cleanScreen, screenProblems } from './support/screenChecks';
 
 const journey = useJourney();
 // Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.
@@ -104,7 +104,7 @@ describe('the home feed', () => {
     await expect.poll(() => currentSlide(page), { timeout: 5000 }).not.toBe(shown);
     await page.waitForTimeout(450);
     await page.screenshot({ path: `${shots}/feed.png` });
-    expect.soft(await screenProblems(page)).toEqual({ smallControls: [], lowContrast: [] });
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
   });
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { control, describePicture, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
-import { screenProblems } from './support/screenChecks';
+import { cleanScreen, screenProblems } from './support/screenChecks';
 
 const journey = useJourney();
 let ctl: ReturnType<typeof control>;
@@ -63,7 +63,7 @@ describe('the whole picture', () => {
     await expect.poll(() => whole.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1536);
     expect(await whole.evaluate((img) => getComputedStyle(img).objectFit)).toBe('contain');
     expect(await viewer(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
-    expect(await screenProblems(page)).toEqual({ smallControls: [], lowContrast: [] });
+    expect(await screenProblems(page)).toEqual(cleanScreen);
     await page.screenshot({ path: `${shots}/full-picture.png` });
 
     // Double tap zooms in.

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { controlHeaders } from '../emulator/src/control/access';
 import { control, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
-import { screenProblems } from './support/screenChecks';
+import { cleanScreen, screenProblems } from './support/screenChecks';
 
 // Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the picture the README shows.
 const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
@@ -56,7 +56,7 @@ describe('buying power points', () => {
     expect(await screen.getByText('￥15.9').count()).toBe(1);
     expect(await screen.getByText('原价￥10.0').count()).toBe(1);
     await page.screenshot({ path: `${shots}/buy-service.png` });
-    expect(await screenProblems(page)).toEqual({ smallControls: [], lowContrast: [] });
+    expect(await screenProblems(page)).toEqual(cleanScreen);
 
     await screen.getByRole('button', { name: /100电量/ }).click();
     expect(await screen.getByRole('button', { pressed: true }).textContent()).toContain('100电量');
@@ -66,7 +66,7 @@ describe('buying power points', () => {
     expect(await sheet.textContent()).toContain('100电量');
     expect(await sheet.getByText('￥45.0').count()).toBe(1);
     await page.screenshot({ path: 'reports/screenshots/pay-sheet.png' });
-    expect(await screenProblems(page)).toEqual({ smallControls: [], lowContrast: [] });
+    expect(await screenProblems(page)).toEqual(cleanScreen);
     await sheet.getByRole('button', { name: '确认支付' }).click();
     await page.getByText('感谢购买，已完成支付。').waitFor();
     await page.getByRole('button', { name: '我的' }).waitFor();

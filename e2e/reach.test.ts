@@ -1,9 +1,11 @@
 import { mkdirSync } from 'node:fs';
+import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { control, describePicture, signedInPhone } from './createSupport';
-import { openApp } from './shellSupport';
+import { openApp, startAppWithoutBackends } from './shellSupport';
+import { pushRoute } from './support/routes';
 import { useJourney } from './support/journey';
-import { screenProblems } from './support/screenChecks';
+import { cleanScreen, screenProblems } from './support/screenChecks';
 
 const journey = useJourney();
 let ctl: ReturnType<typeof control>;
@@ -16,32 +18,106 @@ beforeAll(() => {
 
 const clean = { smallControls: [], lowContrast: [] };
 
-describe('every control can be reached by a finger and every text can be read', () => {
+/** Screens below the top stay in the page, hidden: only the one shown counts. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+describe('every screen passes the whole accessibility rule set, and every control can be reached by a finger', () => {
   it('on the gate and the web page it opens', async () => {
     const page = await openApp(journey.browser, journey.emulator.url);
     await page.getByRole('dialog', { name: '用户服务协议及隐私政策' }).waitFor();
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.waitForTimeout(300); // the dialog's opening scale has ended
     await page.screenshot({ path: `${shots}/gate.png` });
     await page.getByRole('button', { name: '《用户隐私》' }).click();
     await page.frameLocator('iframe[title="用户隐私"]').getByRole('heading').first().waitFor();
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
   });
 
   it('on the home shell, the create screen, the waiting card and the result screen', async () => {
     await ctl.user('细心的人', 5);
     const page = await signedInPhone(journey.browser, journey.emulator.url, '细心的人');
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await describePicture(page, '海边的灯塔，黄昏');
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await ctl.settings({ paintSeconds: 3 });
     await page.getByRole('button', { name: '创作作品' }).click();
     await page.getByRole('dialog', { name: '正在排队创作' }).waitFor({ timeout: 10_000 });
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
     await result.getByRole('img', { name: '作品图片' }).waitFor({ timeout: 20_000 });
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
+  });
+
+  it('signed out: the Huawei sheet, the account tab, the login screen and the registration form', async () => {
+    const page = await openApp(journey.browser, journey.emulator.url, true);
+    const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+    await sheet.getByLabel('昵称').waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '我的' }).click();
+    await shown(page.getByText('还没有作品哟，快试试吧')).waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await shown(page.getByRole('button', { name: '点击注册或者登录' })).click();
+    await page.getByRole('radio', { name: '同意用户协议以及用户隐私' }).waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await pushRoute(page, '/SCREEN_REGISTER');
+    await shown(page.getByRole('button', { name: '注册账号' })).waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await page.context().close();
+  });
+
+  it('signed in: settings, the contact page, the deletion page and an empty works list', async () => {
+    await ctl.user('整理的人', 5);
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '整理的人');
+    await page.getByRole('button', { name: '我的' }).click();
+    await shown(page.getByText('还没有作品哟，快试试吧')).waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await shown(page.getByRole('button', { name: '设置' })).click();
+    await page.getByRole('button', { name: '退出登录' }).waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await page.getByRole('button', { name: '联系我们' }).click();
+    await page.getByRole('button', { name: '复制电子邮件' }).waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await shown(page.getByRole('button', { name: '返回' })).click();
+    await page.getByRole('button', { name: '注销账号' }).click();
+    await page.getByRole('checkbox', { name: '我已阅读并充分理解以上内容' }).waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await page.context().close();
+  });
+
+  it('on the error and no-points views of the result screen', async () => {
+    await ctl.user('不走运的人', 5);
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '不走运的人');
+    const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
+    await describePicture(page, '雨中的小巷');
+    await ctl.nextOutcome({ code: 1 });
+    await page.getByRole('button', { name: '创作作品' }).click();
+    await result.getByText('哎呀，出现了点小状况。').waitFor({ timeout: 20_000 });
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await page.context().close();
+
+    await ctl.user('没电的人', 2);
+    const poor = await signedInPhone(journey.browser, journey.emulator.url, '没电的人');
+    await describePicture(poor, '雨中的小巷');
+    await ctl.nextOutcome({ code: 4501 });
+    await poor.getByRole('button', { name: '创作作品' }).click();
+    await shown(poor.getByText('电量点数不足，建议购买充足电量。')).waitFor({ timeout: 20_000 });
+    expect.soft(await screenProblems(poor)).toEqual(cleanScreen);
+    await poor.context().close();
+  });
+
+  it('on the home feed when the bucket cannot be reached', async () => {
+    const app = await startAppWithoutBackends();
+    try {
+      const page = await openApp(journey.browser, app.url, true);
+      await page.getByRole('dialog', { name: '华为帐号登录' }).getByRole('button', { name: '取消' }).click();
+      await page.getByText('服务器开小差了，请稍后再试。').waitFor({ timeout: 20_000 });
+      expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+      await page.context().close();
+    } finally {
+      await app.close();
+    }
   });
 });

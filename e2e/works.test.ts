@@ -5,7 +5,7 @@ import { controlHeaders } from '../emulator/src/control/access';
 import { control, describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
 import { useJourney } from './support/journey';
-import { screenProblems } from './support/screenChecks';
+import { cleanScreen, screenProblems } from './support/screenChecks';
 
 const clean = { smallControls: [], lowContrast: [] };
 
@@ -102,11 +102,11 @@ describe('my works', () => {
       .toBeGreaterThan(3);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/account.png` });
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     // At the end, pulling further asks for the next page: none is left.
     await works.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await works.getByText('上拉加载更多').waitFor();
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.mouse.move(195, 600);
     for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, 120);
     await works.getByText('—— 没有更多作品了 ——').waitFor();
@@ -122,7 +122,7 @@ describe('my works', () => {
     await works.getByText('加入QorviAi绘画').waitFor();
     expect(await works.getByText('还没有作品哟，快试试吧').isVisible()).toBe(true);
     await page.screenshot({ path: 'reports/screenshots/account-signed-out.png' });
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await works.getByText('点击注册或者登录').click();
     await page.locator('[data-route="/SCREEN_LOGIN"]').waitFor();
     await page.context().close();

@@ -32,33 +32,37 @@ export async function smallControls(page: Page): Promise<string[]> {
   }, minTouchSize);
 }
 
+/** The rule sets every screen must pass: WCAG 2.0 and 2.1, levels A and AA, and axe's best practices. */
+export const axeRuleSets = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
 interface AxeNode {
-  target: string[];
-  any: { data?: { contrastRatio?: number; expectedContrastRatio?: string } }[];
+  target: unknown[];
   html: string;
+  failureSummary?: string;
 }
 
 /**
- * Every text whose contrast with its background is below 4.5:1 (3:1 for large text: 24 px, or bold
- * from 18.66 px), as axe-core measures it, described by its element and ratio.
+ * Every axe-core violation of the whole rule set on the page, one line per element: the rule, the
+ * element and why ("color-contrast .setting-footer 2.42:1 …"). Hidden screens below the top are
+ * hidden from assistive technology, so axe leaves them out as a screen reader does.
  */
-export async function lowContrastTexts(page: Page): Promise<string[]> {
+export async function axeViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
       .axe;
     const result = (await axe.run(document, {
-      runOnly: ['color-contrast'],
+      runOnly: { type: 'tag', values: tags },
       resultTypes: ['violations'],
-    })) as {
-      violations: { nodes: AxeNode[] }[];
-    };
-    return result.violations.flatMap((v) => v.nodes);
-  });
-  return violations.map((n) => {
-    const data = n.any[0]?.data;
-    return `${n.target.join(' ')} ${data?.contrastRatio ?? '?'}:1 (needs ${data?.expectedContrastRatio ?? '?'}) ${n.html.slice(0, 80)}`;
-  });
+    })) as { violations: { id: string; nodes: AxeNode[] }[] };
+    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes }));
+  }, axeRuleSets);
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => {
+      const why = (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160);
+      return `${v.id} ${n.target.map(String).join(' ')} — ${why} — ${n.html.slice(0, 100)}`;
+    }),
+  );
 }
 
 /** Waits until every animation that ends has ended (a dialog's opening scale), spinners aside. */
@@ -73,10 +77,19 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-/** What a screen must pass wherever it is met in a journey: reachable controls and legible text. */
-export async function screenProblems(
-  page: Page,
-): Promise<{ smallControls: string[]; lowContrast: string[] }> {
+export interface ScreenProblems {
+  smallControls: string[];
+  violations: string[];
+}
+
+/** A screen with nothing to mend, for `expect(await screenProblems(page)).toEqual(cleanScreen)`. */
+export const cleanScreen: ScreenProblems = { smallControls: [], violations: [] };
+
+/**
+ * What a screen must pass wherever it is met in a journey: every control big enough for a finger,
+ * and no violation of the whole axe-core rule set (names, roles, landmarks, contrast, zoom, ...).
+ */
+export async function screenProblems(page: Page): Promise<ScreenProblems> {
   await settled(page);
-  return { smallControls: await smallControls(page), lowContrast: await lowContrastTexts(page) };
+  return { smallControls: await smallControls(page), violations: await axeViolations(page) };
 }

@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { controlHeaders } from '../emulator/src/control/access';
 import { control, describePicture, signedInPhone } from './createSupport';
-import { openApp, startAppWithoutBackends } from './shellSupport';
-import { pushRoute } from './support/routes';
+import { openApp } from './shellSupport';
 import { useJourney } from './support/journey';
+import { allowRoutePushes, pushRoute } from './support/routes';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 
 const journey = useJourney();
@@ -15,8 +16,6 @@ beforeAll(() => {
   mkdirSync(shots, { recursive: true });
   ctl = control(journey.emulator);
 });
-
-const clean = { smallControls: [], lowContrast: [] };
 
 /** Screens below the top stay in the page, hidden: only the one shown counts. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -50,8 +49,8 @@ describe('every screen passes the whole accessibility rule set, and every contro
     await page.context().close();
   });
 
-  it('signed out: the Huawei sheet, the account tab, the login screen and the registration form', async () => {
-    const page = await openApp(journey.browser, journey.emulator.url, true);
+  it('signed out: the Huawei sheet, the account tab, the login screen, the registration form, the second create screen', async () => {
+    const page = await openApp(journey.browser, journey.emulator.url, true, allowRoutePushes);
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     await sheet.getByLabel('昵称').waitFor();
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
@@ -64,6 +63,10 @@ describe('every screen passes the whole accessibility rule set, and every contro
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await pushRoute(page, '/SCREEN_REGISTER');
     await shown(page.getByRole('button', { name: '注册账号' })).waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    // The create screen with a reference picture is reached by its name only, too.
+    await pushRoute(page, '/SCREEN_TEXT2IMAGE_V2');
+    await shown(page.getByRole('button', { name: '创作作品' })).waitFor();
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
   });
@@ -87,7 +90,7 @@ describe('every screen passes the whole accessibility rule set, and every contro
     await page.context().close();
   });
 
-  it('on the error and no-points views of the result screen', async () => {
+  it('on the error and no-points views of the result screen, and the empty feed of a file that could not be read', async () => {
     await ctl.user('不走运的人', 5);
     const page = await signedInPhone(journey.browser, journey.emulator.url, '不走运的人');
     const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
@@ -96,28 +99,23 @@ describe('every screen passes the whole accessibility rule set, and every contro
     await page.getByRole('button', { name: '创作作品' }).click();
     await result.getByText('哎呀，出现了点小状况。').waitFor({ timeout: 20_000 });
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    // The points were spent elsewhere meanwhile: the backend refuses the next one.
+    await shown(result.getByRole('button', { name: '返回' })).click();
+    await ctl.user('不走运的人', 0);
+    await page.getByRole('button', { name: '创作作品' }).click();
+    await shown(page.getByText('电量点数不足，建议购买充足电量。')).waitFor({ timeout: 20_000 });
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
 
-    await ctl.user('没电的人', 2);
-    const poor = await signedInPhone(journey.browser, journey.emulator.url, '没电的人');
-    await describePicture(poor, '雨中的小巷');
-    await ctl.nextOutcome({ code: 4501 });
-    await poor.getByRole('button', { name: '创作作品' }).click();
-    await shown(poor.getByText('电量点数不足，建议购买充足电量。')).waitFor({ timeout: 20_000 });
-    expect.soft(await screenProblems(poor)).toEqual(cleanScreen);
-    await poor.context().close();
-  });
-
-  it('on the home feed when the bucket cannot be reached', async () => {
-    const app = await startAppWithoutBackends();
-    try {
-      const page = await openApp(journey.browser, app.url, true);
-      await page.getByRole('dialog', { name: '华为帐号登录' }).getByRole('button', { name: '取消' }).click();
-      await page.getByText('服务器开小差了，请稍后再试。').waitFor({ timeout: 20_000 });
-      expect.soft(await screenProblems(page)).toEqual(cleanScreen);
-      await page.context().close();
-    } finally {
-      await app.close();
-    }
+    await fetch(`${journey.emulator.url}/__emulator/feed`, {
+      method: 'POST',
+      headers: controlHeaders,
+      body: JSON.stringify({ text: '{"topShow": [' }),
+    });
+    const unread = await openApp(journey.browser, journey.emulator.url, true);
+    await unread.getByRole('dialog', { name: '华为帐号登录' }).getByRole('button', { name: '取消' }).click();
+    await unread.getByRole('heading', { name: '热门效果' }).waitFor();
+    expect.soft(await screenProblems(unread)).toEqual(cleanScreen);
+    await unread.context().close();
   });
 });

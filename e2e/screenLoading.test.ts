@@ -5,6 +5,7 @@ import { control, describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
 import { testAppDir } from './support/buildApp';
 import { useJourney } from './support/journey';
+import { cleanScreen, screenProblems } from './support/screenChecks';
 
 const journey = useJourney();
 let ctl: ReturnType<typeof control>;
@@ -117,6 +118,7 @@ describe('screens whose code is still on its way', () => {
     await page.getByRole('button', { name: '创作' }).click();
     await page.getByText('页面出错了，请返回').waitFor();
     expect(await page.getByRole('button', { name: '返回' }).isVisible()).toBe(true);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.screenshot({ path: 'reports/screenshots/screen-load-failed.png' });
     await release();
     await page.getByRole('button', { name: '重试' }).click();

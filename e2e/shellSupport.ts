@@ -14,10 +14,16 @@ const agreedKey = 'CapacitorStorage.isAgreedPolicy';
 
 /**
  * A phone on the app's origin. `stored` seeds the privacy answer before the app first starts
- * (undefined = a first start with nothing stored).
+ * (undefined = a first start with nothing stored); `prepare` runs on the page before that.
  */
-export async function openApp(browser: Browser, origin: string, stored?: boolean): Promise<Page> {
+export async function openApp(
+  browser: Browser,
+  origin: string,
+  stored?: boolean,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const { page } = await newPhone(browser);
+  await prepare?.(page);
   if (stored !== undefined) {
     await page.goto(`${origin}/assets/images/appLogo.png`); // same origin, without starting the app
     await page.evaluate(

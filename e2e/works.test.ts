@@ -7,8 +7,6 @@ import { openApp } from './shellSupport';
 import { useJourney } from './support/journey';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 
-const clean = { smallControls: [], lowContrast: [] };
-
 const journey = useJourney();
 let ctl: ReturnType<typeof control>;
 // Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.

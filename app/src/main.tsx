@@ -5,6 +5,7 @@ import { AppHelper } from './common/AppHelper';
 import { mainState } from './mainState';
 import { firstContentDrawn, firstDialogShown } from './navigation/firstScreen';
 import { EffectListPage } from './pages/Home';
+import { isNativePlatform } from './platform/core/port';
 import { lockPortrait } from './platform/system/orientation';
 import { setStatusBarTransparent } from './platform/system/statusBar';
 import { log } from './utils/log';
@@ -47,8 +48,23 @@ async function firstScreenUsable(policyAgreed: boolean): Promise<void> {
   });
 }
 
+/**
+ * The browser build lets people zoom (pinch and text size); inside the Android app the page keeps
+ * the fixed scale of a phone app, as the WebView's own zoom is off too (`zoomEnabled`).
+ */
+function keepFixedScaleInsideApp(): void {
+  if (!isNativePlatform()) return;
+  document
+    .querySelector('meta[name="viewport"]')
+    ?.setAttribute(
+      'content',
+      'width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no, maximum-scale=1',
+    );
+}
+
 /** The start-up sequence: each step ends before the next begins. */
 async function main(): Promise<void> {
+  keepFixedScaleInsideApp();
   await lockPortrait();
   mainState.policyAgreedAtStart = await AppHelper.isPolicyAgreed();
   // The home shell opens on the feed: its code is fetched alongside the shell's first draw. A first

@@ -1,22 +1,34 @@
 import type { Page } from 'playwright-core';
 
+const entryModule = /\/assets\/index-[^/]+\.js$/;
+const stackDeclaration = /(?:var|let|const) ([\w$]+)=\{setRoutes\(/;
+
 /**
- * Pushes a route on the running app's screen stack, for screens no tap opens (the registration
- * form). The built app's entry module is imported again, which hands back the same module (one per
- * address), and its screen stack is found among the exports by its shape. Written as page text, so
- * the test runner's own module transform leaves its `import()` alone.
+ * Lets the test push routes no tap opens (the registration form): the app's entry module is served
+ * with one line more that hands its screen stack to the page. Call before the app is opened.
  */
+export async function allowRoutePushes(page: Page): Promise<void> {
+  await page.route(entryModule, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const stack = stackDeclaration.exec(body)?.[1];
+    await route.fulfill({
+      response,
+      body: stack ? `${body}\nwindow.__qorviScreenStack=${stack};` : body,
+    });
+  });
+}
+
+/** Pushes a route on the app's screen stack, as a screen's tap would (see `allowRoutePushes`). */
 export async function pushRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
-  const pushed = await page.evaluate(`(async () => {
-    const src = document.querySelector('script[type="module"][src]')?.getAttribute('src');
-    if (!src) return false;
-    const entry = await import(new URL(src, location.href).href);
-    const stack = Object.values(entry).find(
-      (v) => typeof v === 'object' && v !== null &&
-        ['push', 'popTop', 'componentFor', 'setRoutes'].every((k) => typeof v[k] === 'function'),
-    );
-    stack?.push(${JSON.stringify(name)}, ${JSON.stringify(args)});
-    return stack !== undefined;
-  })()`);
-  if (!pushed) throw new Error(`the app's screen stack was not found to push ${name}`);
+  const pushed = await page.evaluate(
+    ([routeName, routeArgs]) => {
+      const stack = (window as { __qorviScreenStack?: { push: (n: string, a: unknown) => void } })
+        .__qorviScreenStack;
+      stack?.push(routeName as string, routeArgs);
+      return stack !== undefined;
+    },
+    [name, args] as const,
+  );
+  if (!pushed) throw new Error(`the app's screen stack was not handed over to push ${name}`);
 }

@@ -22,6 +22,12 @@ export async function smallControls(page: Page): Promise<string[]> {
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
+      // A tap on its label works the control too: the label is the target a finger meets.
+      const labels = el instanceof HTMLInputElement ? [...(el.labels ?? [])] : [];
+      const biggest = labels
+        .map((l) => l.getBoundingClientRect())
+        .find((b) => b.width + 0.5 >= min && b.height + 0.5 >= min);
+      if (biggest) continue;
       if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
       const name =
         el.getAttribute('aria-label') ?? (el.textContent?.trim() || el.getAttribute('placeholder') || '');

@@ -31,10 +31,12 @@ export function AccountScreen() {
   return (
     <div className="account-screen" ref={scroller}>
       <AccountTitleRow />
-      <ProfileCard />
-      <BuyBanner />
-      <h2 className="account-heading">我的作品</h2>
-      <WorksArea state={state} hasLogin={hasLogin} scroller={scroller} onDelete={askToDelete} />
+      <main className="screen-main">
+        <ProfileCard />
+        <BuyBanner />
+        <h2 className="account-heading">我的作品</h2>
+        <WorksArea state={state} hasLogin={hasLogin} scroller={scroller} onDelete={askToDelete} />
+      </main>
     </div>
   );
 }

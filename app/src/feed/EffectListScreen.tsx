@@ -13,9 +13,11 @@ function FeedPage({ data, running }: { data: HomeData; running: boolean }) {
   return (
     <>
       <FeedAppBar />
-      <FeedCarousel items={data.topShow} running={running} />
-      <h2 className="feed-heading">热门效果</h2>
-      <FeedGrid items={data.hotShow} />
+      <main className="screen-main">
+        <FeedCarousel items={data.topShow} running={running} />
+        <h2 className="feed-heading">热门效果</h2>
+        <FeedGrid items={data.hotShow} />
+      </main>
     </>
   );
 }
@@ -29,8 +31,12 @@ export function EffectListScreen() {
   useEffect(() => (settled ? afterNextPaint(markContentDrawn) : undefined), [settled]);
   return (
     <div className="feed-screen">
-      {load.state === 'loading' && CommonWidgets.buildCommonLoading()}
-      {load.state === 'error' && CommonWidgets.buildNoData('服务器开小差了，请稍后再试。')}
+      {load.state !== 'ready' && (
+        <main className="screen-main">
+          {load.state === 'loading' && CommonWidgets.buildCommonLoading()}
+          {load.state === 'error' && CommonWidgets.buildNoData('服务器开小差了，请稍后再试。')}
+        </main>
+      )}
       {load.state === 'ready' && <FeedPage data={load.data} running={onTop && shown} />}
     </div>
   );

@@ -19,13 +19,15 @@ export function LoginScreen() {
       <header className="login__bar">
         <BackButton />
       </header>
-      <img className="login__logo" src={logo} alt="Qorvi" width={256} height={256} />
-      <div className="login__actions">
-        <button type="button" className="login__huawei" onClick={loginButtonClick}>
-          <img src={signInButton} alt="华为帐号登录" width={660} height={96} />
-        </button>
-        <AgreementRow />
-      </div>
+      <main className="screen-main">
+        <img className="login__logo" src={logo} alt="Qorvi" width={256} height={256} />
+        <div className="login__actions">
+          <button type="button" className="login__huawei" onClick={loginButtonClick}>
+            <img src={signInButton} alt="华为帐号登录" width={660} height={96} />
+          </button>
+          <AgreementRow />
+        </div>
+      </main>
     </div>
   );
 }

@@ -16,7 +16,7 @@ export function RegisterScreen() {
       <header className="register__bar">
         <BackButton />
       </header>
-      <div className="register__body">
+      <main className="register__body">
         <h1 className="register__title">注册账号</h1>
         <p className="register__slogan">
           加入会员
@@ -62,7 +62,7 @@ export function RegisterScreen() {
             {' 登录'}
           </button>
         </p>
-      </div>
+      </main>
     </div>
   );
 }

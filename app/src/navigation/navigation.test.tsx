@@ -119,7 +119,7 @@ describe('screen stack', () => {
     renderStack(routes, '/A');
     fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
     act(() => screenStack.push('/BROKEN', undefined));
-    expect(screen.getByRole('alert').querySelector('p')?.textContent).toBe('页面出错了，请返回');
+    expect(screen.getByRole('alert').textContent).toBe('页面出错了，请返回');
     expect(back()).toBe('popped');
     expect(screen.getByRole('button', { name: 'taps 1' })).toBeTruthy();
   });

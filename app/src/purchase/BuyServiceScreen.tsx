@@ -14,7 +14,7 @@ export function BuyServiceScreen() {
   useRedeliveryOnOpen();
   return (
     <div className="buy-screen">
-      <div className="buy-screen__scroll">
+      <main className="buy-screen__scroll">
         <div className="buy-screen__top">
           <img
             className="buy-screen__picture"
@@ -32,7 +32,7 @@ export function BuyServiceScreen() {
           <PriceBox state={state} version={version} />
           <FeatureGrid entries={state.serviceList} />
         </div>
-      </div>
+      </main>
       <footer className="buy-screen__bottom">
         <button type="button" className="buy-button" onClick={() => void buyProducts(state, ui)}>
           {'立即购买  >'}

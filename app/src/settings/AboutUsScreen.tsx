@@ -12,8 +12,7 @@ export function AboutUsScreen() {
     <div className="settings">
       <AppBar title="联系我们" />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: only drops focus; every control has its own keys */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-      <div className="settings__scroll contact" onClick={dropFocus}>
+      <main className="settings__scroll contact" onClick={dropFocus}>
         <p className="contact__intro">
           感谢你信任和使用QorviApp，你的建议很重要，你可以通过以下方式联系我们：
         </p>
@@ -30,7 +29,7 @@ export function AboutUsScreen() {
           </ContactRow>
           <ContactRow label="客服微信：" value={settings.contactId} copyLabel="复制客服微信" />
         </form>
-      </div>
+      </main>
     </div>
   );
 }

@@ -41,8 +41,7 @@ export function DeleteAccountScreen() {
     <div className="settings">
       <AppBar title="注销账号" />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: only hides the keyboard; every control has its own keys */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-      <div className="settings__scroll deletion" onClick={dropFocus}>
+      <main className="settings__scroll deletion" onClick={dropFocus}>
         <p className="deletion__warning">{deleteNotice.warning}</p>
         {deleteNotice.paragraphs.map((paragraph) => (
           <p key={paragraph} className="deletion__paragraph">
@@ -57,7 +56,7 @@ export function DeleteAccountScreen() {
           <BinIcon size={20} />
           确认注销账号
         </button>
-      </div>
+      </main>
     </div>
   );
 }

@@ -43,7 +43,7 @@ export function SettingScreen() {
   return (
     <div className="settings">
       <AppBar title="设置" />
-      <div className="settings__scroll">
+      <main className="settings__scroll">
         <div className="settings__header">
           <img className="settings__logo" src={logo} alt="Qorvi" width={76} height={76} />
           <p className="settings__version">软件版本: {appVersion()}</p>
@@ -69,7 +69,7 @@ export function SettingScreen() {
           <p>{settings.footerLines[1]}</p>
           <p>{settings.footerLines[2]}</p>
         </footer>
-      </div>
+      </main>
     </div>
   );
 }

@@ -5,6 +5,9 @@ import { CubeGridSpinner } from './CubeGridSpinner';
 // Drawn from the WebP copy of the named picture, at the picture's own proportions (no jump as it arrives).
 const nodataPicture = './assets/images/nodata.webp';
 
+/** What the loading views say when they are given no text. */
+export const defaultLoadingText = '正在加载...';
+
 /** The small placeholder views every screen shares. Each returns a fresh React node. */
 export const CommonWidgets = {
   /** Empty result: the no-data picture at full width, the text below. */
@@ -34,7 +37,7 @@ export const CommonWidgets = {
   },
 
   /** The loading view: the cube-grid indicator and a light text (default "正在加载..."). */
-  buildCommonLoading(text = '正在加载...'): ReactNode {
+  buildCommonLoading(text = defaultLoadingText): ReactNode {
     return (
       <div className="common-loading" role="status">
         <CubeGridSpinner />
@@ -44,7 +47,7 @@ export const CommonWidgets = {
   },
 
   /** The loading view placed at mid-screen height, for long operations shown in the overlay. */
-  buildCenterLoading(text = '正在加载...'): ReactNode {
+  buildCenterLoading(text = defaultLoadingText): ReactNode {
     return (
       <div className="center-loading" role="status">
         <div className="center-loading__gap" />

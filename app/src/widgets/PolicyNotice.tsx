@@ -27,7 +27,11 @@ export function PolicyNotice() {
   return (
     <>
       <h2 className="policy-dialog__title">用户服务协议及隐私政策</h2>
-      <div className="policy-dialog__notice">{GlobalProfile.policyNotice}</div>
+      {/* It scrolls, so a keyboard must be able to reach it too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by Tab to be scrolled by keys */}
+      <section className="policy-dialog__notice" aria-label="隐私政策全文" tabIndex={0}>
+        {GlobalProfile.policyNotice}
+      </section>
       <p className="policy-dialog__links">
         敬请完整阅读
         <button type="button" className="text-link" onClick={openAgreement}>

@@ -7,14 +7,18 @@ import { CommonWidgets } from './CommonWidgets';
 /** What a screen shows when its code could not be fetched or it broke: a way back, and a way to try again. */
 function ScreenFailure({ retry }: { retry: () => void }) {
   return (
-    <div className="screen-error" role="alert">
-      <div className="screen-error__bar">
+    <div className="screen-error">
+      <header className="screen-error__bar">
         <BackButton />
-      </div>
-      <p className="screen-error__text">页面出错了，请返回</p>
-      <button type="button" className="screen-error__retry" onClick={retry}>
-        重试
-      </button>
+      </header>
+      <main className="screen-main">
+        <p className="screen-error__text" role="alert">
+          页面出错了，请返回
+        </p>
+        <button type="button" className="screen-error__retry" onClick={retry}>
+          重试
+        </button>
+      </main>
     </div>
   );
 }
@@ -28,7 +32,7 @@ const renderFailure = (retry: () => void) => <ScreenFailure retry={retry} />;
 export function ScreenSlot({ name, children }: { name: string; children: ReactNode }) {
   return (
     <ScreenErrorBoundary name={name} renderFailure={renderFailure}>
-      <Suspense fallback={<div className="screen-loading">{CommonWidgets.buildCommonLoading()}</div>}>
+      <Suspense fallback={<main className="screen-loading">{CommonWidgets.buildCommonLoading()}</main>}>
         {children}
       </Suspense>
     </ScreenErrorBoundary>

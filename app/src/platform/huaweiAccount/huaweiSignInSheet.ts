@@ -13,7 +13,7 @@ const css = {
   sheet:
     'box-sizing:border-box;width:100%;max-width:480px;background:#fff;border-radius:16px 16px 0 0;padding:24px 20px calc(20px + env(safe-area-inset-bottom));box-shadow:0 -4px 24px rgba(0,0,0,0.15)',
   title: 'margin:0 0 6px;font-size:18px;font-weight:600;color:#1f1f1f;text-align:center',
-  hint: 'margin:0 0 18px;font-size:13px;color:#777;text-align:center',
+  hint: 'margin:0 0 18px;font-size:13px;color:#707070;text-align:center',
   input:
     'box-sizing:border-box;width:100%;height:44px;padding:0 12px;font-size:16px;border:1px solid #d0d0d0;border-radius:8px;outline-color:#3d5afe',
   error: 'min-height:20px;margin:6px 0 10px;font-size:13px;color:#d32f2f',
@@ -25,10 +25,12 @@ const css = {
 
 function buildSheet() {
   const backdrop = element('div', css.backdrop);
-  const form = element('form', css.sheet);
-  form.setAttribute('role', 'dialog');
-  form.setAttribute('aria-modal', 'true');
-  form.setAttribute('aria-labelledby', 'qorvi-huawei-sheet-title');
+  // A form may not be a dialog itself: the dialog holds it.
+  const sheet = element('div', css.sheet);
+  sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-modal', 'true');
+  sheet.setAttribute('aria-labelledby', 'qorvi-huawei-sheet-title');
+  const form = element('form', 'margin:0');
   const title = element('h2', css.title, '华为帐号登录');
   title.id = 'qorvi-huawei-sheet-title';
   const hint = element('p', css.hint, 'Qorvi 将获取您的华为帐号昵称和头像');
@@ -42,7 +44,8 @@ function buildSheet() {
   const cancel = element('button', css.secondary, '取消');
   cancel.type = 'button';
   form.append(title, hint, input, error, submit, cancel);
-  backdrop.append(form);
+  sheet.append(form);
+  backdrop.append(sheet);
   return { backdrop, form, input, error, submit, cancel };
 }
 

@@ -38,7 +38,7 @@ describe('creating a picture', () => {
     await expect.poll(secondsNow, { timeout: 3000 }).toBeLessThan(first);
 
     const result = page.locator(`[data-route="${routeNames.imgDetail}"]`);
-    const picture = result.getByRole('img', { name: '作品图片' });
+    const picture = result.getByRole('img', { name: text });
     await picture.waitFor({ timeout: 20_000 });
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))

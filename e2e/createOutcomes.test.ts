@@ -48,7 +48,7 @@ describe('what a creation can end with', () => {
     const page = await signedInPhone(journey.browser, journey.emulator.url, '最后一点电');
     await describePicture(page, '灯塔与星空');
     await create(page);
-    await resultScreen(page).getByRole('img', { name: '作品图片' }).waitFor();
+    await resultScreen(page).getByRole('img', { name: '灯塔与星空' }).waitFor();
     await ctl.user('最后一点电', 0); // spent elsewhere meanwhile
     await resultScreen(page).getByRole('button', { name: '创作同款' }).click();
     await create(page);
@@ -76,7 +76,7 @@ describe('what a creation can end with', () => {
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
     await page.goBack();
-    await resultScreen(page).getByRole('img', { name: '作品图片' }).waitFor({ timeout: 10_000 });
+    await resultScreen(page).getByRole('img', { name: '沙漠中的驼队走向远处的绿洲' }).waitFor({ timeout: 10_000 });
     expect(await page.getByRole('dialog', { name: '正在排队创作' }).count()).toBe(0);
   });
 });

@@ -55,7 +55,7 @@ describe('the whole picture', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/waiting-card.png` });
 
-    const picture = result.getByRole('img', { name: '作品图片' });
+    const picture = result.getByRole('img', { name: text });
     await picture.waitFor({ timeout: 20_000 });
     await result.getByRole('button', { name: '查看大图' }).click();
     await viewer(page).waitFor();

@@ -44,7 +44,7 @@ describe('every screen passes the whole accessibility rule set, and every contro
     await page.getByRole('dialog', { name: '正在排队创作' }).waitFor({ timeout: 10_000 });
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
-    await result.getByRole('img', { name: '作品图片' }).waitFor({ timeout: 20_000 });
+    await result.getByRole('img', { name: '海边的灯塔，黄昏' }).waitFor({ timeout: 20_000 });
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
   });

@@ -30,15 +30,15 @@ describe('the result screen is sized by the screen width', () => {
     const lowPoly = page.getByRole('button', { name: 'low poly' }).getByText('low poly');
     expect(await lowPoly.evaluate((e) => getComputedStyle(e).fontSize)).toBe('14px');
     await page.getByRole('button', { name: '创作作品' }).click();
-    const picture = resultScreen(page).getByRole('img', { name: '作品图片' });
+    const picture = resultScreen(page).getByRole('img', { name: '窗台上的一盆绿萝，午后阳光' });
     await picture.waitFor({ timeout: 20_000 });
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 
-    expect((await boxOf(page, '作品图片')).height).toBe(390);
+    expect((await boxOf(page, '窗台上的一盆绿萝，午后阳光')).height).toBe(390);
     await page.screenshot({ path: `${shots}/result-390.png` });
 
     await page.setViewportSize({ width: 768, height: 1024 });
-    await expect.poll(async () => (await boxOf(page, '作品图片')).height).toBe(560);
+    await expect.poll(async () => (await boxOf(page, '窗台上的一盆绿萝，午后阳光')).height).toBe(560);
     await page.screenshot({ path: `${shots}/result-768.png` });
     await page.context().close();
   });

@@ -49,7 +49,7 @@ describe('safe areas', () => {
 
     await page.getByRole('button', { name: '创作作品' }).click();
     const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
-    await result.getByRole('img', { name: '作品图片' }).waitFor({ timeout: 20_000 });
+    await result.getByRole('img', { name: '山间的小木屋' }).waitFor({ timeout: 20_000 });
     expect((await box(page, '返回')).y).toBeGreaterThanOrEqual(inset.top);
     const download = await box(page, '下载原图');
     expect(download.y + download.height).toBeLessThanOrEqual(phoneHeight - inset.bottom);

@@ -100,7 +100,7 @@ describe('screens whose code is still on its way', () => {
     await describePicture(page, '窗外的雨');
     await page.getByRole('button', { name: '创作作品' }).click();
     const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
-    await result.getByRole('img', { name: '作品图片' }).waitFor({ timeout: 20_000 });
+    await result.getByRole('img', { name: '窗外的雨' }).waitFor({ timeout: 20_000 });
     await page.goBack();
     await expect.poll(() => result.count()).toBe(0);
 

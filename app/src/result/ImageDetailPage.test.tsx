@@ -55,7 +55,8 @@ describe('a picture shown without creating', () => {
         process: 2,
       });
       openResult({ imgDes, cmd });
-      expect(await screen.findByRole('img', { name: '作品图片' })).toBeTruthy();
+      // The picture is described to a screen reader by its description.
+      expect(await screen.findByRole('img', { name: '雪山日出' })).toBeTruthy();
       expect(screen.getByText('雪山日出')).toBeTruthy();
       expect(screen.getByRole('button', { name: '下载原图' })).toBeTruthy();
       expect(screen.queryByText('画面大小') !== null).toBe(details);
@@ -71,7 +72,7 @@ describe('a picture shown without creating', () => {
   it('shows the packaged stand-in with "正在创作..." for a work still being created', async () => {
     openResult({ imgDes: new ImageDescription({ text: '未完成', process: 1 }), cmd: ImageDetailCmd.showOwn });
     expect(screen.getByText('正在创作...')).toBeTruthy();
-    expect(screen.queryByRole('img', { name: '作品图片' })).toBeNull();
+    expect(screen.queryByRole('img', { name: '未完成' })).toBeNull();
   });
 
   it.each([
@@ -94,6 +95,8 @@ describe('a picture shown without creating', () => {
       process: 2,
     });
     openResult({ imgDes, cmd: ImageDetailCmd.showSimple });
+    // Without a description the picture is still named for a screen reader.
+    expect(await screen.findByRole('img', { name: '作品图片' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '复制' })));
     expect(clip.state.text).toBe('');
     expect(toast).toHaveBeenCalledWith('已经复制');
@@ -117,7 +120,7 @@ describe('creating a picture', () => {
     // Nor can the back arrow under the card be reached by keyboard or screen reader.
     const backArrowCovered = () => screen.getByRole('button', { name: '返回' }).closest('[inert]') !== null;
     expect(backArrowCovered()).toBe(true);
-    expect(await screen.findByRole('img', { name: '作品图片' }, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByRole('img', { name: '山间的小木屋' }, { timeout: 8000 })).toBeTruthy();
     expect(waitingCard()).toBeNull();
     expect(backArrowCovered()).toBe(false);
     expect(imgDes.process).toBe(2);
@@ -215,6 +218,6 @@ describe('creating a picture', () => {
       handleBackPress();
     });
     await waitFor(() => expect(imgDes.process).toBe(2), { timeout: 8000 });
-    expect(await screen.findByRole('img', { name: '作品图片' })).toBeTruthy();
+    expect(await screen.findByRole('img', { name: '山间的小木屋' })).toBeTruthy();
   });
 });

@@ -28,7 +28,7 @@ describe('the second result screen', () => {
     await waitFor(async () => expect((await t.control.targets()).filter((x) => x === 'fn:2').length).toBe(1));
     expect(screen.getByText('正在加载...')).toBeTruthy();
     expect(screen.queryByText(/正在排队创作/)).toBeNull();
-    expect(await screen.findByRole('img', { name: '作品图片' }, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByRole('img', { name: '热闹的夜市' }, { timeout: 8000 })).toBeTruthy();
     expect(isLoadingOverlayShown()).toBe(false);
     expect(imgDes.process).toBe(2);
   });

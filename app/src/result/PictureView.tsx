@@ -16,7 +16,8 @@ function useFullPicture() {
   return { open, show: () => setOpen(true), close: () => setOpen(false) };
 }
 
-function CachedPicture({ url }: { url: string }) {
+/** The picture, described to a screen reader by the text it was made from. */
+function CachedPicture({ url, description }: { url: string; description: string }) {
   const [load, failed] = useCachedPicture(url);
   const full = useFullPicture();
   return (
@@ -24,7 +25,7 @@ function CachedPicture({ url }: { url: string }) {
       {load.state === 'ready' && (
         // The box crops the picture to a square; a tap shows all of it.
         <button type="button" className="picture-box__open" aria-label="查看大图" onClick={full.show}>
-          <img className="picture-box__img" src={load.src} alt="作品图片" onError={failed} />
+          <img className="picture-box__img" src={load.src} alt={description || '作品图片'} onError={failed} />
         </button>
       )}
       {load.state === 'ready' && full.open && (
@@ -45,7 +46,7 @@ function CachedPicture({ url }: { url: string }) {
 /** `buildImage`: the packaged stand-in while the picture is being created, else the picture itself. */
 export function PictureView({ imgDes }: { imgDes: ImageDescription }) {
   if (imgDes.process === 1) return <PendingPicture />;
-  return <CachedPicture url={imgDes.orgImgUrl} />;
+  return <CachedPicture url={imgDes.orgImgUrl} description={imgDes.text} />;
 }
 
 /** The packaged stand-in with "正在创作..." on it, for a picture that is still being made. */

@@ -2,6 +2,7 @@ import './fullPicture.css';
 import { useRef } from 'react';
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { ShareIcon } from '../components/icons/LineIcons';
+import { useFocusWhileOpen } from '../widgets/useFocusWhileOpen';
 import { sharePicture } from './sharePicture';
 import { useTaps } from './useTaps';
 
@@ -34,8 +35,18 @@ const ownTap = {
 export function FullPictureView({ src, url, onClose }: { src: string; url: string; onClose: () => void }) {
   const zoom = useRef<ReactZoomPanPinchRef>(null);
   const taps = useTaps(onClose, (x, y) => toggleZoom(zoom.current, x, y));
+  const view = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(view);
   return (
-    <div className="full-picture" role="dialog" aria-modal="true" aria-label="作品大图" {...taps}>
+    <div
+      ref={view}
+      tabIndex={-1}
+      className="full-picture"
+      role="dialog"
+      aria-modal="true"
+      aria-label="作品大图"
+      {...taps}
+    >
       <TransformWrapper
         ref={zoom}
         minScale={1}

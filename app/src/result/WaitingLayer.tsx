@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { CreationNotices } from '../ernie/creationNotices';
 import { pushNamed } from '../navigation';
 import { routeNames, tabNames } from '../routes';
+import { useFocusWhileOpen } from '../widgets/useFocusWhileOpen';
 import { WaitingForCreatingMask } from '../widgets/WaitingForCreatingMask';
 import { useWaitingCountdown, type WaitingEstimate } from './waitingCountdown';
 
@@ -13,8 +15,17 @@ function leaveForTheWorks(): void {
 /** The wait drawn over the whole result screen: black at 75 % with the waiting card in the middle. */
 export function WaitingLayer({ estimate }: { estimate: WaitingEstimate }) {
   const showSeconds = useWaitingCountdown(estimate);
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(layer);
   return (
-    <div className="waiting-layer" role="dialog" aria-modal="true" aria-label="正在排队创作">
+    <div
+      ref={layer}
+      tabIndex={-1}
+      className="waiting-layer"
+      role="dialog"
+      aria-modal="true"
+      aria-label="正在排队创作"
+    >
       <WaitingForCreatingMask showSeconds={showSeconds} onLater={leaveForTheWorks} />
     </div>
   );

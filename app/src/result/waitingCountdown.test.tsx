@@ -45,6 +45,22 @@ describe('the waiting card', () => {
     ]);
   });
 
+  it('reads the count out to a screen reader only every ten seconds, not at each tick', () => {
+    render(<Card seconds={30} />);
+    const spoken = () => document.querySelector('[aria-live="polite"]')?.textContent;
+    const seen = [shown()];
+    const changes: [number, string | null | undefined][] = [[0, spoken()]];
+    for (let second = 1; second <= 25; second++) {
+      tick();
+      seen.push(shown());
+      if (spoken() !== changes[changes.length - 1]?.[1]) changes.push([second, spoken()]);
+    }
+    expect(changes.map(([second]) => second)).toEqual([0, 10, 20]);
+    // Each time, what the card showed then (or a tick before).
+    for (const [second, text] of changes)
+      expect(seen.slice(Math.max(0, second - 1), second + 1)).toContain(text);
+  });
+
   it('asks for patience at once when built for 0 seconds, and shows the way out', () => {
     const onLater = vi.fn();
     render(<Card seconds={0} onLater={onLater} />);
@@ -90,7 +106,8 @@ describe('two waiting cards at once (a result screen below another)', () => {
     const aboveShows = () => within(above.container).getByRole('status').textContent;
     const belowShows = () => within(below.container).getByRole('status').textContent;
     tick();
-    expect(vi.getTimerCount()).toBe(1);
+    // One ticker for both, and each card's next read-out for screen readers.
+    expect(vi.getTimerCount()).toBe(3);
     below.rerender(<Card seconds={30} id={2} />);
     expect([belowShows(), aboveShows()]).toEqual([
       '正在排队创作，预计还剩30秒。',

@@ -1,7 +1,9 @@
 import './LoadingOverlayView.css';
+import { useRef } from 'react';
 import { loadingOverlayState } from '../navigation/loadingOverlay';
 import { useStore } from '../utils/store';
 import { CommonWidgets, defaultLoadingText } from './CommonWidgets';
+import { useFocusWhileOpen } from './useFocusWhileOpen';
 
 /**
  * Black at 75 % over the whole app, shown and removed without animation; it takes every touch. A
@@ -10,17 +12,23 @@ import { CommonWidgets, defaultLoadingText } from './CommonWidgets';
 export function LoadingOverlayView() {
   const shown = useStore(loadingOverlayState.store);
   if (!shown) return null;
+  return <Overlay text={shown.text ?? defaultLoadingText} common={shown.text === null} />;
+}
+
+function Overlay({ text, common }: { text: string; common: boolean }) {
+  const overlay = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(overlay);
   return (
     <div
+      ref={overlay}
+      tabIndex={-1}
       className="loading-overlay"
       role="dialog"
       aria-modal="true"
       aria-busy="true"
-      aria-label={shown.text ?? defaultLoadingText}
+      aria-label={text}
     >
-      {shown.text === null
-        ? CommonWidgets.buildCommonLoading()
-        : CommonWidgets.buildCenterLoading(shown.text)}
+      {common ? CommonWidgets.buildCommonLoading() : CommonWidgets.buildCenterLoading(text)}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import './ModalDialog.css';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { DialogButton } from '../navigation/dialogLayer';
+import { useFocusWhileOpen } from './useFocusWhileOpen';
 
 /**
  * A centred card, 95 % of the screen width with rounded corners, scaling in over a dark backdrop.
@@ -16,8 +17,7 @@ export function ModalDialog({
   buttons: readonly DialogButton[];
 }) {
   const card = useRef<HTMLDivElement>(null);
-  // The focus moves into the dialog, so keys and screen readers go on from there.
-  useEffect(() => card.current?.focus(), []);
+  useFocusWhileOpen(card);
   return (
     <div className="modal-backdrop">
       <div className="modal-card" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} ref={card}>

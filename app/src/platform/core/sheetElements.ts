@@ -13,3 +13,14 @@ export function element<K extends keyof HTMLElementTagNameMap>(
   el.textContent = text;
   return el;
 }
+
+/**
+ * Remembers where the focus is as a sheet opens; the function returned puts it back there once the
+ * sheet has closed, so keys and screen readers go on where they were.
+ */
+export function focusReturner(): () => void {
+  const before = document.activeElement;
+  return () => {
+    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  };
+}

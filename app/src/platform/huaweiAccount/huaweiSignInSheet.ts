@@ -1,4 +1,4 @@
-import { element, sheetBackdropStyle } from '../core/sheetElements';
+import { element, focusReturner, sheetBackdropStyle } from '../core/sheetElements';
 
 /**
  * Asks for a nickname and hands it to `authorize`, which answers undefined when the account was
@@ -53,8 +53,10 @@ function buildSheet() {
 export const showHuaweiSignInSheet: NicknameAsker = (authorize) =>
   new Promise((resolve) => {
     const ui = buildSheet();
+    const returnFocus = focusReturner();
     const close = (authorised: boolean) => {
       ui.backdrop.remove();
+      returnFocus();
       resolve(authorised);
     };
     const setBusy = (busy: boolean) => {

@@ -16,3 +16,16 @@ it.each([
   expect(await answer).toBe(confirmed);
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 });
+
+it('takes the focus as it opens and gives it back to the buy button when it closes', async () => {
+  const user = userEvent.setup();
+  const buy = document.body.appendChild(document.createElement('button'));
+  buy.textContent = '立即购买';
+  buy.focus();
+  const answer = showHuaweiPaySheet({ title: '30电量', amount: '￥15.9' });
+  expect(document.activeElement).toBe(screen.getByRole('button', { name: '确认支付' }));
+  await user.keyboard('{Enter}');
+  expect(await answer).toBe(true);
+  expect(document.activeElement).toBe(buy);
+  buy.remove();
+});

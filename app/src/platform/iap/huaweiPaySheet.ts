@@ -1,4 +1,4 @@
-import { element, sheetBackdropStyle } from '../core/sheetElements';
+import { element, focusReturner, sheetBackdropStyle } from '../core/sheetElements';
 
 /** What the payment sheet shows; resolves true when the user confirms the payment. */
 export interface PaymentOffer {
@@ -48,8 +48,10 @@ function buildSheet(offer: PaymentOffer) {
 export function showHuaweiPaySheet(offer: PaymentOffer): Promise<boolean> {
   return new Promise((resolve) => {
     const ui = buildSheet(offer);
+    const returnFocus = focusReturner();
     const close = (confirmed: boolean) => {
       ui.backdrop.remove();
+      returnFocus();
       resolve(confirmed);
     };
     ui.confirm.addEventListener('click', () => close(true), { once: true });

@@ -76,7 +76,9 @@ describe('what a creation can end with', () => {
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
     await page.goBack();
-    await resultScreen(page).getByRole('img', { name: '沙漠中的驼队走向远处的绿洲' }).waitFor({ timeout: 10_000 });
+    await resultScreen(page)
+      .getByRole('img', { name: '沙漠中的驼队走向远处的绿洲' })
+      .waitFor({ timeout: 10_000 });
     expect(await page.getByRole('dialog', { name: '正在排队创作' }).count()).toBe(0);
   });
 });

@@ -5,21 +5,32 @@ import type { CreateScreenValues } from './CreateScreenValues';
 import { chooseStyle } from './choices';
 import type { StyleRow } from './styleList';
 
+const nameClass = {
+  fits: 'style-cell__name',
+  shrunk: 'style-cell__name style-cell__name--shrunk',
+  wraps: 'style-cell__name style-cell__name--wraps',
+};
+
 /**
  * The style's name on one line at 14 px, shrunk to 12 px only when it does not fit at 14. Measured
- * once: each cell is keyed by its name, so a cell never shows another name.
+ * once: each cell is keyed by its name, so a cell never shows another name. At a large text size of
+ * the phone a name that fits at 14 px may still not fit as drawn: it then wraps rather than being cut.
  */
 function StyleName({ name }: { name: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [shrunk, setShrunk] = useState(false);
+  const [fit, setFit] = useState<keyof typeof nameClass>('fits');
   useLayoutEffect(() => {
     let alive = true;
     // Measured at 14 px; a name wider than its strip takes the small size. Again once the fonts are in.
     const measure = () => {
       const strip = ref.current;
       if (!alive || !strip) return;
+      strip.className = nameClass.fits; // measured as one line at the normal size, whatever it shows now
       const shownSize = Number.parseFloat(getComputedStyle(strip).fontSize) || 14;
-      setShrunk((strip.scrollWidth * 14) / shownSize > strip.clientWidth);
+      const tooWide = (strip.scrollWidth * 14) / shownSize > strip.clientWidth;
+      const fit = tooWide ? 'shrunk' : strip.scrollWidth > strip.clientWidth ? 'wraps' : 'fits';
+      strip.className = nameClass[fit];
+      setFit(fit);
     };
     measure();
     void document.fonts?.ready.then(measure);
@@ -28,7 +39,7 @@ function StyleName({ name }: { name: string }) {
     };
   }, []);
   return (
-    <span ref={ref} className={shrunk ? 'style-cell__name style-cell__name--shrunk' : 'style-cell__name'}>
+    <span ref={ref} className={nameClass[fit]}>
       {name}
     </span>
   );

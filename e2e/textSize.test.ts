@@ -1,0 +1,66 @@
+import { mkdirSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { controlHeaders } from '../emulator/src/control/access';
+import { control, describePicture } from './createSupport';
+import { openApp } from './shellSupport';
+import { useJourney } from './support/journey';
+import { scaleTextSize, textLayoutProblems } from './support/textSize';
+
+const journey = useJourney();
+let ctl: ReturnType<typeof control>;
+// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.
+const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
+
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
+  ctl = control(journey.emulator);
+});
+
+describe('at 200 % text size on a 390 px wide phone no text is cut or drawn over another', () => {
+  it('on the gate, the sign-in sheet, the create screen, the account page and settings', async () => {
+    const { uuid } = (await (await ctl.user('大字的人', 5)).json()) as { uuid: string };
+    await fetch(`${journey.emulator.url}/__emulator/works`, {
+      method: 'POST',
+      headers: controlHeaders,
+      body: JSON.stringify({ uuid, count: 6, inCreation: 0 }),
+    });
+    const page = await openApp(journey.browser, journey.emulator.url, undefined, (p) => scaleTextSize(p, 2));
+    const gate = page.getByRole('dialog', { name: '用户服务协议及隐私政策' });
+    await gate.waitFor();
+    await page.waitForTimeout(300); // the dialog's opening scale has ended
+    expect.soft(await textLayoutProblems(page)).toEqual([]);
+    await page.screenshot({ path: 'reports/screenshots/gate-200.png' });
+    await gate.getByRole('button', { name: '同意', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+    await sheet.getByLabel('昵称').fill('大字的人');
+    expect.soft(await textLayoutProblems(page)).toEqual([]);
+    await sheet.getByRole('button', { name: '授权并登录' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByRole('heading', { name: '热门效果' }).waitFor();
+
+    await describePicture(page, '海边的灯塔，黄昏');
+    expect.soft(await textLayoutProblems(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/create-200.png` });
+
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '我的' }).filter({ visible: true }).click();
+    const account = page.locator('[data-route="/SCREEN_HOME"]');
+    await account.getByText('你好，大字的人').filter({ visible: true }).waitFor();
+    await expect
+      .poll(() =>
+        account
+          .getByRole('img')
+          .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBeGreaterThan(3);
+    expect.soft(await textLayoutProblems(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/account-200.png` });
+
+    await account.getByRole('button', { name: '设置' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '退出登录' }).waitFor();
+    expect.soft(await textLayoutProblems(page)).toEqual([]);
+    await page.screenshot({ path: 'reports/screenshots/settings-200.png' });
+    await page.context().close();
+  });
+});

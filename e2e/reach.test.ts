@@ -30,6 +30,13 @@ describe('every screen passes the whole accessibility rule set, and every contro
     await page.getByRole('button', { name: '《用户隐私》' }).click();
     await page.frameLocator('iframe[title="用户隐私"]').getByRole('heading').first().waitFor();
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    // Refused: the notice that the app ends, then the page it leaves behind.
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByText('本应用将自动退出').waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await page.getByText('Qorvi 已退出').waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
   });
 

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { control, describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
 import { useJourney } from './support/journey';
-import { screenProblems } from './support/screenChecks';
+import { cleanScreen, screenProblems } from './support/screenChecks';
 import { cutWithoutEllipsis, loneLastCharacters } from './support/textLayout';
 
 const journey = useJourney();
@@ -23,8 +23,6 @@ const sizes = [
   { width: 390, height: 844 },
   { width: 768, height: 1024 },
 ];
-
-const clean = { smallControls: [], lowContrast: [] };
 
 const boxOf = async (target: Locator) => {
   const box = await target.boundingBox();
@@ -85,7 +83,7 @@ describe.each(sizes)('at $width×$height', ({ width, height }) => {
     // Above the dialog, so nothing covers it.
     expect(mark.bottom).toBeLessThanOrEqual((await boxOf(dialog.locator('> *').first())).y);
     await expectTextsWell(page);
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
   });
 
@@ -102,7 +100,7 @@ describe.each(sizes)('at $width×$height', ({ width, height }) => {
     await allPicturesIn(feed.locator('.feed-carousel'));
     await page.screenshot({ path: `${shots}/feed-${width}.png` });
     await expectTextsWell(page);
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
 
     await feed.getByRole('button', { name: 'PRO' }).click();
     const buy = page.locator('[data-route="/SCREEN_BUY_SERVICE"]');
@@ -117,7 +115,7 @@ describe.each(sizes)('at $width×$height', ({ width, height }) => {
     // The picture is as tall as the screen is wide, up to 60 % of the screen's height.
     expect(picture.height).toBeCloseTo(Math.min(width, height * 0.6), 0);
     await expectTextsWell(page);
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
   });
 
@@ -138,7 +136,7 @@ describe.each(sizes)('at $width×$height', ({ width, height }) => {
     await account.getByText(`你好，${nickname}`).waitFor();
     await expectTextsWell(page);
     await page.screenshot({ path: `${shots}/account-${width}.png` });
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
 
     await account.getByRole('button', { name: '设置' }).click();
     await page.locator('[data-route="/SCREEN_SETTING"]').getByText('联系我们').click();
@@ -167,7 +165,7 @@ describe.each(sizes)('at $width×$height', ({ width, height }) => {
     }
     await expectTextsWell(page);
     await page.screenshot({ path: `${shots}/contact-${width}.png` });
-    expect.soft(await screenProblems(page)).toEqual(clean);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
   });
 });

@@ -35,18 +35,9 @@ const ownTap = {
 export function FullPictureView({ src, url, onClose }: { src: string; url: string; onClose: () => void }) {
   const zoom = useRef<ReactZoomPanPinchRef>(null);
   const taps = useTaps(onClose, (x, y) => toggleZoom(zoom.current, x, y));
-  const view = useRef<HTMLDivElement>(null);
-  useFocusWhileOpen(view);
+  const focus = useFocusWhileOpen<HTMLDivElement>();
   return (
-    <div
-      ref={view}
-      tabIndex={-1}
-      className="full-picture"
-      role="dialog"
-      aria-modal="true"
-      aria-label="作品大图"
-      {...taps}
-    >
+    <div {...focus} className="full-picture" role="dialog" aria-modal="true" aria-label="作品大图" {...taps}>
       <TransformWrapper
         ref={zoom}
         minScale={1}

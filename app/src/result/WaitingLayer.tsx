@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { CreationNotices } from '../ernie/creationNotices';
 import { pushNamed } from '../navigation';
 import { routeNames, tabNames } from '../routes';
@@ -15,17 +14,9 @@ function leaveForTheWorks(): void {
 /** The wait drawn over the whole result screen: black at 75 % with the waiting card in the middle. */
 export function WaitingLayer({ estimate }: { estimate: WaitingEstimate }) {
   const showSeconds = useWaitingCountdown(estimate);
-  const layer = useRef<HTMLDivElement>(null);
-  useFocusWhileOpen(layer);
+  const focus = useFocusWhileOpen<HTMLDivElement>();
   return (
-    <div
-      ref={layer}
-      tabIndex={-1}
-      className="waiting-layer"
-      role="dialog"
-      aria-modal="true"
-      aria-label="正在排队创作"
-    >
+    <div {...focus} className="waiting-layer" role="dialog" aria-modal="true" aria-label="正在排队创作">
       <WaitingForCreatingMask showSeconds={showSeconds} onLater={leaveForTheWorks} />
     </div>
   );

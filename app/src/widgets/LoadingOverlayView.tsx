@@ -1,5 +1,4 @@
 import './LoadingOverlayView.css';
-import { useRef } from 'react';
 import { loadingOverlayState } from '../navigation/loadingOverlay';
 import { useStore } from '../utils/store';
 import { CommonWidgets, defaultLoadingText } from './CommonWidgets';
@@ -16,12 +15,10 @@ export function LoadingOverlayView() {
 }
 
 function Overlay({ text, common }: { text: string; common: boolean }) {
-  const overlay = useRef<HTMLDivElement>(null);
-  useFocusWhileOpen(overlay);
+  const focus = useFocusWhileOpen<HTMLDivElement>();
   return (
     <div
-      ref={overlay}
-      tabIndex={-1}
+      {...focus}
       className="loading-overlay"
       role="dialog"
       aria-modal="true"

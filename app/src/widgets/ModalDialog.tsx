@@ -1,5 +1,5 @@
 import './ModalDialog.css';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { DialogButton } from '../navigation/dialogLayer';
 import { useFocusWhileOpen } from './useFocusWhileOpen';
 
@@ -16,11 +16,10 @@ export function ModalDialog({
   children: ReactNode;
   buttons: readonly DialogButton[];
 }) {
-  const card = useRef<HTMLDivElement>(null);
-  useFocusWhileOpen(card);
+  const focus = useFocusWhileOpen<HTMLDivElement>();
   return (
     <div className="modal-backdrop">
-      <div className="modal-card" role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} ref={card}>
+      <div className="modal-card" role="dialog" aria-modal="true" aria-label={label} {...focus}>
         <div className="modal-card__body">{children}</div>
         <div className="modal-card__buttons">
           {buttons.map((b) => (

@@ -1,15 +1,18 @@
-import { type RefObject, useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 /**
- * Moves the focus into a dialog as it opens and, when it closes, back to where it was (when that
- * can still take it), so keys and screen readers go on from the right place.
+ * Props for a dialog's element: it takes the focus as it opens and, when it closes, gives it back
+ * to where it was (when that can still take it), so keys and screen readers go on from the right
+ * place.
  */
-export function useFocusWhileOpen(dialog: RefObject<HTMLElement | null>): void {
+export function useFocusWhileOpen<T extends HTMLElement>() {
+  const ref = useRef<T>(null);
   useEffect(() => {
     const before = document.activeElement;
-    dialog.current?.focus({ preventScroll: true });
+    ref.current?.focus({ preventScroll: true });
     return () => {
       if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
     };
-  }, [dialog]);
+  }, []);
+  return { ref, tabIndex: -1 } as const;
 }

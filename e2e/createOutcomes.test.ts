@@ -70,7 +70,12 @@ describe('what a creation can end with', () => {
     await page.getByRole('button', { name: '稍后查看我的作品' }).click();
     const account = page.getByRole('button', { name: '我的' });
     await expect.poll(() => account.getAttribute('aria-current')).toBe('page');
-    expect(await page.getByText(/正在排队创作/).isVisible()).toBe(false);
+    expect(
+      await page
+        .getByText(/正在排队创作/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
     await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(pollsBefore);
     // The home shell asks for a second back press before it closes.
     await page.goBack();

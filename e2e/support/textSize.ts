@@ -22,8 +22,8 @@ export async function scaleTextSize(page: Page, factor: number): Promise<void> {
 
 /**
  * Every text on the uppermost layer (the open dialog, else the top screen) that is cut off (partly
- * outside the screen's width or outside a box that clips it) or drawn over another text, one line
- * each ("cut 热门效果", "overlap 你好 / 会员ID:1").
+ * outside the screen's width or outside a box that clips it, or too long for its box without a "…")
+ * or drawn over another text, one line each ("cut 热门效果", "overlap 你好 / 会员ID:1").
  */
 export async function textLayoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -105,7 +105,9 @@ export async function textLayoutProblems(page: Page): Promise<string[]> {
           cut();
       }
       if (!sideways && partlyOutside(p.box, screen)) cut();
-      if (p.el.scrollWidth > p.el.clientWidth + 1 && clips(p.el)) cut();
+      // A one-line text that ends in "…" where it is too long is shortened as drawn, not cut.
+      const shortened = getComputedStyle(p.el).textOverflow === 'ellipsis';
+      if (p.el.scrollWidth > p.el.clientWidth + 1 && clips(p.el) && !shortened) cut();
       if (inView.width > 0 && inView.height > 0) seen.push({ ...p, box: inView });
     }
     for (let i = 0; i < seen.length; i++) {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { control, describePicture, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
-import { screenProblems } from './support/screenChecks';
+import { cleanScreen, screenProblems } from './support/screenChecks';
 
 const journey = useJourney();
 let ctl: ReturnType<typeof control>;
@@ -57,7 +57,7 @@ describe('sharing a finished picture', () => {
     const address = await openCreatedPicture(page, '海上日出，帆船远行');
     const share = viewer(page).getByRole('button', { name: '分享' });
     expect(await share.isVisible()).toBe(true);
-    expect(await screenProblems(page)).toEqual({ smallControls: [], lowContrast: [] });
+    expect(await screenProblems(page)).toEqual(cleanScreen);
     await page.screenshot({ path: `${shots}/full-picture-share.png` });
 
     await share.click();

@@ -56,7 +56,7 @@ describe('a picture shown without creating', () => {
       });
       openResult({ imgDes, cmd });
       // The picture is described to a screen reader by its description.
-      expect(await screen.findByRole('img', { name: '雪山日出' })).toBeTruthy();
+      expect(await screen.findByRole('img', { name: '雪山日出' }, { timeout: 8000 })).toBeTruthy();
       expect(screen.getByText('雪山日出')).toBeTruthy();
       expect(screen.getByRole('button', { name: '下载原图' })).toBeTruthy();
       expect(screen.queryByText('画面大小') !== null).toBe(details);

@@ -21,15 +21,18 @@ export function NetworkImage({
   alt = '',
   onAspect,
   style,
+  wanted = true,
 }: {
   url: string;
+  /** false while the picture is off screen: it is fetched once it is wanted */
+  wanted?: boolean;
   style?: CSSProperties;
   className?: string;
   alt?: string;
   /** told the picture's height over its width once it has loaded */
   onAspect?: (aspect: number) => void;
 }) {
-  const [load, failed] = useCachedPicture(url);
+  const [load, failed] = useCachedPicture(url, wanted);
   return (
     <div className={`net-image ${className ?? ''}`} style={style}>
       {load.state === 'ready' && (

@@ -35,3 +35,20 @@ it('one read and one copy for views of the same picture, even when one goes befo
   expect((screen.getByRole('img', { name: '三' }) as HTMLImageElement).src).toBe('blob:shared');
   expect(reads).toHaveBeenCalledTimes(1);
 });
+
+it('a picture not wanted yet (off screen) is not fetched until it is wanted, and then kept', async () => {
+  const served = fakeFileCache(() => ({ body: png, contentType: 'image/png' }));
+  const reads = vi.fn((address: string) => served.getSingleFile(address));
+  setFileCacheForTest({ ...served, getSingleFile: reads });
+  vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:later');
+  const offScreen = 'http://127.0.0.1/bucket/works/later.png';
+  const view = render(<NetworkImage url={offScreen} alt="后" wanted={false} />);
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  expect(reads).not.toHaveBeenCalled();
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  view.rerender(<NetworkImage url={offScreen} alt="后" wanted />);
+  expect(((await screen.findByRole('img', { name: '后' })) as HTMLImageElement).src).toBe('blob:later');
+  view.rerender(<NetworkImage url={offScreen} alt="后" wanted={false} />); // seen once, it stays
+  expect(screen.getByRole('img', { name: '后' })).toBeTruthy();
+  expect(reads).toHaveBeenCalledTimes(1);
+});

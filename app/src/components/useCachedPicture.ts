@@ -17,11 +17,13 @@ const sameLoad = (a: PictureLoad, b: PictureLoad) =>
 /**
  * A picture from the network through the app's picture cache, for the one view that draws it: what
  * to show now, and a call for when the page could not show the address after all. An address that
- * is not http(s) has failed at once: it is neither fetched nor put into the page.
+ * is not http(s) has failed at once: it is neither fetched nor put into the page. A picture not
+ * `wanted` yet (off screen) shows as loading and is fetched once it is wanted.
  */
-export function useCachedPicture(url: string): [PictureLoad, () => void] {
+export function useCachedPicture(url: string, wanted = true): [PictureLoad, () => void] {
   const [load, setLoad] = useState<PictureLoad>(() => firstLoad(url));
   useEffect(() => {
+    if (!wanted) return;
     const start = firstLoad(url);
     // Unchanged since the first draw (the usual case): no second draw of a card scrolled into view.
     setLoad((shown) => (sameLoad(shown, start) ? shown : start));
@@ -32,6 +34,6 @@ export function useCachedPicture(url: string): [PictureLoad, () => void] {
       if (src && !gone.signal.aborted) setLoad({ state: 'ready', src });
     });
     return () => gone.abort();
-  }, [url]);
+  }, [url, wanted]);
   return [load, () => setLoad({ state: 'failed' })];
 }

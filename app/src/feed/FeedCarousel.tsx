@@ -29,7 +29,12 @@ export function FeedCarousel({ items, running }: { items: FeedItem[]; running: b
               aria-current={index === selected ? 'true' : undefined}
             >
               <button type="button" className="feed-slide" onClick={() => open(item)}>
-                <NetworkImage url={item.orgImgUrl} className="feed-slide__picture" alt={item.text} />
+                <NetworkImage
+                  url={item.orgImgUrl}
+                  className="feed-slide__picture"
+                  alt={item.text}
+                  wanted={index <= selected + 1}
+                />
                 <span className="feed-slide__text">{feedCaption(item.text, slideTextLimit)}</span>
               </button>
             </div>

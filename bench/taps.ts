@@ -19,6 +19,8 @@ export const tapNames = [
   'workBack',
   'buy',
   'buyBack',
+  'buyAgain',
+  'buyAgainBack',
   'feed',
   'create',
 ] as const;
@@ -74,6 +76,8 @@ const drawnWhen: Record<TapName | 'signedIn', string> = {
   workBack: `() => !!${shownTab}?.querySelector('.account-screen .work-card')`,
   buy: `() => ${top}?.dataset.route === '/SCREEN_BUY_SERVICE' && !!${top}.querySelector('.price-card')`,
   buyBack: `() => !!${shownTab}?.querySelector('.account-screen .work-card')`,
+  buyAgain: `() => ${top}?.dataset.route === '/SCREEN_BUY_SERVICE' && !!${top}.querySelector('.price-card')`,
+  buyAgainBack: `() => !!${shownTab}?.querySelector('.account-screen .work-card')`,
   feed: `() => !!${shownTab}?.querySelector('.feed-tile')`,
   create: `() => !!${shownTab}?.querySelector('textarea')`,
   signedIn: `() => ${top}?.dataset.route === '/SCREEN_HOME' && !document.querySelector('.loading-overlay')`,
@@ -90,6 +94,7 @@ function tapTarget(page: Page, tap: TapName) {
     case 'work':
       return topScreen.locator('.work-card__open').first();
     case 'buy':
+    case 'buyAgain':
       return topScreen.getByRole('button', { name: '立即充电' });
     case 'feed':
       return page.getByRole('button', { name: '首页' });

@@ -27,6 +27,12 @@ const tapRows: { tap: TapName; what: string; today: string; goalMs: number; goal
     goalMs: 150,
     goal: '≤ 150 ms (cached price list)',
   },
+  {
+    tap: 'buyAgain',
+    what: 'tap "立即充电" again → packs shown from the last price list',
+    today: '433 ms (398–679)',
+    goalMs: 150,
+  },
   { tap: 'create', what: 'tap "创作" → create screen', today: '162 ms (121–182)', goalMs: 100 },
   {
     tap: 'work',

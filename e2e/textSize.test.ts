@@ -17,7 +17,7 @@ beforeAll(() => {
 });
 
 describe('at 200 % text size on a 390 px wide phone no text is cut or drawn over another', () => {
-  it('on the gate, the sign-in sheet, the create screen, the account page and settings', async () => {
+  it('on the gate, the sign-in sheet, the feed, the create screen, the account page and settings', async () => {
     const { uuid } = (await (await ctl.user('大字的人', 5)).json()) as { uuid: string };
     await fetch(`${journey.emulator.url}/__emulator/works`, {
       method: 'POST',
@@ -38,6 +38,9 @@ describe('at 200 % text size on a 390 px wide phone no text is cut or drawn over
     await sheet.waitFor({ state: 'detached' });
 
     await page.getByRole('heading', { name: '热门效果' }).waitFor();
+    await page.waitForTimeout(1000);
+    expect.soft(await textLayoutProblems(page)).toEqual([]);
+    await page.screenshot({ path: 'reports/screenshots/feed-200.png' });
 
     await describePicture(page, '海边的灯塔，黄昏');
     expect.soft(await textLayoutProblems(page)).toEqual([]);

@@ -89,7 +89,11 @@ export async function textLayoutProblems(page: Page): Promise<string[]> {
     };
     const screen = { left: 0, right: innerWidth, top: -1e6, bottom: 1e6 };
     const seen: Piece[] = [];
-    for (const p of pieces) {
+    for (const piece of pieces) {
+      // A one-line text that ends in "…" where it is too long is shortened as drawn, not cut: only
+      // the part of it its box shows counts.
+      const shortened = getComputedStyle(piece.el).textOverflow === 'ellipsis' && clips(piece.el);
+      const p = shortened ? { ...piece, box: meet(piece.box, piece.el.getBoundingClientRect()) } : piece;
       const cut = () => problems.add(`cut ${p.text.slice(0, 20)}`);
       // A text scrolled partly out of its scrolling box is not cut: it can be scrolled back. Only
       // the part of it in view can be drawn over another.
@@ -105,8 +109,6 @@ export async function textLayoutProblems(page: Page): Promise<string[]> {
           cut();
       }
       if (!sideways && partlyOutside(p.box, screen)) cut();
-      // A one-line text that ends in "…" where it is too long is shortened as drawn, not cut.
-      const shortened = getComputedStyle(p.el).textOverflow === 'ellipsis';
       if (p.el.scrollWidth > p.el.clientWidth + 1 && clips(p.el) && !shortened) cut();
       if (inView.width > 0 && inView.height > 0) seen.push({ ...p, box: inView });
     }

@@ -70,8 +70,18 @@ function startStack(): void {
   screenStack.setRoutes(routeTable);
   screenStack.start(firstRouteName(mainState.policyAgreedAtStart));
   // Once the home feed has drawn its content (on a first start: after the sign-in road, which the
-  // gate runs first) the other screens' code follows in idle moments, then the offline copy.
-  void firstContentDrawn.then(() => whenIdle(() => void prefetchScreens().then(registerServiceWorker)));
+  // gate runs first) the other screens' code follows in idle moments, then the price list (so the
+  // purchase screen opens with its packs), then the offline copy.
+  void firstContentDrawn.then(() =>
+    whenIdle(() => void prefetchScreens().then(warmUpPriceList).then(registerServiceWorker)),
+  );
+}
+
+async function warmUpPriceList(): Promise<void> {
+  const page = await pageModules[routeNames.buyService].load().catch(() => null);
+  const warmUp = page?.warmUpBuyService;
+  if (typeof warmUp === 'function')
+    await new Promise<void>((done) => whenIdle(() => void warmUp().finally(done)));
 }
 
 /** What the browser shows once the app has ended (a page cannot close its own tab). */

@@ -1,4 +1,12 @@
-import { type ComponentType, type ReactNode, Suspense, useEffect } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import { useStore } from '../utils/store';
 import { type DialogContent, dialogLayer, type OpenDialog } from './dialogLayer';
 import { markDialogDrawn, markScreenShown } from './firstScreen';
@@ -6,6 +14,7 @@ import { loadingOverlayState } from './loadingOverlay';
 import { RouteContext } from './RouteContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { type RouteEntry, screenStack } from './screenStack';
+import { eventClockNow, guardStaleTaps } from './staleTapGuard';
 
 /** Draws one open dialog; the views for it live above this layer and are handed in by the app root. */
 export type DialogRenderer = (content: DialogContent) => ReactNode;
@@ -39,6 +48,28 @@ function UnknownRoute({ name }: { name: string }) {
   return <div className="unknown-route">{name}</div>;
 }
 
+/**
+ * Keeps the taps aimed at the screen before this one off it: it takes only tap chains that began
+ * after it last came to the top and after its content was drawn.
+ */
+function useFreshTapsOnly(isTop: boolean) {
+  const root = useRef<HTMLDivElement>(null);
+  const shownSince = useRef(Number.POSITIVE_INFINITY);
+  const drawnAt = useRef(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    if (isTop) shownSince.current = eventClockNow();
+  }, [isTop]);
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    return guardStaleTaps(el, () => Math.max(shownSince.current, drawnAt.current));
+  }, []);
+  const markDrawn = useCallback(() => {
+    drawnAt.current = eventClockNow();
+  }, []);
+  return { root, markDrawn };
+}
+
 function Screen({
   entry,
   isTop,
@@ -53,8 +84,10 @@ function Screen({
   Slot: ScreenSlotView;
 }) {
   const Page = screenStack.componentFor(entry.name);
+  const taps = useFreshTapsOnly(isTop);
   return (
     <div
+      ref={taps.root}
       className={isTop ? 'route route--top' : 'route route--below'}
       data-route={entry.name}
       aria-hidden={isTop ? undefined : true}
@@ -66,6 +99,7 @@ function Screen({
           <Slot name={entry.name}>
             {Page ? <Page /> : <UnknownRoute name={entry.name} />}
             <DrawnSignal mark={markScreenShown} />
+            <DrawnSignal mark={taps.markDrawn} />
           </Slot>
         </div>
         <DialogsOf dialogs={dialogs} render={renderDialog} />

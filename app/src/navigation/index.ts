@@ -1,4 +1,4 @@
-import type { PushArgs, RouteName } from '../routes';
+import { type PushArgs, type RouteName, routeNames } from '../routes';
 import { handleBackPress } from './backChain';
 import { loadingOverlayState } from './loadingOverlay';
 import { type StackArgs, screenStack } from './screenStack';
@@ -24,9 +24,13 @@ export type { RouteAwareHandlers, RouteEntry, RouteTable } from './screenStack';
 export { screenStack } from './screenStack';
 export { afterNextPaint, ShownTabContext, useIsShownTab, useRefreshWhenShownAgain } from './shownTab';
 
-/** Opens a screen above the current one; `args` is handed to it as the same object (by reference). */
+/**
+ * Opens a screen above the current one; `args` is handed to it as the same object (by reference).
+ * A new home shell becomes the root: the screens below it go.
+ */
 export function pushNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): void {
-  screenStack.push(name, args as StackArgs | undefined);
+  if (name === routeNames.home) screenStack.pushAsRoot(name, args as StackArgs | undefined);
+  else screenStack.push(name, args as StackArgs | undefined);
 }
 
 /** Closes the top screen the way the back key does (used by back arrows). */

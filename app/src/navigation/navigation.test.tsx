@@ -75,6 +75,7 @@ const routes = {
   '/A': Ticker,
   '/B': ArgsScreen,
   [routeNames.webview]: ArgsScreen,
+  [routeNames.home]: Ticker,
   '/G': Guarded,
   '/BROKEN': Broken,
 };
@@ -133,6 +134,21 @@ describe('screen stack', () => {
     expect(events).toEqual(['didPushNext']); // uncovered the first /B, not the ticker
     back();
     expect(events).toEqual(['didPushNext', 'didPopNext']);
+  });
+});
+
+describe('going home', () => {
+  it('makes a pushed home shell the root: the screens below go, with their timers', () => {
+    vi.useFakeTimers();
+    renderStack(routes, '/A');
+    act(() => pushNamed(routeNames.webview, { url: '', title: 'one', cmd: '' }));
+    act(() => pushNamed(routeNames.home, { showPage: 'none' }));
+    expect(screenStack.entries().map((e) => e.name)).toEqual([routeNames.home]);
+    expect(screen.queryByText('args one')).toBeNull();
+    expect(vi.getTimerCount()).toBe(1); // the new shell's own ticker only
+    act(() => pushNamed(routeNames.webview, { url: '', title: 'two', cmd: '' }));
+    expect(back()).toBe('popped');
+    expect(back()).toBe('left');
   });
 });
 

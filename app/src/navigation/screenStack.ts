@@ -49,6 +49,13 @@ export const screenStack = {
     entries.update((all) => [...all, makeEntry(name, args)]);
     if (below) for (const h of [...below.awareListeners]) h.current.didPushNext?.();
   },
+  /**
+   * Opens a screen that becomes the new root: every screen below it is removed (and with it its
+   * timers and polls), so going home again and again does not pile screens up.
+   */
+  pushAsRoot(name: string, args: StackArgs | undefined): void {
+    entries.set([makeEntry(name, args)]);
+  },
   /** Removes the top screen; the root screen is never removed this way. */
   popTop(): boolean {
     if (entries.get().length <= 1) return false;

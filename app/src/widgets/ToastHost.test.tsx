@@ -18,18 +18,29 @@ describe('toasts', () => {
     vi.useRealTimers();
   });
 
-  it('shows each toast for 2 seconds, then lets it slide away; the same text twice is two toasts', () => {
+  it('shows a toast for 2 seconds, then lets it slide away', () => {
     vi.useFakeTimers();
     render(<ToastHost />);
     act(() => MyToast.ShowToast('已经复制'));
-    wait(1000);
-    act(() => MyToast.ShowToast('已经复制'));
-    expect(shown()).toEqual(['已经复制', '已经复制']);
-    wait(toastShownMs - 1000 + toastLeaveMs - 1);
-    expect(shown()).toEqual(['已经复制', '已经复制']);
+    wait(toastShownMs + toastLeaveMs - 1);
+    expect(shown()).toEqual(['已经复制']);
     wait(1);
+    expect(shown()).toEqual([]);
+  });
+
+  it('shows one toast at a time: a new one replaces the one shown, and gets its own 2 seconds', () => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+    act(() => MyToast.ShowToast('已清除缓存数据'));
+    wait(toastShownMs - 100); // fading soon
+    act(() => MyToast.ShowToast('已经复制'));
     expect(shown()).toEqual(['已经复制']);
     wait(1000);
+    act(() => MyToast.ShowToast('已经复制'));
+    expect(shown()).toEqual(['已经复制']);
+    wait(toastShownMs + toastLeaveMs - 1);
+    expect(shown()).toEqual(['已经复制']);
+    wait(1);
     expect(shown()).toEqual([]);
   });
 

@@ -41,28 +41,26 @@ function visibleTimer(ms: number, done: () => void): () => void {
   return cancel;
 }
 
-/** The toasts on screen, oldest first; each leaves on its own after `toastShownMs`. */
-export function useToasts(): readonly ShownToast[] {
-  const [toasts, setToasts] = useState<readonly ShownToast[]>([]);
+/**
+ * The toast on screen, if any: one at a time, as the phone's own toast; a new one replaces the one
+ * shown at once. It leaves on its own after `toastShownMs`.
+ */
+export function useToast(): ShownToast | null {
+  const [toast, setToast] = useState<ShownToast | null>(null);
   useEffect(() => {
-    const cancels = new Set<() => void>();
-    const remember = (cancel: () => void) => {
-      cancels.add(cancel);
-      return cancel;
+    let cancelShown = () => {};
+    let leaving: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      cancelShown();
+      clearTimeout(leaving);
     };
     const show = ({ seq, text }: ToastRequest) => {
-      setToasts((list) => [...list, { seq, text, leaving: false }]);
-      const stopShown = remember(
-        visibleTimer(toastShownMs, () => {
-          cancels.delete(stopShown);
-          setToasts((list) => list.map((t) => (t.seq === seq ? { ...t, leaving: true } : t)));
-          const gone = setTimeout(() => {
-            cancels.delete(stopLeaving);
-            setToasts((list) => list.filter((t) => t.seq !== seq));
-          }, toastLeaveMs);
-          const stopLeaving = remember(() => clearTimeout(gone));
-        }),
-      );
+      stop();
+      setToast({ seq, text, leaving: false });
+      cancelShown = visibleTimer(toastShownMs, () => {
+        setToast({ seq, text, leaving: true });
+        leaving = setTimeout(() => setToast(null), toastLeaveMs);
+      });
     };
     const unsubscribe = toastRequests.subscribe(() => {
       const request = toastRequests.get();
@@ -70,8 +68,8 @@ export function useToasts(): readonly ShownToast[] {
     });
     return () => {
       unsubscribe();
-      for (const cancel of cancels) cancel();
+      stop();
     };
   }, []);
-  return toasts;
+  return toast;
 }

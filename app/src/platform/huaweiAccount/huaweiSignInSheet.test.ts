@@ -35,3 +35,16 @@ describe('Huawei ID sheet of the browser', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+it('is cancelled by the back action, as by its cancel button', async () => {
+  const { handleBackPress } = await import('../../navigation');
+  let asked = false;
+  const result = showHuaweiSignInSheet(async () => {
+    asked = true;
+    return undefined;
+  });
+  expect(handleBackPress()).toBe('handled');
+  expect(await result).toBe(false);
+  expect(asked).toBe(false);
+  expect(screen.queryByRole('dialog', { name: '华为帐号登录' })).toBeNull();
+});

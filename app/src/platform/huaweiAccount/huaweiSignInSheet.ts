@@ -1,4 +1,5 @@
 import { element, focusReturner, sheetBackdropStyle } from '../core/sheetElements';
+import { systemSheets } from '../core/systemSheets';
 
 /**
  * Asks for a nickname and hands it to `authorize`, which answers undefined when the account was
@@ -54,11 +55,22 @@ export const showHuaweiSignInSheet: NicknameAsker = (authorize) =>
   new Promise((resolve) => {
     const ui = buildSheet();
     const returnFocus = focusReturner();
+    let closed = false;
     const close = (authorised: boolean) => {
+      if (closed) return;
+      closed = true;
+      forget();
       ui.backdrop.remove();
       returnFocus();
       resolve(authorised);
     };
+    // Back cancels like the cancel button, which waits while an authorisation is under way.
+    const forget = systemSheets.opened({
+      cancel: () => {
+        if (!ui.cancel.disabled) close(false);
+      },
+      element: ui.form,
+    });
     const setBusy = (busy: boolean) => {
       ui.submit.disabled = busy;
       ui.input.disabled = busy;

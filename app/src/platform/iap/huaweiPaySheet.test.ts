@@ -29,3 +29,13 @@ it('takes the focus as it opens and gives it back to the buy button when it clos
   expect(document.activeElement).toBe(buy);
   buy.remove();
 });
+
+it('is cancelled by the back action, even under the loading overlay', async () => {
+  const { handleBackPress, showLoadingOverlay } = await import('../../navigation');
+  showLoadingOverlay('正在购买，请勿退出...');
+  const answer = showHuaweiPaySheet({ title: '30电量', amount: '￥15.9' });
+  expect(handleBackPress()).toBe('handled');
+  expect(await answer).toBe(false);
+  expect(screen.queryByRole('dialog', { name: '华为支付' })).toBeNull();
+  expect(handleBackPress()).toBe('swallowed'); // the overlay again, once the sheet is gone
+});

@@ -1,4 +1,5 @@
 import { element, focusReturner, sheetBackdropStyle } from '../core/sheetElements';
+import { systemSheets } from '../core/systemSheets';
 
 /** What the payment sheet shows; resolves true when the user confirms the payment. */
 export interface PaymentOffer {
@@ -41,7 +42,7 @@ function buildSheet(offer: PaymentOffer) {
   cancel.type = 'button';
   sheet.append(title, product, amount, row, confirm, cancel);
   backdrop.append(sheet);
-  return { backdrop, confirm, cancel };
+  return { backdrop, sheet, confirm, cancel };
 }
 
 /** The browser's payment dialog: a bottom sheet of its own, above the app's screens. */
@@ -49,13 +50,18 @@ export function showHuaweiPaySheet(offer: PaymentOffer): Promise<boolean> {
   return new Promise((resolve) => {
     const ui = buildSheet(offer);
     const returnFocus = focusReturner();
+    let closed = false;
     const close = (confirmed: boolean) => {
+      if (closed) return;
+      closed = true;
+      forget();
       ui.backdrop.remove();
       returnFocus();
       resolve(confirmed);
     };
-    ui.confirm.addEventListener('click', () => close(true), { once: true });
-    ui.cancel.addEventListener('click', () => close(false), { once: true });
+    const forget = systemSheets.opened({ cancel: () => close(false), element: ui.sheet });
+    ui.confirm.addEventListener('click', () => close(true));
+    ui.cancel.addEventListener('click', () => close(false));
     document.body.append(ui.backdrop);
     ui.confirm.focus();
   });

@@ -1,0 +1,126 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { controlHeaders } from '../emulator/src/control/access';
+import { control, signedInPhone } from './createSupport';
+import { emulatorRequests, openApp } from './shellSupport';
+import { useJourney } from './support/journey';
+
+const journey = useJourney();
+const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
+beforeAll(() => mkdirSync(shots, { recursive: true }));
+
+const onTop = (page: Page) => page.locator('.route--top');
+const stackNames = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+/** Two real finger taps on the middle of `target`, the second starting `gapMs` after the first. */
+async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const started = Date.now();
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - started)));
+  await page.touchscreen.tap(x, y);
+}
+
+async function declineSignIn(page: Page) {
+  const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+const sampleTile = (page: Page) => onTop(page).getByRole('button', { name: /晨雾中的群山/ }).first();
+
+describe('a quick finger', () => {
+  it.each([
+    {
+      what: '"创作同款" twice opens the create screen and creates nothing',
+      from: async (page: Page) => {
+        await sampleTile(page).click();
+        return onTop(page).getByRole('button', { name: /创作同款/ });
+      },
+      lands: '/SCREEN_TEXT2IMAGE',
+    },
+    {
+      what: 'a feed tile twice opens its result screen, not the full picture over it',
+      from: async (page: Page) => sampleTile(page),
+      lands: '/SCREEN_IMG_DETAIL',
+    },
+  ])('$what', async ({ from, lands }) => {
+    await control(journey.emulator).user('手快的人', 5);
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '手快的人');
+    const button = await from(page);
+    await button.waitFor();
+    await doubleTap(page, button, 150);
+    await page.waitForTimeout(900); // past the create button's 500 ms debounce
+    expect((await stackNames(page)).at(-1)).toBe(lands);
+    expect(await page.getByRole('dialog', { name: '作品大图' }).count()).toBe(0);
+    expect((await emulatorRequests(journey.emulator.url)).filter((r) => r.target === 'fn:1')).toEqual([]);
+  });
+});
+
+describe('going home again and again', () => {
+  it('keeps the stack and the page small over 20 rounds, and a double back then leaves', async () => {
+    const page = await openApp(journey.browser, journey.emulator.url, true);
+    await declineSignIn(page);
+    const elements = () => page.evaluate(() => document.querySelectorAll('*').length);
+    const round = async () => {
+      await page.getByRole('button', { name: '创作' }).filter({ visible: true }).click();
+      await onTop(page).getByRole('heading', { name: '文字创作图片' }).filter({ visible: true }).waitFor();
+      await onTop(page).getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+      await onTop(page).getByRole('button', { name: '首页' }).waitFor();
+    };
+    await round();
+    const first = await elements();
+    let most = 0;
+    for (let i = 1; i < 20; i += 1) {
+      await round();
+      most = Math.max(most, (await stackNames(page)).length);
+    }
+    expect(most).toBeLessThanOrEqual(3);
+    expect(await elements()).toBeLessThan(first * 1.2);
+    await page.goBack();
+    await page.getByText('再按一次退出').waitFor();
+    await page.goBack();
+    await page.getByText('Qorvi 已退出').waitFor();
+  });
+});
+
+describe('back on a system sheet', () => {
+  it('cancels the start-up sign-in sheet, which leaves the user signed out in the app', async () => {
+    const page = await openApp(journey.browser, journey.emulator.url, true);
+    const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+    await sheet.waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '我的' }).click();
+    await onTop(page).getByRole('button', { name: '点击注册或者登录' }).waitFor();
+    expect(await page.getByText('Qorvi 已退出').count()).toBe(0);
+  });
+
+  it('cancels the payment sheet as its cancel button does; the overlay waits above the sheet', async () => {
+    const ctl = control(journey.emulator);
+    const { uuid } = (await (await ctl.user('退回支付的人', 0)).json()) as { uuid: string };
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '退回支付的人');
+    await page.getByRole('button', { name: '我的' }).click();
+    await page.getByRole('button', { name: '立即充电' }).click();
+    await onTop(page).getByRole('button', { name: /30电量/ }).waitFor();
+    await onTop(page).getByRole('button', { name: /^立即购买/ }).click();
+    const sheet = page.getByRole('dialog', { name: '华为支付' });
+    await sheet.waitFor();
+    const waiting = page.getByText('正在购买，请勿退出...');
+    const [text, pay] = [await waiting.boundingBox(), await sheet.boundingBox()];
+    expect(text && pay && text.y + text.height <= pay.y).toBe(true);
+    await page.screenshot({ path: `${shots}/purchase-waiting.png` });
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText('抱歉，商品购买失败，请稍后再试。').waitFor();
+    await onTop(page).getByRole('button', { name: '我的' }).waitFor();
+    const user = await (
+      await fetch(`${journey.emulator.url}/__emulator/users/${uuid}`, { headers: controlHeaders })
+    ).json();
+    expect(user.powerPoints).toBe(0);
+  });
+});

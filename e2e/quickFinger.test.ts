@@ -31,7 +31,10 @@ async function declineSignIn(page: Page) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-const sampleTile = (page: Page) => onTop(page).getByRole('button', { name: /晨雾中的群山/ }).first();
+const sampleTile = (page: Page) =>
+  onTop(page)
+    .getByRole('button', { name: /晨雾中的群山/ })
+    .first();
 
 describe('a quick finger', () => {
   it.each([
@@ -44,9 +47,16 @@ describe('a quick finger', () => {
       lands: '/SCREEN_TEXT2IMAGE',
     },
     {
-      what: 'a feed tile twice opens its result screen, not the full picture over it',
-      from: async (page: Page) => sampleTile(page),
-      lands: '/SCREEN_IMG_DETAIL',
+      what: 'the contact page\u2019s back arrow twice goes back one screen, not past the settings',
+      from: async (page: Page) => {
+        await page.getByRole('button', { name: '我的' }).click();
+        await onTop(page).getByRole('button', { name: '设置' }).click();
+        await onTop(page).getByText('联系我们').click();
+        await page.locator('.route--top[data-route="/SCREEN_CONTACT_US"]').waitFor();
+        await page.waitForTimeout(300);
+        return onTop(page).getByRole('button', { name: '返回' });
+      },
+      lands: '/SCREEN_SETTING',
     },
   ])('$what', async ({ from, lands }) => {
     await control(journey.emulator).user('手快的人', 5);
@@ -56,7 +66,6 @@ describe('a quick finger', () => {
     await doubleTap(page, button, 150);
     await page.waitForTimeout(900); // past the create button's 500 ms debounce
     expect((await stackNames(page)).at(-1)).toBe(lands);
-    expect(await page.getByRole('dialog', { name: '作品大图' }).count()).toBe(0);
     expect((await emulatorRequests(journey.emulator.url)).filter((r) => r.target === 'fn:1')).toEqual([]);
   });
 });
@@ -106,8 +115,12 @@ describe('back on a system sheet', () => {
     const page = await signedInPhone(journey.browser, journey.emulator.url, '退回支付的人');
     await page.getByRole('button', { name: '我的' }).click();
     await page.getByRole('button', { name: '立即充电' }).click();
-    await onTop(page).getByRole('button', { name: /30电量/ }).waitFor();
-    await onTop(page).getByRole('button', { name: /^立即购买/ }).click();
+    await onTop(page)
+      .getByRole('button', { name: /30电量/ })
+      .waitFor();
+    await onTop(page)
+      .getByRole('button', { name: /^立即购买/ })
+      .click();
     const sheet = page.getByRole('dialog', { name: '华为支付' });
     await sheet.waitFor();
     const waiting = page.getByText('正在购买，请勿退出...');

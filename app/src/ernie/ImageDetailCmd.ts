@@ -11,6 +11,8 @@ export enum ImageDetailCmd {
   ernieAbortCreating = 'ernieAbortCreating',
   ernieServiceError = 'ernieServiceError',
   checkAfterAWhile = 'checkAfterAWhile',
+  /** The create command went out and its answer was lost: a task may exist, its work will show in the works list. */
+  createOutcomeUnknown = 'createOutcomeUnknown',
 }
 
 /** The command's text form, as the log names it ("ImageDetailCmd.create"). */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { settings } from '../config/settings';
-import { driveFakeClock, runToEnd } from '../testing/creationDriver';
+import { driveFakeClock, isFinal, runToEnd } from '../testing/creationDriver';
 import { pngSize } from '../testing/png';
 import { recordedClient } from '../testing/recordingHost';
 import { withTestEmulator } from '../testing/testEmulator';
@@ -187,13 +187,18 @@ describe('a creation that cannot start', () => {
   });
 
   it.each([
-    ['httpError', { status: 500 }],
-    ['malformed', {}],
-  ] as const)('a create call that fails (%s) gives ernieServiceError', async (kind, extra) => {
-    await t.signIn('故障', 2);
-    await t.control.fault({ target: 'fn:1', kind, ...extra });
-    expect(await newClient().client.createAndcheckImageTask()).toBe(ImageDetailCmd.ernieServiceError);
-  });
+    ['lost on the way (httpError)', { kind: 'httpError', status: 500 }, 5],
+    ['unreadable (malformed)', { kind: 'malformed' }, 5],
+    ['lost after the backend took it (lostReply)', { kind: 'lostReply' }, 4],
+  ] as const)(
+    'a create call whose answer is %s gives createOutcomeUnknown, never a failure',
+    async (_, rule, left) => {
+      const { uuid } = await t.signIn('故障', 5);
+      await t.control.fault({ target: 'fn:1', ...rule });
+      expect(await newClient().client.createAndcheckImageTask()).toBe(ImageDetailCmd.createOutcomeUnknown);
+      expect((await t.control.user(uuid)).powerPoints).toBe(left);
+    },
+  );
 });
 
 describe('what the create step logs', () => {
@@ -214,13 +219,32 @@ describe('what the create step logs', () => {
 });
 
 describe('polling that ends early', () => {
-  it('a failed first poll ends in ernieServiceError with the code 0', async () => {
+  it('a poll lost on the way is tried again after pauses of 1, 2, 4, 8 s, saying it waits, until the backend answers', async () => {
+    await t.control.settings({ paintSeconds: 0 });
     await t.signIn('断线', 2);
-    await t.control.fault({ target: 'fn:2', kind: 'httpError', status: 502 });
+    await t.control.fault({ target: 'fn:2', kind: 'httpError', status: 502, times: 2 });
+    await t.control.fault({ target: 'fn:2', kind: 'malformed', times: 2 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const pollsAt: number[] = [];
+    let inFlight = 0;
+    const call = CloudBaseUtils.callFunction.bind(CloudBaseUtils);
+    vi.spyOn(CloudBaseUtils, 'callFunction').mockImplementation(async (map) => {
+      if (map.cmd === 2) pollsAt.push(Date.now());
+      inFlight += 1;
+      return call(map).finally(() => (inFlight -= 1));
+    });
     const { client, host } = newClient();
     await client.createAndcheckImageTask();
-    await runToEnd(client, host);
-    expect([client.cmd, client.code]).toEqual([ImageDetailCmd.ernieServiceError, 0]);
+    // The clock moves only while no call is out, so the pauses are measured as the client keeps them.
+    while (!isFinal(client.cmd)) {
+      if (inFlight > 0) await new Promise((r) => setImmediate(r));
+      else await vi.advanceTimersByTimeAsync(50);
+    }
+    const pauses = pollsAt.slice(1).map((at, i) => Math.round((at - (pollsAt[i] as number)) / 50) * 50);
+    expect(pauses.slice(0, 4)).toEqual([1000, 2000, 4000, 8000]); // then the backend's own pace
+    expect(client.cmd).toBe(ImageDetailCmd.showAfterCreation);
+    expect(host.events.filter((e) => e === 'countdown 0')).toHaveLength(4);
+    expect(host.events.filter((e) => e === 'hide')).toEqual(['hide']); // only the finished picture ended the wait
   });
 
   it('a closed screen: the scheduled poll goes out once, its reply changes nothing, nothing follows', async () => {

@@ -2,6 +2,8 @@ import { z } from 'zod/mini';
 import { CloudBaseError, notLoginCode } from '../cloudbase/CloudBaseError';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { UserUtils } from '../common/UserUtils';
+import { onComeBack } from '../platform/system/comeBack';
+import { GrowingPause } from '../utils/growingPause';
 import { log } from '../utils/log';
 import { createChangeCounter } from '../utils/store';
 import { CreationNotices } from './creationNotices';
@@ -27,11 +29,17 @@ const maxTimerDelayMs = 2_147_483_647;
 /** The shortest pause before a poll that a 667 asked for: a wait of 0 or less would poll without pause. */
 const minPollDelaySeconds = 1;
 
+/** Pauses between polls the network or the gateway lost: from 1 s, doubling, at most 30 s. */
+export const lostPollFirstPauseMs = 1000;
+export const lostPollMostPauseMs = 30_000;
+
 const failureText = (e: unknown) => (e instanceof Error ? `${String(e)}\n${e.stack ?? ''}` : String(e));
 
 /**
  * Creates one picture and polls its task at the pace the backend asks for (`iwaiting`), until a
- * final state. At most one poll is scheduled or in flight. After `dispose` a poll that was already
+ * final state. At most one poll is scheduled or in flight. A poll the network or the gateway lost
+ * is tried again after a growing pause, at once when the network comes back, for as long as the
+ * screen is open: only the backend's answer ends the wait. After `dispose` a poll that was already
  * scheduled still goes out once; its reply changes nothing and nothing follows it.
  */
 export class ImageTaskClient {
@@ -48,6 +56,8 @@ export class ImageTaskClient {
   #closed = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
   #inFlight = false;
+  readonly #lostPollPause = new GrowingPause(lostPollFirstPauseMs, lostPollMostPauseMs);
+  #retry: { timer: ReturnType<typeof setTimeout>; stopListening: () => void } | undefined;
 
   constructor(imgDes: ImageDescription, cmd: ImageDetailCmd, host: ImageTaskHost) {
     this.imgDes = imgDes;
@@ -73,6 +83,11 @@ export class ImageTaskClient {
       };
       log('create task: ', request);
       const reply = await CloudBaseUtils.callCommand(request);
+      if (reply.kind === 'failed' && reply.error.code !== notLoginCode) {
+        // The command went out and no answer came back: a task may exist and its point be taken.
+        log('create task answer lost: ', failureText(reply.error));
+        return ImageDetailCmd.createOutcomeUnknown;
+      }
       if (reply.kind === 'failed') throw reply.error;
       log('create task reply: ', reply, reply.kind === 'answered' ? reply.code : undefined);
       if (reply.kind !== 'answered') return ImageDetailCmd.ernieServiceError;
@@ -92,7 +107,7 @@ export class ImageTaskClient {
 
   /** Schedules one poll of `artid` after `seconds` (0 keeps the current delay) and returns at once. */
   getImage(artid: string, seconds: number): void {
-    if (this.#inFlight || this.#timer !== undefined) {
+    if (this.#inFlight || this.#timer !== undefined || this.#retry !== undefined) {
       log('getImage: a poll is already pending for this screen');
       return;
     }
@@ -115,6 +130,7 @@ export class ImageTaskClient {
   /** The screen has gone: nothing is shown or scheduled any more. */
   dispose(): void {
     this.#closed = true;
+    this.#stopRetry();
   }
 
   async #poll(request: { userid: string; cmd: number; artid: string }, delay: number): Promise<void> {
@@ -122,7 +138,36 @@ export class ImageTaskClient {
     log('poll after seconds: ', delay);
     const reply = await pollTask(request.userid, request.artid);
     this.#inFlight = false;
+    if (reply.kind === 'failed' && reply.lostOnTheWay) {
+      log('poll failed: ', reply.why);
+      this.#pollAgainLater(request, delay);
+      return;
+    }
+    this.#lostPollPause.reset();
     this.#onReply(request.artid, reply);
+  }
+
+  /** The poll was lost on the way: the wait goes on, and the poll goes out again. */
+  #pollAgainLater(request: { userid: string; cmd: number; artid: string }, delay: number): void {
+    if (this.#closed) return;
+    const pause = this.#lostPollPause.take();
+    log('poll lost on the way; polling again in ms: ', pause);
+    this.cmd = ImageDetailCmd.waitingForArt;
+    this.waitingSeconds = 0;
+    this.#host.restartCountdown(0); // says it is waiting, with no estimate
+    this.changes.changed();
+    const again = () => {
+      this.#stopRetry();
+      if (!this.#closed) void this.#poll(request, delay);
+    };
+    this.#retry = { timer: setTimeout(again, pause), stopListening: onComeBack(again) };
+  }
+
+  #stopRetry(): void {
+    if (!this.#retry) return;
+    clearTimeout(this.#retry.timer);
+    this.#retry.stopListening();
+    this.#retry = undefined;
   }
 
   #onReply(artid: string, reply: PollReply): void {

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { notLoginCode } from '../cloudbase/CloudBaseError';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { replyForLog } from '../cloudbase/functionReply';
 import { log } from '../utils/log';
@@ -9,14 +10,15 @@ import { log } from '../utils/log';
  * - `waiting` (code 667): `iwaiting` is the seconds until the next poll, undefined when not an integer;
  * - `ended`: any other code, a final one;
  * - `noStatus`: the answer carries no code (look again later);
- * - `failed`: the call failed, or the answer's code is not an integer.
+ * - `failed`: the call failed, or the answer's code is not an integer; `lostOnTheWay` when the call
+ *   got no answer at all (the network, the gateway), so the task may well be fine.
  */
 export type PollReply =
   | { kind: 'finished'; urls: unknown[] | undefined }
   | { kind: 'waiting'; iwaiting: number | undefined }
   | { kind: 'ended'; code: number }
   | { kind: 'noStatus' }
-  | { kind: 'failed'; why: string };
+  | { kind: 'failed'; why: string; lostOnTheWay: boolean };
 
 const finishedData = z.looseObject({ urls: z.array(z.unknown()) });
 const waitingData = z.looseObject({ iwaiting: z.int() });
@@ -25,8 +27,12 @@ const waitingData = z.looseObject({ iwaiting: z.int() });
 export async function pollTask(userid: string, artid: string): Promise<PollReply> {
   const reply = await CloudBaseUtils.callCommand({ userid, cmd: 2, artid });
   log('poll reply: ', ...replyForLog(reply));
-  if (reply.kind === 'failed') return { kind: 'failed', why: String(reply.error) };
-  if (reply.kind === 'badCode') return { kind: 'failed', why: 'the poll reply code is not an integer' };
+  if (reply.kind === 'failed') {
+    return { kind: 'failed', why: String(reply.error), lostOnTheWay: reply.error.code !== notLoginCode };
+  }
+  if (reply.kind === 'badCode') {
+    return { kind: 'failed', why: 'the poll reply code is not an integer', lostOnTheWay: false };
+  }
   if (reply.kind === 'noCode') return { kind: 'noStatus' };
   if (reply.code === 0) {
     const finished = finishedData.safeParse(reply.data);

@@ -60,6 +60,23 @@ describe('the home feed screen', () => {
     expect(screen.queryByText('服务器开小差了，请稍后再试。')).toBeNull();
   });
 
+  it.each([
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    ['the app comes to the front', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('an empty feed stays silent and loads again by itself when %s', async (_, comeBack) => {
+    await t.control.feed(JSON.stringify({ topshow: items(2), hotshow: items(3) }));
+    await t.control.fault({ target: 'bucket', kind: 'httpError', status: 503 });
+    openFeed();
+    await screen.findByRole('heading', { name: '热门效果' });
+    expect([slides().length, tiles().length]).toEqual([0, 0]);
+    // Told again until the screen has begun to listen (its effects run after the paint).
+    await waitFor(() => {
+      comeBack();
+      expect(tiles()).toHaveLength(3);
+    });
+    expect(slides()).toHaveLength(2);
+  });
+
   it('shows the loading view until the file is there', async () => {
     await t.control.fault({ target: 'bucket', kind: 'delay', ms: 300 });
     openFeed();

@@ -3,7 +3,7 @@ import type { ImageTaskClient } from '../ernie/ImageTaskClient';
 import { log } from '../utils/log';
 import { DescribeView } from './DescribeView';
 import { createOutcomeView, errorMessageFor, pictureStates } from './detailMessages';
-import { ErrorView, NoPowerView } from './ErrorViews';
+import { AnswerLostView, ErrorView, NoPowerView } from './ErrorViews';
 import { InfoView } from './InfoView';
 import { PendingPicture, PictureView } from './PictureView';
 
@@ -30,6 +30,7 @@ export function DetailSection({ client, createOutcome, sizeLabel }: DetailSectio
   if (cmd === ImageDetailCmd.create) {
     const view = createOutcomeView(createOutcome);
     if (view === 'empty') return <BeingMade text={imgDes.text} />;
+    if (view === 'answerLost') return <AnswerLostView />;
     return view === 'noPower' ? <NoPowerView /> : <ErrorView message={view.message} />;
   }
   if (pictureStates.has(cmd)) {

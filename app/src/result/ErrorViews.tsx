@@ -1,5 +1,5 @@
 import { pushNamed } from '../navigation';
-import { routeNames } from '../routes';
+import { routeNames, tabNames } from '../routes';
 
 /** `buildErrorMsg`: the no-data picture, a heading and the message (its line breaks kept). */
 export function ErrorView({ message }: { message: string }) {
@@ -36,6 +36,26 @@ export function NoPowerView() {
       </p>
       <button type="button" className="filled-button" onClick={() => pushNamed(routeNames.buyService)}>
         立即购买电量
+      </button>
+    </section>
+  );
+}
+
+/**
+ * The create command went out but its answer never came back: the picture may be under way, so
+ * no failure is told; the works list is where it will show.
+ */
+export function AnswerLostView() {
+  return (
+    <section className="result-message" role="alert">
+      <img className="result-message__picture" src="assets/images/nodata.png" alt="" />
+      <p className="result-message__text">网络不给力，作品可能已在创作中，请稍后到「我的作品」查看。</p>
+      <button
+        type="button"
+        className="filled-button"
+        onClick={() => pushNamed(routeNames.home, { showPage: tabNames.account })}
+      >
+        查看我的作品
       </button>
     </section>
   );

@@ -131,17 +131,18 @@ describe('creating a picture', () => {
     expect(screenStack.top()?.args).toEqual({ imgDes, cmd: 'create' });
   });
 
-  it('goes on polling below the home shell opened by "稍后查看我的作品", and the card is gone after', async () => {
-    await t.control.settings({ paintSeconds: 1 });
+  it('"稍后查看我的作品" opens a new home shell as the root: the result screen goes and its polling ends', async () => {
+    await t.control.settings({ paintSeconds: 30 });
     await t.signIn('画家', 3);
-    const imgDes = watercolour();
-    openResult({ imgDes, cmd: ImageDetailCmd.create });
+    openResult({ imgDes: watercolour(), cmd: ImageDetailCmd.create });
     fireEvent.click(await screen.findByRole('button', { name: '稍后查看我的作品' }));
-    expect(screenStack.top()?.name).toBe(routeNames.home);
-    expect(screenStack.top()?.args).toEqual({ showPage: tabNames.account });
-    await waitFor(() => expect(imgDes.process).toBe(2), { timeout: 8000 });
+    expect(screenStack.entries().map((e) => [e.name, e.args])).toEqual([
+      [routeNames.home, { showPage: tabNames.account }],
+    ]);
     expect(waitingCard()).toBeNull();
-    expect(screenStack.top()?.name).toBe(routeNames.home);
+    const polls = (await functionCalls()).filter((c) => c === 'fn:2').length;
+    await new Promise((r) => setTimeout(r, 2500));
+    expect((await functionCalls()).filter((c) => c === 'fn:2').length).toBeLessThanOrEqual(polls + 1);
   });
 
   it('asks whether notices may be shown at the first "稍后查看我的作品" only', async () => {
@@ -179,13 +180,14 @@ describe('creating a picture', () => {
     expect(screen.queryByRole('button', { name: '下载原图' })).toBeNull();
   });
 
-  it('shows the service error with code 0 when the first poll fails', async () => {
+  it('keeps waiting when the first poll is lost on the gateway, and shows the picture once it answers', async () => {
     await t.signIn('画家', 3);
-    await t.control.fault({ target: 'fn:2', kind: 'httpError', status: 500 });
-    openResult({ imgDes: watercolour(), cmd: ImageDetailCmd.create });
-    expect(await message()).toBe(
-      '哎呀，出现了点小状况。服务器开小差了，请稍后再尝试。\r\n状况的代号：code=0',
-    );
+    await t.control.fault({ target: 'fn:2', kind: 'httpError', status: 502 });
+    const imgDes = watercolour();
+    openResult({ imgDes, cmd: ImageDetailCmd.create });
+    await waitFor(() => expect(imgDes.process).toBe(2), { timeout: 15_000 });
+    expect(await screen.findByRole('img', { name: '作品图片' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('asks to sign in when the cloud login is missing', async () => {
@@ -194,12 +196,18 @@ describe('creating a picture', () => {
     expect(waitingCard()).toBeNull();
   });
 
-  it('tells of a failed create call', async () => {
+  it('a create call whose answer was lost says the work may be under way, and leads to my works', async () => {
     await t.signIn('画家', 3);
-    await t.control.fault({ target: 'fn:1', kind: 'httpError', status: 502 });
+    await t.control.fault({ target: 'fn:1', kind: 'lostReply' });
     openResult({ imgDes: watercolour(), cmd: ImageDetailCmd.create });
-    expect(await message()).toBe('哎呀，出现了点小状况。未知操作的错误，请重新打开App尝试。');
+    expect(await message()).toBe('网络不给力，作品可能已在创作中，请稍后到「我的作品」查看。查看我的作品');
     expect(waitingCard()).toBeNull();
+    const before = await functionCalls();
+    fireEvent.click(screen.getByRole('button', { name: '查看我的作品' }));
+    expect(screenStack.entries().map((e) => [e.name, e.args])).toEqual([
+      [routeNames.home, { showPage: tabNames.account }],
+    ]);
+    expect(await functionCalls()).toEqual(before); // never created a second time
   });
 
   it('offers points when there are none, and tries again as screens open above and close', async () => {

@@ -25,11 +25,12 @@ export function errorMessageFor(cmd: ImageDetailCmd | undefined, code: number): 
 }
 
 /** What the `create` state shows once its create call has returned something other than waiting. */
-export type CreateOutcomeView = 'empty' | 'noPower' | { message: string };
+export type CreateOutcomeView = 'empty' | 'noPower' | 'answerLost' | { message: string };
 
 export function createOutcomeView(outcome: ImageDetailCmd | undefined): CreateOutcomeView {
   if (outcome === undefined || outcome === ImageDetailCmd.waitingForArt) return 'empty';
   if (outcome === ImageDetailCmd.noPowerPoint) return 'noPower';
+  if (outcome === ImageDetailCmd.createOutcomeUnknown) return 'answerLost';
   if (outcome === ImageDetailCmd.appAccoutNotLogin) return { message: '请登录app，再进行艺术创作。' };
   return { message: '未知操作的错误，请重新打开App尝试。' };
 }

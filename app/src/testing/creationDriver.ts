@@ -9,6 +9,7 @@ const finalStates = new Set([
   ImageDetailCmd.need2modifyParameter,
   ImageDetailCmd.ernieServiceError,
   ImageDetailCmd.checkAfterAWhile,
+  ImageDetailCmd.createOutcomeUnknown,
 ]);
 
 export const isFinal = (cmd: ImageDetailCmd): boolean => finalStates.has(cmd);

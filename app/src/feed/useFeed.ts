@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useRefreshWhenShownAgain } from '../navigation';
-import { onComeBack } from '../platform/comeBack';
+import { onComeBack } from '../platform/system/comeBack';
 import { useStore } from '../utils/store';
 import { type FeedLoad, FeedLoader } from './FeedLoader';
 

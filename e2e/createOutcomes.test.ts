@@ -59,7 +59,7 @@ describe('what a creation can end with', () => {
     await page.locator(`[data-route="${routeNames.buyService}"]`).waitFor();
   });
 
-  it('"稍后查看我的作品" opens the account tab while the wait goes on below and ends unseen', async () => {
+  it('"稍后查看我的作品" opens the account tab of a new root shell; the result screen and its polls end', async () => {
     await ctl.settings({ paintSeconds: 3 });
     await ctl.user('不想等的人', 3);
     const page = await signedInPhone(journey.browser, journey.emulator.url, '不想等的人');
@@ -76,14 +76,17 @@ describe('what a creation can end with', () => {
         .filter({ visible: true })
         .count(),
     ).toBe(0);
-    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(pollsBefore);
-    // The home shell asks for a second back press before it closes.
+    expect(await resultScreen(page).count()).toBe(0);
+    // The work turns into its picture on the account tab instead.
+    await page
+      .locator('.route--top')
+      .getByRole('img', { name: '沙漠中的驼队走向远处的绿洲' })
+      .waitFor({ timeout: 15_000 });
+    expect((await polls()) - pollsBefore).toBeLessThanOrEqual(1); // only one already scheduled went out
+    // The home shell asks for a second back press, then the app ends: nothing stale lies below.
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
     await page.goBack();
-    await resultScreen(page)
-      .getByRole('img', { name: '沙漠中的驼队走向远处的绿洲' })
-      .waitFor({ timeout: 10_000 });
-    expect(await page.getByRole('dialog', { name: '正在排队创作' }).count()).toBe(0);
+    await page.getByText('Qorvi 已退出').waitFor();
   });
 });

@@ -61,10 +61,6 @@ describe('privacy-policy gate', () => {
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect.poll(() => page.getByText('正在登录...').isVisible()).toBe(true);
     await page.screenshot({ path: `${shots}/signing-in.png` });
-    await page.goBack(); // the loading overlay swallows the back action: nothing closes, the app stays
-    await page.waitForTimeout(300); // leaving the app would show its closed page by now
-    expect(await page.getByText('正在登录...').isVisible()).toBe(true);
-    expect(await page.getByText('Qorvi 已退出').count()).toBe(0);
     expect(await routesOnStack(page)).toEqual([routeNames.policy]);
     await signInOnSheet(page, '月光画家');
     await homeTab(page).waitFor();

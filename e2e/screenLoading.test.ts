@@ -104,10 +104,12 @@ describe('screens whose code is still on its way', () => {
     await page.goBack();
     await expect.poll(() => result.count()).toBe(0);
 
-    // No network at all: the result screen still opens and tells what went wrong.
+    // No network at all: the result screen still opens and tells what it knows.
     await page.context().setOffline(true);
     await page.getByRole('button', { name: '创作作品' }).click();
-    await result.getByText('哎呀，出现了点小状况。').waitFor({ timeout: 20_000 });
+    await result
+      .getByText('网络不给力，作品可能已在创作中，请稍后到「我的作品」查看。')
+      .waitFor({ timeout: 20_000 });
     expect(await page.getByText('页面出错了，请返回').count()).toBe(0);
     await page.context().close();
   });

@@ -7,39 +7,53 @@ import { MeError } from './MeError';
 import { MyToast } from './MyToast';
 import { UserUtils } from './UserUtils';
 
-async function ownedUndelivered(): Promise<InAppPurchaseData[]> {
+/** The paid purchases not consumed yet; null when the purchase service could not be asked. */
+async function ownedUndelivered(): Promise<InAppPurchaseData[] | null> {
   try {
     const owned = await withTimeLimit(nativeAnswerLimitMs, () => iap.obtainOwnedPurchases({ priceType: 0 }));
     if (owned.returnCode !== iapReturnCodes.success) {
       log('redelivery: owned purchases answered ', owned.returnCode, owned.errMsg ?? '');
-      return [];
+      return null;
     }
     return owned.inAppPurchaseDataList.filter(isPaidAndUnconsumed);
   } catch (e) {
     log('redelivery: owned purchases failed: ', String(e));
-    return [];
+    return null;
   }
 }
 
-async function redeliver(): Promise<number> {
+/**
+ * What one redelivery came to: purchases credited now, and whether some may still be waiting for
+ * their points (a delivery the network lost, or the purchase service not reachable).
+ */
+export interface RedeliveryReport {
+  delivered: number;
+  unsettled: boolean;
+}
+
+async function redeliver(tell: boolean): Promise<RedeliveryReport> {
   const due = await ownedUndelivered();
+  if (due === null) return { delivered: 0, unsettled: true };
   log('redelivery: paid purchases not consumed: ', due.length);
   let delivered = 0;
+  let unsettled = false;
   for (const purchase of due) {
     const outcome = await verifyAndDeliverProducts(purchase);
     log('redelivery of order ', purchase.developerPayload ?? '', ' (', purchase.productId, '): ', outcome);
     if (outcome === MeError.success) delivered += 1;
+    // A refusal (1403 to 1405) is the backend's answer; only a lost call may still come good.
+    if (outcome === MeError.outOfService) unsettled = true;
   }
   if (delivered > 0) {
     await UserUtils.getCurrentUserInfo();
-    MyToast.ShowToast(redeliveredText);
+    if (tell) MyToast.ShowToast(redeliveredText);
   }
-  return delivered;
+  return { delivered, unsettled };
 }
 
 export const redeliveredText = '已补发购买的电量';
 
-let running: Promise<number> | undefined;
+let running: Promise<RedeliveryReport> | undefined;
 
 /**
  * Sends every purchase that was paid but never consumed (its delivery failed, or the app was closed
@@ -48,9 +62,14 @@ let running: Promise<number> | undefined;
  * the user is told. Answers how many were delivered. Runs one at a time; a second call while one
  * runs shares its result.
  */
-export function redeliverOwnedPurchases(): Promise<number> {
-  if (!GlobalProfile.hasLogin) return Promise.resolve(0);
-  running ??= redeliver().finally(() => {
+export async function redeliverOwnedPurchases(): Promise<number> {
+  return (await redeliverReporting(true)).delivered;
+}
+
+/** The same, answering what is left; `tell` false keeps the toast for the caller to choose. */
+export function redeliverReporting(tell: boolean): Promise<RedeliveryReport> {
+  if (!GlobalProfile.hasLogin) return Promise.resolve({ delivered: 0, unsettled: false });
+  running ??= redeliver(tell).finally(() => {
     running = undefined;
   });
   return running;

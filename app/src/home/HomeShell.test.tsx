@@ -119,15 +119,15 @@ describe('bottom bar and pager', () => {
 });
 
 describe('double back press', () => {
-  it('two presses 2.0 s apart close the shell', async () => {
+  it('two presses 2.0 s apart leave the app: the pushed shell is the root, nothing is left below it', async () => {
     await openHome();
     vi.useFakeTimers();
     const toast = vi.spyOn(MyToast, 'ShowToast');
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']);
     expect(back()).toBe('handled');
     act(() => vi.advanceTimersByTime(2000));
-    expect(back()).toBe('popped');
+    expect(back()).toBe('left');
     expect(toast.mock.calls).toEqual([['再按一次退出']]);
-    expect(screenStack.top()?.name).toBe('/OTHER');
   });
 
   it('two presses 2.1 s apart show the toast twice and stay', async () => {

@@ -65,18 +65,14 @@ describe('the login screen', () => {
     overlay.stop();
   });
 
-  it('ticked: three taps within half a second sign in once and open the account tab above it', async () => {
+  it('ticked: three taps within half a second sign in once and open the account tab as the new root', async () => {
     const signin = vi.spyOn(HuaweiUtil, 'signin');
     openLogin();
     fireEvent.click(radio());
     for (let i = 0; i < 3; i += 1) fireEvent.click(signInButton());
     await waitFor(() => expect(screenStack.top()?.name).toBe('/SCREEN_HOME'), { timeout: 5000 });
     expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' });
-    expect(screenStack.entries().map((e) => e.name)).toEqual([
-      '/SCREEN_HOME',
-      '/SCREEN_LOGIN',
-      '/SCREEN_HOME',
-    ]);
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']);
     expect([signin.mock.calls.length, sheetShown, GlobalProfile.hasLogin]).toEqual([1, 1, true]);
     expect(isLoadingOverlayShown()).toBe(false);
     expect(toast).not.toHaveBeenCalled();
@@ -99,12 +95,7 @@ describe('the login screen', () => {
     await waitFor(() => expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' }), {
       timeout: 5000,
     });
-    expect(screenStack.entries().map((e) => e.name)).toEqual([
-      '/SCREEN_HOME',
-      '/SCREEN_TEXT2IMAGE',
-      '/SCREEN_LOGIN',
-      '/SCREEN_HOME',
-    ]);
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']);
   });
 
   it('keeps a tick that is tapped again, and a new login screen starts unticked', async () => {

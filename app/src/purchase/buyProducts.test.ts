@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MeError } from '../common/MeError';
+import { isKeepingRedelivery, keptRedeliveryFirstPauseMs } from '../common/paidDelivery';
 import { setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
 import { PaymentAnswerer } from '../testing/paymentAnswerer';
@@ -159,12 +160,6 @@ describe('the purchase sequence', () => {
       purchaseTexts.notBought,
       true,
     ],
-    [
-      'the delivery call failed',
-      () => t.control.fault({ target: 'fn:200', kind: 'httpError' }),
-      purchaseTexts.notBought,
-      true,
-    ],
   ];
 
   it.each(failures)('%s: one toast, then the overlay goes', async (name, arrange, toast, opensAccount) => {
@@ -182,6 +177,52 @@ describe('the purchase sequence', () => {
       'hide overlay',
     ]);
     expect(state.isPurchasing).toBe(false);
+  });
+
+  it.each([
+    ['the delivery request lost once', { kind: 'httpError', status: 502, times: 1 }],
+    ['the delivery reply lost after the credit', { kind: 'lostReply', times: 1 }],
+    ['the delivery request lost twice', { kind: 'httpError', status: 504, times: 2 }],
+  ] as const)('%s: tried again in place, credited once, thanked', async (name, rule) => {
+    const { uuid } = await t.signIn(`补交${name}`.slice(0, 40), 0);
+    await t.control.pricing(threePacks(1));
+    await t.control.fault({ target: 'fn:200', ...rule });
+    const state = new BuyServiceState();
+    await state._loadPricings();
+    const ui = recordingUi();
+    await buyProducts(state, ui);
+    expect(ui.events).toEqual([
+      `overlay ${purchaseTexts.purchasing}`,
+      `toast ${purchaseTexts.thanks}`,
+      'open account tab',
+      'hide overlay',
+    ]);
+    expect((await t.control.user(uuid)).powerPoints).toBe(30);
+    expect(isKeepingRedelivery()).toBe(false);
+  });
+
+  it('a delivery lost on every try in place: "paid, the points follow", and they do, once', async () => {
+    const { uuid } = await t.signIn('一直断线', 0);
+    await t.control.pricing(threePacks(1));
+    await t.control.fault({ target: 'fn:200', kind: 'httpError', status: 502, times: 3 });
+    const state = new BuyServiceState();
+    await state._loadPricings();
+    const ui = recordingUi();
+    await buyProducts(state, ui);
+    expect(ui.events).toEqual([
+      `overlay ${purchaseTexts.purchasing}`,
+      `toast ${purchaseTexts.paidPointsFollow}`,
+      'open account tab',
+      'hide overlay',
+    ]);
+    expect((await t.control.user(uuid)).powerPoints).toBe(0);
+    expect(isKeepingRedelivery()).toBe(true);
+    await vi.waitFor(() => expect(isKeepingRedelivery()).toBe(false), {
+      timeout: keptRedeliveryFirstPauseMs + 5000,
+    });
+    expect((await t.control.user(uuid)).powerPoints).toBe(30);
+    expect(GlobalProfile.userPoints).toBe(30);
+    expect((await t.control.purchases()).map((p) => p.delivered)).toEqual([true]);
   });
 
   it.each([

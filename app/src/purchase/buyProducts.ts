@@ -1,6 +1,7 @@
 import { GlobalProfile } from '../common/GlobalProfile';
 import { HuaweiUtil } from '../common/HuaweiUtil';
 import { MeError } from '../common/MeError';
+import { deliverAfterPayment, keepRedelivering } from '../common/paidDelivery';
 import { UserUtils } from '../common/UserUtils';
 import { log } from '../utils/log';
 import type { BuyServiceState } from './BuyServiceState';
@@ -26,6 +27,8 @@ export const purchaseTexts = {
   thanks: '感谢购买，已完成支付。',
   deliveryFailed: '抱歉，商品交付失败，请联系我们。',
   notBought: '抱歉，商品购买失败，请稍后再试。',
+  /** Paid, and the delivery lost on the way even after trying again: the points follow by themselves. */
+  paidPointsFollow: '支付已完成，电量将自动到账。',
 } as const;
 
 class BadPriceEntryError extends Error {
@@ -46,9 +49,15 @@ async function payAndDeliver(state: BuyServiceState, ui: PurchaseUi): Promise<vo
   const orderId = await HuaweiUtil.createHuaweiOrder(productId);
   if (orderId === '') return ui.toast(purchaseTexts.failed);
   const result = await HuaweiUtil.buyProduct(productId, orderId);
-  if (result === MeError.success) {
+  // outOfService: paid, but the delivery call got no answer. Never a failure: the payment is safe.
+  const delivered =
+    result === MeError.success || (result === MeError.outOfService && (await deliverAfterPayment()));
+  if (delivered) {
     await UserUtils.getCurrentUserInfo();
     ui.toast(purchaseTexts.thanks);
+  } else if (result === MeError.outOfService) {
+    keepRedelivering();
+    ui.toast(purchaseTexts.paidPointsFollow);
   } else if (result === MeError.productDeliveredFail) {
     ui.toast(purchaseTexts.deliveryFailed);
   } else {

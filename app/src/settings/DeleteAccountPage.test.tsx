@@ -80,11 +80,7 @@ describe('account deletion', () => {
     await waitFor(() => expect(screenStack.top()?.name).toBe('/SCREEN_HOME'), { timeout: 5000 });
     overlay.stop();
     expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' });
-    expect(screenStack.entries().map((e) => e.name)).toEqual([
-      '/SCREEN_HOME',
-      '/SCREEN_DELETE_ACCOUNT',
-      '/SCREEN_HOME',
-    ]);
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']); // the new shell is the root
     expect(await deletionRequests()).toEqual(['fn:12']);
     expect([GlobalProfile.hasLogin, await CloudBaseUtils.isSignin()]).toEqual([false, false]);
     await expect(t.control.user(uuid)).rejects.toThrow(/404/);

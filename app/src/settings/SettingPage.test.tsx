@@ -124,11 +124,7 @@ describe('the settings page', () => {
     openSettings();
     tap('退出登录');
     await waitFor(() => expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' }));
-    expect(screenStack.entries().map((e) => e.name)).toEqual([
-      '/SCREEN_HOME',
-      '/SCREEN_SETTING',
-      '/SCREEN_HOME',
-    ]);
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']); // the new shell is the root
     expect(GlobalProfile.hasLogin).toBe(false);
     expect(await t.control.targets()).toContain('gateway:revoke');
   });

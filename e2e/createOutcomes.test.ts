@@ -82,7 +82,8 @@ describe('what a creation can end with', () => {
       .locator('.route--top')
       .getByRole('img', { name: '沙漠中的驼队走向远处的绿洲' })
       .waitFor({ timeout: 15_000 });
-    expect((await polls()) - pollsBefore).toBeLessThanOrEqual(1); // only one already scheduled went out
+    // At most the poll on its way when the button was read and the one it had scheduled went out.
+    expect((await polls()) - pollsBefore).toBeLessThanOrEqual(2);
     // The home shell asks for a second back press, then the app ends: nothing stale lies below.
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();

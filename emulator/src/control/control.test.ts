@@ -90,6 +90,34 @@ describe('faults and the request log', () => {
     expect(codes).toEqual([500, 500, 200]);
   });
 
+  it('deals a seeded bad network: the same seed gives the same faults, null ends it', async () => {
+    const login = await signIn(base(), '坏网络');
+    const run = async () => {
+      await control(base(), 'fault-schedule', {
+        seed: 7,
+        targets: ['fn:11'],
+        rate: 0.5,
+        kinds: ['httpError', 'malformed'],
+      });
+      const statuses = [];
+      for (let i = 0; i < 12; i++) {
+        const reply = await callFn(base(), login.access_token, { cmd: 11 });
+        statuses.push(reply.status === 200 && typeof reply.json === 'object' ? 'ok' : String(reply.status));
+      }
+      return statuses;
+    };
+    const first = await run();
+    expect(await run()).toEqual(first);
+    expect(first.filter((s) => s === 'ok').length).toBeGreaterThan(0);
+    expect(first.filter((s) => s !== 'ok').length).toBeGreaterThan(0);
+    const ended = await control(base(), 'fault-schedule', null);
+    expect(Object.values(ended.json.dealt as Record<string, number>).reduce((a, b) => a + b)).toBe(
+      first.filter((s) => s !== 'ok').length,
+    );
+    expect((await callFn(base(), login.access_token, { cmd: 11 })).status).toBe(200);
+    expect((await control(base(), 'fault-schedule', { seed: 1, targets: [], rate: 2 })).status).toBe(400);
+  });
+
   it('logs each request with its target and without its query', async () => {
     await control(base(), 'requests', undefined, 'DELETE');
     await config();

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { FaultSchedule, type FaultScheduleRule } from './faultSchedule';
 
 export const faultSchema = z.object({
   target: z.string().min(1),
@@ -10,17 +11,28 @@ export const faultSchema = z.object({
 
 export type Fault = z.infer<typeof faultSchema>;
 
-/** Injected faults per target, each used up after `times` matching requests (first set, first used). */
+/**
+ * Injected faults per target, each used up after `times` matching requests (first set, first used);
+ * beyond them, the seeded schedule of a bad network, when one is set.
+ */
 export class Faults {
   private rules: Array<Fault & { left: number }> = [];
+  private schedule: FaultSchedule | null = null;
 
   add(fault: Fault): void {
     this.rules.push({ ...fault, left: fault.times ?? 1 });
   }
 
+  /** Sets (or, with null, ends) the bad network; answers the faults the schedule before it dealt. */
+  setSchedule(rule: FaultScheduleRule | null): Record<string, number> {
+    const dealt = this.schedule?.dealt ?? {};
+    this.schedule = rule ? new FaultSchedule(rule) : null;
+    return dealt;
+  }
+
   take(target: string): Fault | null {
     const rule = this.rules.find((r) => r.target === target);
-    if (!rule) return null;
+    if (!rule) return this.schedule?.draw(target) ?? null;
     rule.left -= 1;
     if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
     return rule;
@@ -33,5 +45,6 @@ export class Faults {
 
   clear(): void {
     this.rules = [];
+    this.schedule = null;
   }
 }

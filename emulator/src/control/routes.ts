@@ -8,6 +8,7 @@ import { jsonBody } from '../http/body';
 import { customUserIdFor } from '../rules/userIds';
 import { clearAll } from '../store/db';
 import { faultSchema } from './faults';
+import { faultScheduleSchema } from './faultSchedule';
 import { registerStorageControl } from './storageRoutes';
 
 const userSeed = z.object({
@@ -105,6 +106,19 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     return { artid, uuid, status, code: failCode, refunded, finishCount };
   });
 
+  app.get<{ Params: { uuid: string } }>('/__emulator/users/:uuid/tasks', async (request) =>
+    (['pending', 'queued', 'running', 'done', 'failed'] as const)
+      .flatMap((status) => b.tasks.withStatus(status))
+      .filter((task) => task.uuid === request.params.uuid)
+      .map(({ artid, status, failCode, refunded, finishCount }) => ({
+        artid,
+        status,
+        code: failCode,
+        refunded,
+        finishCount,
+      })),
+  );
+
   app.post('/__emulator/next-outcome', async (request, reply) => {
     const next = parse(outcome, body(request), reply);
     if (!next) return reply;
@@ -117,6 +131,14 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     if (!fault) return reply;
     b.faults.add(fault);
     return { ok: true };
+  });
+
+  app.post('/__emulator/fault-schedule', async (request, reply) => {
+    const given = body(request);
+    const rule = given === null ? null : parse(faultScheduleSchema, given, reply);
+    if (given !== null && !rule) return reply;
+    // The faults the schedule before dealt, by kind, for the journey's report.
+    return { ok: true, dealt: b.faults.setSchedule(rule) };
   });
 
   app.post('/__emulator/pricing', async (request, reply) => {

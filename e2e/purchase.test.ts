@@ -86,12 +86,12 @@ describe('buying power points', () => {
     await page.context().close();
   });
 
-  it('a paid pack whose delivery was lost arrives once after a restart of the app', async () => {
+  it('a paid pack whose delivery was lost on every try: the payment is safe, and the points arrive once after a restart of the app', async () => {
     const { page, uuid } = await purchaseScreen('掉单的人');
-    await fault({ target: 'fn:200', kind: 'httpError' });
+    await fault({ target: 'fn:200', kind: 'httpError', times: 3 });
     await screenOf(page).getByRole('button', { name: '立即购买  >' }).click();
     await page.getByRole('dialog', { name: '华为支付' }).getByRole('button', { name: '确认支付' }).click();
-    await page.getByText('抱歉，商品购买失败，请稍后再试。').waitFor();
+    await page.getByText('支付已完成，电量将自动到账。').waitFor({ timeout: 15_000 });
     expect(await userPoints(uuid)).toBe(0);
 
     await page.reload();
@@ -104,6 +104,25 @@ describe('buying power points', () => {
     await page.waitForTimeout(1500);
     expect(await page.getByText('已补发购买的电量').count()).toBe(0);
     expect(await userPoints(uuid)).toBe(30);
+    await page.context().close();
+  });
+
+  it('with the app left open, the points follow by themselves the moment the network is back', async () => {
+    const { page, uuid } = await purchaseScreen('等网络的人');
+    // The delivery request is lost, and so are both tries in place (the purchase service unreachable).
+    await fault({ target: 'fn:200', kind: 'httpError' });
+    await fault({ target: 'iap:owned', kind: 'httpError', times: 2 });
+    await screenOf(page).getByRole('button', { name: '立即购买  >' }).click();
+    await page.getByRole('dialog', { name: '华为支付' }).getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('支付已完成，电量将自动到账。').waitFor({ timeout: 15_000 });
+    expect(await page.getByText(/失败/).count()).toBe(0);
+    await page.context().setOffline(true);
+    await page.waitForTimeout(300);
+    await page.context().setOffline(false);
+    // Well before the kept redelivery's own next try (5 s on).
+    await page.getByText('已补发购买的电量').waitFor({ timeout: 4000 });
+    expect(await userPoints(uuid)).toBe(30);
+    await shownBalance(page, 30);
     await page.context().close();
   });
 });

@@ -3,6 +3,7 @@ import { GrowingPause } from '../utils/growingPause';
 import { log } from '../utils/log';
 import { createStore } from '../utils/store';
 import { redeliverReporting } from './purchaseRedelivery';
+import { UserUtils } from './UserUtils';
 
 /** The pauses before the second and third try of a delivery the network lost, right after paying. */
 export const inPlaceRetryPausesMs = [1000, 2000] as const;
@@ -56,6 +57,8 @@ async function tryNow(k: Keeper): Promise<void> {
   if (!report.unsettled) {
     log('kept redelivery: nothing left to deliver');
     stopKeeping();
+    // A delivery whose answer was lost may have been credited all along: show the balance as it is.
+    if (report.delivered === 0) void UserUtils.getCurrentUserInfo();
     return;
   }
   const pause = k.pause.take();

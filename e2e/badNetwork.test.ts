@@ -1,0 +1,191 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { controlHeaders } from '../emulator/src/control/access';
+import { control, signedInPhone } from './createSupport';
+import { useJourney } from './support/journey';
+
+const journey = useJourney();
+
+const phones = 5;
+const creationsEach = 10;
+const purchasesEach = 4;
+const startPoints = 20;
+const packPoints = 30; // the pack bought without a tap: the second of the three
+const seed = 20261220;
+
+const answerLost = '网络不给力，作品可能已在创作中，请稍后到「我的作品」查看。';
+const thanked = ['感谢购买，已完成支付。', '支付已完成，电量将自动到账。'];
+const orderLost = '抱歉，购买失败，如有需要，请联系我们。'; // no order, so nothing was paid
+const purchaseEnds = [
+  ...thanked,
+  orderLost,
+  '抱歉，商品购买失败，请稍后再试。',
+  '抱歉，商品交付失败，请联系我们。',
+];
+
+const get = async (path: string) =>
+  (await fetch(`${journey.emulator.url}/__emulator/${path}`, { headers: controlHeaders })).json();
+const post = async (path: string, body: unknown) =>
+  (
+    await fetch(`${journey.emulator.url}/__emulator/${path}`, {
+      method: 'POST',
+      headers: controlHeaders,
+      body: JSON.stringify(body),
+    })
+  ).json();
+
+const top = (page: Page) => page.locator('.route--top');
+
+/** How the top screen ended a creation: its picture, the lost answer, or an error view. */
+async function creationEnd(page: Page): Promise<'picture' | 'answerLost' | 'error'> {
+  const handle = await page.waitForFunction(
+    (lost) => {
+      const screen = document.querySelector('.route--top[data-route="/SCREEN_IMG_DETAIL"]');
+      if (!screen || document.querySelector('.loading-overlay')) return null;
+      if (screen.querySelector('img[alt="作品图片"]')) return 'picture';
+      const text = screen.textContent ?? '';
+      if (text.includes(lost)) return 'answerLost';
+      return text.includes('哎呀，出现了点小状况。') ? 'error' : null;
+    },
+    answerLost,
+    { timeout: 45_000, polling: 100 },
+  );
+  return (await handle.jsonValue()) as 'picture' | 'answerLost' | 'error';
+}
+
+async function createPictures(page: Page, who: number, tally: Record<string, number>): Promise<void> {
+  await page.getByRole('button', { name: '创作' }).click();
+  for (let i = 0; i < creationsEach; i += 1) {
+    const field = top(page).getByRole('textbox', { name: '描述你想要的图画' });
+    await field.fill(`第${who}位画家的第${i + 1}幅：湖边的小木屋`);
+    await top(page).getByRole('button', { name: '创作作品' }).click();
+    const end = await creationEnd(page);
+    tally[end] = (tally[end] ?? 0) + 1;
+    await page.goBack();
+    await page.locator('.route--top[data-route="/SCREEN_HOME"]').waitFor();
+  }
+  await top(page).getByRole('button', { name: '返回' }).click();
+}
+
+/** The toast a purchase ended with, waited for among the purchase's own outcomes. */
+async function purchaseToast(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(
+    (ends) => {
+      const text = document.querySelector('.toast-host')?.textContent ?? '';
+      return ends.find((end) => text.includes(end)) ?? null;
+    },
+    purchaseEnds,
+    { timeout: 45_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+async function buyPacks(page: Page, tally: Record<string, number>): Promise<number> {
+  let paid = 0;
+  await page.getByRole('button', { name: '我的' }).click();
+  for (let i = 0; i < purchasesEach; i += 1) {
+    await top(page).getByRole('button', { name: '立即充电' }).click();
+    await top(page)
+      .getByRole('button', { name: /30电量/ })
+      .waitFor({ timeout: 20_000 });
+    await top(page)
+      .getByRole('button', { name: /^立即购买/ })
+      .click();
+    const sheet = page.getByRole('dialog', { name: '华为支付' });
+    const first = await Promise.race([
+      sheet.waitFor({ timeout: 30_000 }).then(() => 'sheet'),
+      purchaseToast(page),
+    ]);
+    if (first === 'sheet') {
+      await sheet.getByRole('button', { name: '确认支付' }).click();
+      paid += 1;
+    }
+    const said = first === 'sheet' ? await purchaseToast(page) : first;
+    tally[said] = (tally[said] ?? 0) + 1;
+    await page.locator('.route--top[data-route="/SCREEN_HOME"]').waitFor();
+    await page.waitForFunction(() => !document.querySelector('.loading-overlay'));
+  }
+  return paid;
+}
+
+describe('a bad network', () => {
+  it(`${phones * creationsEach} creations and ${phones * purchasesEach} purchases under seeded delays and drops lose nothing`, async () => {
+    const ctl = control(journey.emulator);
+    await ctl.settings({ paintSeconds: 0 });
+    const users = await Promise.all(
+      Array.from({ length: phones }, async (_, n) => {
+        const nickname = `坏网络画家${n}`;
+        const { uuid } = (await (await ctl.user(nickname, startPoints)).json()) as { uuid: string };
+        return { uuid, page: await signedInPhone(journey.browser, journey.emulator.url, nickname) };
+      }),
+    );
+    await post('fault-schedule', {
+      seed,
+      targets: ['fn:1', 'fn:2', 'fn:11', 'fn:200', 'fn:202', 'fn:230'],
+      rate: 0.25,
+      maxDelayMs: 4000,
+    });
+
+    const creations: Record<string, number> = {};
+    const purchases: Record<string, number> = {};
+    const started = Date.now();
+    const paidByUser = await Promise.all(
+      users.map(async ({ page }, n) => {
+        await createPictures(page, n, creations);
+        return buyPacks(page, purchases);
+      }),
+    );
+    const { dealt } = (await post('fault-schedule', null)) as { dealt: Record<string, number> };
+    const seconds = (Date.now() - started) / 1000;
+
+    // Once the network is good again, everything owed arrives by itself.
+    await expect
+      .poll(async () => (await get('purchases')).filter((p: { delivered: boolean }) => !p.delivered).length, {
+        timeout: 30_000,
+      })
+      .toBe(0);
+    const ledger = (await get('purchases')) as { delivered: boolean }[];
+    expect(ledger).toHaveLength(paidByUser.reduce((a, b) => a + b));
+
+    let done = 0;
+    let refunded = 0;
+    for (const [n, { uuid }] of users.entries()) {
+      await expect
+        .poll(
+          async () =>
+            (await get(`users/${uuid}/tasks`)).filter(
+              (t: { status: string }) => t.status !== 'done' && t.status !== 'failed',
+            ).length,
+          { timeout: 20_000 },
+        )
+        .toBe(0);
+      const tasks = (await get(`users/${uuid}/tasks`)) as {
+        status: string;
+        refunded: boolean;
+        finishCount: number;
+      }[];
+      const made = tasks.filter((t) => t.status === 'done');
+      expect(made.every((t) => t.finishCount === 1)).toBe(true);
+      expect(tasks.every((t) => t.status === 'done' || t.refunded)).toBe(true);
+      expect(tasks.length).toBeLessThanOrEqual(creationsEach);
+      done += made.length;
+      refunded += tasks.length - made.length;
+      const points = ((await get(`users/${uuid}`)) as { powerPoints: number }).powerPoints;
+      expect(points).toBe(startPoints - made.length + packPoints * (paidByUser[n] ?? 0));
+    }
+
+    console.log(
+      `bad network (seed ${seed}) in ${seconds.toFixed(1)} s: faults dealt ${JSON.stringify(dealt)}; ` +
+        `creations ${JSON.stringify(creations)}, pictures made ${done}, points given back ${refunded}; ` +
+        `purchases ${JSON.stringify(purchases)}, paid ${ledger.length}, credited ${ledger.filter((p) => p.delivered).length}`,
+    );
+    expect(creations.error ?? 0).toBe(0); // never a failure told for a picture that may exist
+    expect((creations.picture ?? 0) + (creations.answerLost ?? 0)).toBe(phones * creationsEach);
+    expect(done).toBeGreaterThanOrEqual(creations.picture ?? 0);
+    const told = Object.entries(purchases);
+    expect(told.filter(([text]) => !thanked.includes(text) && text !== orderLost)).toEqual([]);
+    expect(told.filter(([text]) => thanked.includes(text)).reduce((a, [, n]) => a + n, 0)).toBe(
+      ledger.length,
+    );
+  }, 150_000);
+});

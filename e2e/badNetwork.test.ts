@@ -71,7 +71,7 @@ async function createPictures(page: Page, who: number, tally: Record<string, num
 async function purchaseToast(page: Page): Promise<string> {
   const handle = await page.waitForFunction(
     (ends) => {
-      const text = document.querySelector('.toast-host')?.textContent ?? '';
+      const text = document.querySelector('.app-toast')?.textContent ?? '';
       return ends.find((end) => text.includes(end)) ?? null;
     },
     purchaseEnds,
@@ -88,6 +88,8 @@ async function buyPacks(page: Page, tally: Record<string, number>): Promise<numb
     await top(page)
       .getByRole('button', { name: /30电量/ })
       .waitFor({ timeout: 20_000 });
+    // A toast still up from before is not this purchase's answer.
+    await page.waitForFunction(() => !document.querySelector('.app-toast'), undefined, { timeout: 10_000 });
     await top(page)
       .getByRole('button', { name: /^立即购买/ })
       .click();
@@ -102,6 +104,8 @@ async function buyPacks(page: Page, tally: Record<string, number>): Promise<numb
     }
     const said = first === 'sheet' ? await purchaseToast(page) : first;
     tally[said] = (tally[said] ?? 0) + 1;
+    await page.waitForFunction(() => !document.querySelector('.loading-overlay'));
+    if (said === orderLost) await page.goBack(); // nothing was paid: the purchase screen stays
     await page.locator('.route--top[data-route="/SCREEN_HOME"]').waitFor();
     await page.waitForFunction(() => !document.querySelector('.loading-overlay'));
   }

@@ -7,8 +7,8 @@ import { seedWorks } from '../functions/works';
 import { jsonBody } from '../http/body';
 import { customUserIdFor } from '../rules/userIds';
 import { clearAll } from '../store/db';
-import { faultSchema } from './faults';
 import { faultScheduleSchema } from './faultSchedule';
+import { faultSchema } from './faults';
 import { registerStorageControl } from './storageRoutes';
 
 const userSeed = z.object({

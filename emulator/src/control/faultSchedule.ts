@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import type { Fault } from './faults';
 
 const scheduledKinds = ['delay', 'httpError', 'malformed', 'lostReply'] as const;
 
@@ -19,6 +18,14 @@ export const faultScheduleSchema = z
   .strict();
 
 export type FaultScheduleRule = z.infer<typeof faultScheduleSchema>;
+
+/** One fault the schedule dealt to a request, in the form of a fault set by hand. */
+export interface DealtFault {
+  target: string;
+  kind: (typeof scheduledKinds)[number];
+  ms: number;
+  status: number;
+}
 
 /** A small seeded generator (mulberry32): the same seed draws the same faults. */
 function seededRandom(seed: number): () => number {
@@ -45,7 +52,7 @@ export class FaultSchedule {
   }
 
   /** The fault this request meets, if any. */
-  draw(target: string): Fault | null {
+  draw(target: string): DealtFault | null {
     if (!this.#targets.has(target) || this.#random() >= this.#rule.rate) return null;
     const kinds = this.#rule.kinds ?? scheduledKinds;
     const kind = kinds[Math.floor(this.#random() * kinds.length)] ?? 'delay';

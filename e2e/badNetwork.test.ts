@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { controlHeaders } from '../emulator/src/control/access';
-import { control, signedInPhone } from './createSupport';
+import { control, describePicture, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
 
 const journey = useJourney();
@@ -111,6 +111,41 @@ async function buyPacks(page: Page, tally: Record<string, number>): Promise<numb
   }
   return paid;
 }
+
+describe('a network that drops out', () => {
+  it('while the result screen polls: it says it waits, and polls again the moment the network is back', async () => {
+    const ctl = control(journey.emulator);
+    await ctl.settings({ paintSeconds: 4 });
+    await ctl.user('断网的人', 3);
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '断网的人');
+    await describePicture(page, '雨后的竹林，小路弯弯');
+    await top(page).getByRole('button', { name: '创作作品' }).click();
+    await page.getByText(/^正在排队创作，预计还剩\d+秒。$/).waitFor({ timeout: 10_000 });
+    await page.context().setOffline(true);
+    await page.getByText('请耐心等待，正在排队创作。').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(6000); // the picture is done meanwhile; polls keep failing, pauses grow
+    await page.screenshot({ path: 'reports/screenshots/waiting-offline.png' });
+    expect(await page.getByText('哎呀，出现了点小状况。').count()).toBe(0);
+    await page.context().setOffline(false);
+    // Sooner than the next pause would run out, which is 4 s or more by now.
+    await top(page).getByRole('img', { name: '作品图片' }).waitFor({ timeout: 3000 });
+  });
+
+  it('a create answer lost on the way says the work may be under way, and "查看我的作品" shows it', async () => {
+    const ctl = control(journey.emulator);
+    await ctl.settings({ paintSeconds: 1 });
+    await ctl.user('丢了回音的人', 3);
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '丢了回音的人');
+    await post('faults', { target: 'fn:1', kind: 'lostReply' });
+    await describePicture(page, '灯塔下的海浪');
+    await top(page).getByRole('button', { name: '创作作品' }).click();
+    await top(page).getByText(answerLost).waitFor({ timeout: 15_000 });
+    expect(await page.getByText('未知操作的错误，请重新打开App尝试。').count()).toBe(0);
+    await page.screenshot({ path: 'reports/screenshots/answer-lost.png' });
+    await top(page).getByRole('button', { name: '查看我的作品' }).click();
+    await top(page).getByRole('img', { name: '灯塔下的海浪' }).waitFor({ timeout: 15_000 });
+  });
+});
 
 describe('a bad network', () => {
   it(`${phones * creationsEach} creations and ${phones * purchasesEach} purchases under seeded delays and drops lose nothing`, async () => {

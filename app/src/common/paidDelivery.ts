@@ -86,3 +86,13 @@ export function keepRedelivering(): void {
 
 /** Whether the redelivery is still being kept up (for tests and the log). */
 export const isKeepingRedelivery = (): boolean => keeper.get() !== null;
+
+/**
+ * Delivers what was paid and never credited (at start-up, on opening the purchase screen), and keeps
+ * at it while some delivery may still be owed. Answers how many were delivered now.
+ */
+export async function redeliverAndKeepAtIt(): Promise<number> {
+  const report = await redeliverReporting(true);
+  if (report.unsettled) keepRedelivering();
+  return report.delivered;
+}

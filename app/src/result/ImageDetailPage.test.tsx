@@ -155,7 +155,8 @@ describe('creating a picture', () => {
     expect(phone.state.asked).toBe(0);
     fireEvent.click(later);
     await waitFor(() => expect(phone.state.asked).toBe(1));
-    act(() => void handleBackPress());
+    // The new home shell is the root; a second creation from it brings the card again.
+    act(() => screenStack.push(routeNames.imgDetail, { imgDes: watercolour(), cmd: ImageDetailCmd.create }));
     fireEvent.click(await screen.findByRole('button', { name: '稍后查看我的作品' }));
     expect(screenStack.top()?.name).toBe(routeNames.home);
     await new Promise((r) => setTimeout(r, 50));

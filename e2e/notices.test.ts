@@ -47,8 +47,12 @@ describe('a notice when a picture finishes while the app is away', () => {
     await describePicture(page, '黄昏时的风车');
     await page.getByRole('button', { name: '创作作品' }).click();
     await page.getByRole('button', { name: '稍后查看我的作品' }).click();
+    // The new home shell is the root: the result screen below it has gone.
+    const screens = page.locator('[data-route]');
     const homes = page.locator('[data-route="/SCREEN_HOME"]');
-    await expect.poll(() => homes.count()).toBe(2);
+    await expect
+      .poll(() => screens.evaluateAll((all) => all.map((e) => e.getAttribute('data-route'))))
+      .toEqual(['/SCREEN_HOME']);
     await homes.last().getByRole('button', { name: '首页' }).click();
 
     // The app goes away while the picture is painted. A headless browser shows every page, so the
@@ -67,7 +71,7 @@ describe('a notice when a picture finishes while the app is away', () => {
       const [notice] = (window as unknown as { notices: Notification[] }).notices;
       notice?.onclick?.(new Event('click'));
     });
-    await expect.poll(() => homes.count()).toBe(3);
+    await expect.poll(() => homes.count()).toBe(1); // a new shell, again the root
     await expect
       .poll(() => homes.last().getByRole('button', { name: '我的' }).getAttribute('aria-current'))
       .toBe('page');

@@ -1,4 +1,4 @@
-import { type PushArgs, type RouteName, routeNames } from '../routes';
+import type { PushArgs, RouteName } from '../routes';
 import { handleBackPress } from './backChain';
 import { loadingOverlayState } from './loadingOverlay';
 import { type StackArgs, screenStack } from './screenStack';
@@ -29,8 +29,7 @@ export { afterNextPaint, ShownTabContext, useIsShownTab, useRefreshWhenShownAgai
  * A new home shell becomes the root: the screens below it go.
  */
 export function pushNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): void {
-  if (name === routeNames.home) screenStack.pushAsRoot(name, args as StackArgs | undefined);
-  else screenStack.push(name, args as StackArgs | undefined);
+  screenStack.push(name, args as StackArgs | undefined);
 }
 
 /** Closes the top screen the way the back key does (used by back arrows). */

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { routeNames } from '../routes';
 import { createStore } from '../utils/store';
 
 /** An argument map as the stack keeps it: the pusher's own object, whatever its route's type. */
@@ -44,7 +45,12 @@ export const screenStack = {
     const all = entries.get();
     return all[all.length - 1];
   },
+  /** Opens a screen above the top one; a home shell instead becomes the new root (`pushAsRoot`). */
   push(name: string, args: StackArgs | undefined): void {
+    if (name === routeNames.home) {
+      screenStack.pushAsRoot(name, args);
+      return;
+    }
     const below = screenStack.top();
     entries.update((all) => [...all, makeEntry(name, args)]);
     if (below) for (const h of [...below.awareListeners]) h.current.didPushNext?.();

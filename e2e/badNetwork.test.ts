@@ -42,7 +42,7 @@ async function creationEnd(page: Page): Promise<'picture' | 'answerLost' | 'erro
     (lost) => {
       const screen = document.querySelector('.route--top[data-route="/SCREEN_IMG_DETAIL"]');
       if (!screen || document.querySelector('.loading-overlay')) return null;
-      if (screen.querySelector('img[alt="作品图片"]')) return 'picture';
+      if (screen.querySelector('img.picture-box__img')) return 'picture';
       const text = screen.textContent ?? '';
       if (text.includes(lost)) return 'answerLost';
       return text.includes('哎呀，出现了点小状况。') ? 'error' : null;
@@ -128,7 +128,7 @@ describe('a network that drops out', () => {
     expect(await page.getByText('哎呀，出现了点小状况。').count()).toBe(0);
     await page.context().setOffline(false);
     // Sooner than the next pause would run out, which is 4 s or more by now.
-    await top(page).getByRole('img', { name: '作品图片' }).waitFor({ timeout: 3000 });
+    await top(page).getByRole('img', { name: '雨后的竹林，小路弯弯' }).waitFor({ timeout: 3000 });
   });
 
   it('a create answer lost on the way says the work may be under way, and "查看我的作品" shows it', async () => {

@@ -187,7 +187,7 @@ describe('creating a picture', () => {
     const imgDes = watercolour();
     openResult({ imgDes, cmd: ImageDetailCmd.create });
     await waitFor(() => expect(imgDes.process).toBe(2), { timeout: 15_000 });
-    expect(await screen.findByRole('img', { name: '作品图片' })).toBeTruthy();
+    expect(await screen.findByRole('img', { name: '山间的小木屋' })).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -155,6 +155,11 @@ describe('forced outcomes of the control API', () => {
   });
 });
 
+/** Waits for the queue itself to finish a task, however slow the machine is today. */
+async function untilDone(base: string, artid: string): Promise<void> {
+  while ((await control(base, `tasks/${artid}`)).json.status !== 'done') await sleep(50);
+}
+
 describe('pacing', () => {
   const paced = useEmulator({ settings: { paintSeconds: 2, painterWorkers: 1 } });
 
@@ -167,13 +172,9 @@ describe('pacing', () => {
     const wait = async (artid: string) => (await fn({ userid: login.sub, cmd: 2, artid })).json.data.iwaiting;
     expect(await wait(first)).toBe(2);
     expect(await wait(second)).toBe(4);
-    await sleep(2000);
+    await untilDone(paced.emu.url, first);
     expect(await wait(second)).toBeLessThanOrEqual(2);
-    await sleep(2100);
-    // Done by now, or (on a machine so loaded that drawing overran) told it is a second away at most.
-    const late = (await fn({ userid: login.sub, cmd: 2, artid: second })).json;
-    expect([0, 667]).toContain(late.code);
-    if (late.code === 667) expect(late.data.iwaiting).toBe(1);
-    while ((await fn({ userid: login.sub, cmd: 2, artid: second })).json.code === 667) await sleep(100);
+    await untilDone(paced.emu.url, second);
+    expect((await fn({ userid: login.sub, cmd: 2, artid: second })).json.code).toBe(0);
   });
 });

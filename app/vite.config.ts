@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { applyDevSettings } from './devSettings.ts';
 import { preactAlias } from './preactAlias.ts';
@@ -7,6 +8,7 @@ import { pwaOptions } from './pwaOptions.ts';
 import { readSettings } from './src/config/readSettings.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
+const compressedFiles = /\.(html|css|js|mjs|json|svg|webmanifest)$/;
 
 export default defineConfig(({ mode }) => {
   if (process.env.QORVI_RELEASE === '1') {
@@ -19,7 +21,13 @@ export default defineConfig(({ mode }) => {
   // Vite compiles the JSX itself (tsconfig's react-jsx, through the alias to preact). React's
   // fast-refresh plugin has no renderer to refresh under preact, so an edit reloads the page instead.
   return {
-    plugins: [VitePWA(pwaOptions)],
+    // The browser build's manifest and service worker; brotli and gzip copies of every text file
+    // beside it, made once here so the emulator (or any static server) answers with them instead of
+    // compressing on each request.
+    plugins: [
+      VitePWA(pwaOptions),
+      compression({ include: compressedFiles, threshold: 1024, algorithms: ['brotliCompress', 'gzip'] }),
+    ],
     resolve: {
       alias: [
         ...preactAlias,

@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { cacheControlFor, revalidateCaching } from './appCachePolicy';
 import { apiPrefixes } from './targets';
 
 /** Where `npm run build` puts the app, relative to this repository. */
@@ -12,21 +13,47 @@ export const appIsBuilt = (dir: string) => existsSync(join(dir, 'index.html'));
 
 const isApiPath = (url: string) => apiPrefixes.some((p) => url.startsWith(p));
 
+/** The build's brotli and gzip copies (`x.js.br`, `x.js.gz`) stand for the file they copy. */
+const uncompressedName = (file: string) => file.replace(/\.(br|gz)$/, '');
+
 /**
- * Serves the built app at "/" with a single-page fallback: any other GET that is not one of the
- * emulator's own paths gets index.html, so deep links and reloads land in the app.
+ * A page the browser navigates to (a reload, a link into the app) rather than a file it fetches: a
+ * GET for a path whose last part has no file extension. A missing file (`/robots.txt`,
+ * `/favicon.ico`) is a 404, never the app's page in its place.
+ */
+function isAppPage(request: FastifyRequest, path: string): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  if (isApiPath(path)) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+/**
+ * Serves the built app at "/": the build's precompressed copy of a file when the browser takes
+ * brotli or gzip, files named after their content cached for a year, the rest revalidated each
+ * time, and `index.html` for every path the app itself may be opened at.
  */
 export async function registerAppFiles(app: FastifyInstance, appDir: string | null): Promise<void> {
-  if (appDir && appIsBuilt(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  const built = appDir !== null && appIsBuilt(appDir);
+  if (appDir && built) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        const file = uncompressedName(relative(appDir, path).split(sep).join('/'));
+        reply.header('Cache-Control', cacheControlFor(file));
+      },
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path);
-    if (wantsPage && appDir && appIsBuilt(appDir)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
-    if (wantsPage && path === '/') {
+    const page = isAppPage(request, path);
+    if (page && built) return reply.header('Cache-Control', revalidateCaching).sendFile('index.html');
+    if (page && path === '/') {
       return reply
         .type('text/html; charset=utf-8')
         .send(

@@ -6,6 +6,10 @@ export interface LoggedRequest {
   at: string;
 }
 
+type Entry = Omit<LoggedRequest, 'at'> & { at: number };
+
+const written = (entry: Entry): LoggedRequest => ({ ...entry, at: new Date(entry.at).toISOString() });
+
 const defaultCapacity = 20_000;
 
 /**
@@ -14,7 +18,8 @@ const defaultCapacity = 20_000;
  * A ring, so a full log costs the same per request as an empty one.
  */
 export class RequestLog {
-  private readonly ring: Array<LoggedRequest | undefined>;
+  // The time is kept as a number and written out only when the log is read: a poll pays no date text.
+  private readonly ring: Array<Entry | undefined>;
   /** index the next entry goes to */
   private next = 0;
   private size = 0;
@@ -30,7 +35,7 @@ export class RequestLog {
     if (!this.enabled || target === 'control' || target === 'app') return;
     const query = url.indexOf('?');
     const path = query < 0 ? url : url.slice(0, query);
-    this.ring[this.next] = { method, path, target, at: new Date().toISOString() };
+    this.ring[this.next] = { method, path, target, at: Date.now() };
     this.next = (this.next + 1) % this.capacity;
     if (this.size < this.capacity) this.size++;
   }
@@ -39,7 +44,7 @@ export class RequestLog {
   list(): LoggedRequest[] {
     const start = (this.next - this.size + this.capacity) % this.capacity;
     const out: LoggedRequest[] = [];
-    for (let i = 0; i < this.size; i++) out.push(this.ring[(start + i) % this.capacity] as LoggedRequest);
+    for (let i = 0; i < this.size; i++) out.push(written(this.ring[(start + i) % this.capacity] as Entry));
     return out;
   }
 
@@ -51,8 +56,8 @@ export class RequestLog {
     const matches = (t: string) => target === undefined || t === target || t.startsWith(`${target}:`);
     const out: LoggedRequest[] = [];
     for (let i = 1; i <= this.size && out.length < limit; i++) {
-      const entry = this.ring[(this.next - i + this.capacity) % this.capacity] as LoggedRequest;
-      if (matches(entry.target)) out.push(entry);
+      const entry = this.ring[(this.next - i + this.capacity) % this.capacity] as Entry;
+      if (matches(entry.target)) out.push(written(entry));
     }
     return out;
   }

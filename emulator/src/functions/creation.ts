@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Backend } from '../backend';
 import { toIwaiting } from '../painter/estimate';
 import { codeMessages, creationCodes, failureMessage, judgeDescription } from '../rules/creationRules';
-import type { Task } from '../store/tasks';
+import type { TaskState } from '../store/tasks';
 import { ensureUser } from './accounts';
 import { type FunctionAnswer, functionCodes, refuse } from './answer';
 
@@ -56,12 +56,12 @@ export function pollTask(b: Backend, uuid: string, body: Record<string, unknown>
   const refused = notCaller(uuid, body);
   if (refused) return refused;
   const artid = body.artid;
-  let task = typeof artid === 'string' ? b.tasks.get(artid) : undefined;
+  let task = typeof artid === 'string' ? b.tasks.stateOf(artid) : undefined;
   if (!task || task.uuid !== uuid)
     return refuse(creationCodes.noSuchTask, failureMessage(creationCodes.noSuchTask));
   if (task.status === 'pending') {
     b.painter.settle(task.artid);
-    task = b.tasks.get(task.artid) as Task;
+    task = b.tasks.stateOf(task.artid) as TaskState;
   }
   if (task.status === 'queued' || task.status === 'running') {
     const seconds = b.painter.estimate(task.artid) ?? b.settings.value.paintSeconds;
@@ -74,7 +74,7 @@ export function pollTask(b: Backend, uuid: string, body: Record<string, unknown>
   return finishedReply(b, task);
 }
 
-function finishedReply(b: Backend, task: Task): FunctionAnswer {
+function finishedReply(b: Backend, task: TaskState): FunctionAnswer {
   const forced = task.forced;
   if (forced?.code === null) return { message: '任务状态暂时无法确定，请稍后在作品列表查看' };
   if (forced?.code === 667 && b.tasks.markForcedWaitSent(task.artid)) {
@@ -88,7 +88,7 @@ function finishedReply(b: Backend, task: Task): FunctionAnswer {
 }
 
 /** Fields a forced outcome asked for beside its code (e.g. an `iwaiting` to test pacing). */
-function extraData(task: Task): Record<string, unknown> {
+function extraData(task: TaskState): Record<string, unknown> {
   const data: Record<string, unknown> = {};
   if (task.forced?.iwaiting !== undefined) data.iwaiting = task.forced.iwaiting;
   if (task.forced?.urls !== undefined) data.urls = task.forced.urls;

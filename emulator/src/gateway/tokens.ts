@@ -63,10 +63,10 @@ export class TokenService {
     const now = nowSeconds();
     const claims = this.readAccess(m[1] as string, now);
     if (!claims) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
-    const session = this.sessions.get(claims.sid);
-    if (!session || session.revokedAt !== null) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
+    const uuid = this.sessions.liveUserOf(claims.sid);
+    if (uuid === undefined) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
     if (claims.exp <= now) return { ok: false, code: 'ACCESS_TOKEN_EXPIRED' };
-    return { ok: true, uuid: session.uuid, sessionId: session.id };
+    return { ok: true, uuid, sessionId: claims.sid };
   }
 
   /** Ends the login an access or refresh token belongs to, expired or not. */

@@ -1,35 +1,37 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Backend } from '../backend';
 import { targetOf } from './targets';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Requests that are handled as usual but whose answer never reaches the caller. */
 const losingReply = new WeakSet<FastifyRequest>();
 
-/** Logs each request with its target, then applies an injected fault for that target if one is set. */
+/**
+ * Logs each request with its target, then applies an injected fault for that target if one is set.
+ * A callback hook, not an async one: every poll passes here, and a request without a fault should
+ * cost no promise.
+ */
 export function requestHook(b: Backend) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const target = targetOf(request);
     b.requestLog.record(request.method, request.url, target);
-    if (target === 'control' || target === 'app') return;
-    const fault = b.faults.take(target);
-    if (!fault) return;
+    const fault = target === 'control' || target === 'app' ? null : b.faults.take(target);
+    if (!fault) return done();
     if (fault.kind === 'delay') {
-      await sleep(fault.ms ?? 1000);
+      setTimeout(done, fault.ms ?? 1000);
       return;
     }
     if (fault.kind === 'lostReply') {
       losingReply.add(request);
-      return;
+      return done();
     }
     reply.header('Cache-Control', 'no-store');
     if (fault.kind === 'httpError') {
-      return reply
+      reply
         .code(fault.status ?? 500)
         .send({ code: 'INJECTED_FAULT', message: `injected HTTP error for ${target}` });
+      return;
     }
-    return reply.code(200).type('application/json; charset=utf-8').send('{"code":0,"data":{"trunc');
+    reply.code(200).type('application/json; charset=utf-8').send('{"code":0,"data":{"trunc');
   };
 }
 
@@ -38,9 +40,14 @@ export function requestHook(b: Backend) {
  * caller gets a gateway error in place of its answer, as when a connection drops on the way back.
  */
 export function lostReplyHook() {
-  return async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    if (!losingReply.has(request)) return payload;
+  return (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+    done: (error: Error | null, payload?: unknown) => void,
+  ) => {
+    if (!losingReply.has(request)) return done(null, payload);
     reply.code(502).header('Cache-Control', 'no-store').type('application/json; charset=utf-8');
-    return JSON.stringify({ code: 'INJECTED_FAULT', message: 'injected lost reply: the work was done' });
+    done(null, JSON.stringify({ code: 'INJECTED_FAULT', message: 'injected lost reply: the work was done' }));
   };
 }

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { controlHeaderName } from '../control/access';
 import { consolePageRoutes } from '../control/consolePage';
 import { isAppOrigin } from './cors';
@@ -21,23 +21,26 @@ export function ownHosts(origin: string): Set<string> {
  */
 export function guardHook(origin: () => string, testMode: boolean) {
   let hosts: Set<string> | null = null;
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  // A callback hook (no promise per request); a refusal answers and does not go on.
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     hosts ??= ownHosts(origin());
-    const host = request.headers.host ?? '';
-    if (!hosts.has(host.toLowerCase())) {
-      return refuse(reply, `Host "${host.slice(0, 100)}" is not this emulator`);
-    }
-    const pageOrigin = request.headers.origin;
-    if (pageOrigin !== undefined && !readsOnly.has(request.method) && !isAppOrigin(pageOrigin)) {
-      return refuse(reply, `requests from ${pageOrigin.slice(0, 100)} may not change anything here`);
-    }
-    const route = request.routeOptions.url ?? ''; // unset for paths no route answers (404)
-    const controlCall = route.startsWith('/__emulator/') && !consolePageRoutes.has(route);
-    if (testMode && request.method !== 'OPTIONS' && controlCall) {
-      const problem = controlProblem(request);
-      if (problem) return refuse(reply, problem);
-    }
+    const problem = guardProblem(request, hosts, testMode);
+    if (problem) refuse(reply, problem);
+    else done();
   };
+}
+
+function guardProblem(request: FastifyRequest, hosts: Set<string>, testMode: boolean): string | null {
+  const host = request.headers.host ?? '';
+  if (!hosts.has(host.toLowerCase())) return `Host "${host.slice(0, 100)}" is not this emulator`;
+  const pageOrigin = request.headers.origin;
+  if (pageOrigin !== undefined && !readsOnly.has(request.method) && !isAppOrigin(pageOrigin)) {
+    return `requests from ${pageOrigin.slice(0, 100)} may not change anything here`;
+  }
+  const route = request.routeOptions.url ?? ''; // unset for paths no route answers (404)
+  const controlCall = route.startsWith('/__emulator/') && !consolePageRoutes.has(route);
+  if (testMode && request.method !== 'OPTIONS' && controlCall) return controlProblem(request);
+  return null;
 }
 
 function controlProblem(request: FastifyRequest): string | null {

@@ -20,6 +20,7 @@ interface Row {
 export class SessionStore {
   private readonly insertStmt;
   private readonly getStmt;
+  private readonly liveUserStmt;
   private readonly revokeStmt;
   private readonly removeAllStmt;
 
@@ -28,6 +29,9 @@ export class SessionStore {
       'INSERT INTO sessions (id, uuid, env, refresh_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.getStmt = db.prepare<[string], Row>('SELECT * FROM sessions WHERE id = ?');
+    this.liveUserStmt = db
+      .prepare<[string], string>('SELECT uuid FROM sessions WHERE id = ? AND revoked_at IS NULL')
+      .pluck();
     this.revokeStmt = db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
     this.removeAllStmt = db.prepare('DELETE FROM sessions WHERE uuid = ?');
   }
@@ -47,6 +51,14 @@ export class SessionStore {
           revokedAt: r.revoked_at,
         }
       : undefined;
+  }
+
+  /**
+   * The user of a session that is still signed in, read from the store on every call (so a sign-out
+   * or an account deletion counts at once), as one column: this runs for every request a user makes.
+   */
+  liveUserOf(id: string): string | undefined {
+    return this.liveUserStmt.get(id);
   }
 
   revoke(id: string): void {

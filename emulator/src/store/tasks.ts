@@ -73,6 +73,10 @@ export interface Task extends NewTask {
   startedAt: number | null;
 }
 
+export type TaskState = Pick<Task, 'artid' | 'uuid' | 'status' | 'failCode' | 'urls' | 'forced'>;
+
+type StateRow = Pick<Row, 'artid' | 'uuid' | 'status' | 'fail_code' | 'urls' | 'forced'>;
+
 export class TaskStore {
   private readonly stmts;
 
@@ -83,6 +87,9 @@ export class TaskStore {
          VALUES (@artid, @uuid, @text, @style, @resolution, @num, @status, @failCode, @forced, @createdAt)`,
       ),
       get: db.prepare<[string], Row>('SELECT * FROM tasks WHERE artid = ?'),
+      stateOf: db.prepare<[string], StateRow>(
+        'SELECT artid, uuid, status, fail_code, urls, forced FROM tasks WHERE artid = ?',
+      ),
       byStatus: db.prepare<[TaskStatus], Row>('SELECT * FROM tasks WHERE status = ? ORDER BY seq'),
       setStatus: db.prepare('UPDATE tasks SET status = @to WHERE artid = @artid AND status = @from'),
       start: db.prepare(
@@ -127,6 +134,21 @@ export class TaskStore {
   get(artid: string): Task | undefined {
     const row = this.stmts.get.get(artid);
     return row ? toTask(row) : undefined;
+  }
+
+  /** What a poll reads of a task: its state and outcome, not the request fields kept beside them. */
+  stateOf(artid: string): TaskState | undefined {
+    const r = this.stmts.stateOf.get(artid);
+    return r
+      ? {
+          artid: r.artid,
+          uuid: r.uuid,
+          status: r.status,
+          failCode: r.fail_code,
+          urls: parse(r.urls) as string[] | null,
+          forced: parse(r.forced) as ForcedOutcome | null,
+        }
+      : undefined;
   }
 
   withStatus(status: TaskStatus): Task[] {

@@ -4,7 +4,7 @@
 // instant as the creations (the start burst); the polls after it are the ones the goal is about.
 import { controlHeaders } from '../../emulator/src/control/access';
 import { quantile } from './pollLoad';
-import { startEmulatorProcess } from './process';
+import { type EmulatorChoice, startEmulatorProcess } from './process';
 import { type BenchUser, create, functionPath, loginMany, post } from './users';
 
 export const pacedUsersSetup = { users: 200, paintSeconds: 1, painterWorkers: 20, initialPowerPoints: 5 };
@@ -34,8 +34,8 @@ async function createAndPoll(base: string, user: BenchUser, i: number, burst: nu
   }
 }
 
-export async function pacedUsersRun(): Promise<PacedUsersRun> {
-  const emu = await startEmulatorProcess(settings);
+export async function pacedUsersRun(choice: EmulatorChoice = {}): Promise<PacedUsersRun> {
+  const emu = await startEmulatorProcess(settings, choice);
   try {
     const logins = await loginMany(emu.url, users, '压测用户');
     const burst: number[] = [];

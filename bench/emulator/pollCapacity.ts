@@ -1,7 +1,7 @@
 // 200 signed-in clients, each with a picture in the queue, poll it as fast as they get answers.
 // Nothing is drawn (the picture would take an hour), so this is the cost of answering a poll.
 import { quantile, runPollLoad } from './pollLoad';
-import { startEmulatorProcess } from './process';
+import { type EmulatorChoice, startEmulatorProcess } from './process';
 import { create, loginMany } from './users';
 
 export const capacitySetup = { clients: 200, seconds: 4 };
@@ -12,8 +12,8 @@ export interface CapacityRun {
   failures: number;
 }
 
-export async function pollCapacityRun(): Promise<CapacityRun> {
-  const emu = await startEmulatorProcess({ paintSeconds: 3600, painterWorkers: 20 });
+export async function pollCapacityRun(choice: EmulatorChoice = {}): Promise<CapacityRun> {
+  const emu = await startEmulatorProcess({ paintSeconds: 3600, painterWorkers: 20 }, choice);
   try {
     const users = await loginMany(emu.url, capacitySetup.clients, '满载用户');
     const artids = await Promise.all(users.map((u, i) => create(emu.url, u, i)));

@@ -13,14 +13,38 @@ export interface EmulatorProcess {
   stop(): Promise<void>;
 }
 
+const tsxLoader = new URL('../../node_modules/tsx/dist/loader.mjs', import.meta.url).href;
+
+export const thisEmulatorDir = fileURLToPath(new URL('../../emulator', import.meta.url));
+
+export interface EmulatorChoice {
+  /** the emulator folder of the checkout to run (default this one's) */
+  emulatorDir?: string;
+  /** serve that checkout's built app (`app/dist`) too */
+  withApp?: boolean;
+}
+
 /** Starts `emulator/src/main.ts` on a free port in test mode with these settings. */
-export async function startEmulatorProcess(settings: Partial<EmulatorSettings>): Promise<EmulatorProcess> {
+export async function startEmulatorProcess(
+  settings: Partial<EmulatorSettings>,
+  { emulatorDir = thisEmulatorDir, withApp = false }: EmulatorChoice = {},
+): Promise<EmulatorProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qorvi-bench-'));
-  // QORVI_BENCH_EMULATOR: another checkout's emulator folder, to measure an older version beside this one.
-  const emulatorDir =
-    process.env.QORVI_BENCH_EMULATOR ?? fileURLToPath(new URL('../../emulator', import.meta.url));
-  const tsx = fileURLToPath(new URL('../../node_modules/.bin/tsx', import.meta.url));
-  const child = spawn(tsx, ['src/main.ts', '--port', '0', '--data', dataDir, '--no-app', '--test-mode'], {
+  const args = [
+    'src/main.ts',
+    '--port',
+    '0',
+    '--data',
+    dataDir,
+    '--test-mode',
+    ...(withApp ? [] : ['--no-app']),
+  ];
+  // BENCH_CPU_PROF=DIR: each emulator process writes a CPU profile of every thread into DIR as it stops.
+  const profile = process.env.BENCH_CPU_PROF
+    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`]
+    : [];
+  // Node itself with tsx's loader (what `tsx` runs), so the child is the emulator and not a wrapper.
+  const child = spawn(process.execPath, [...profile, '--import', tsxLoader, ...args], {
     cwd: emulatorDir,
     stdio: ['ignore', 'pipe', 'inherit'],
   });

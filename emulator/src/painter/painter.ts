@@ -9,6 +9,7 @@ import type { Task, TaskStore } from '../store/tasks';
 import type { UserStore } from '../store/users';
 import { secondsUntilDone } from './estimate';
 import type { PaintPool } from './paintPool';
+import { TaskQueue } from './taskQueue';
 
 interface Running {
   startedAt: number;
@@ -30,7 +31,7 @@ export interface PainterOptions {
  * point, and is painted again once the storage takes writes again.
  */
 export class Painter {
-  private readonly queue: string[] = [];
+  private readonly queue = new TaskQueue();
   private readonly running = new Map<string, Running>();
   private readonly inFlight = new Set<Promise<void>>();
   /** running tasks whose picture or record could not be written; painted again on the retry */
@@ -91,7 +92,7 @@ export class Painter {
     const own = this.running.get(artid);
     if (own)
       return secondsUntilDone({ runningLeft: [], workers: 1, paintSeconds, ahead: null, ownLeft: left(own) });
-    const ahead = this.queue.indexOf(artid);
+    const ahead = this.queue.aheadOf(artid);
     if (ahead < 0) return null;
     const runningLeft = [...this.running.values()].map(left);
     // The task's own painting may take its own time (control API); those ahead take the setting's.
@@ -104,7 +105,7 @@ export class Painter {
     for (const r of this.running.values()) if (r.timer) clearTimeout(r.timer);
     this.running.clear();
     this.held.clear();
-    this.queue.length = 0;
+    this.queue.clear();
     this.cancelRetry();
   }
 
@@ -114,8 +115,7 @@ export class Painter {
    */
   forget(artids: string[]): number {
     const gone = new Set(artids);
-    for (let i = this.queue.length - 1; i >= 0; i--)
-      if (gone.has(this.queue[i] as string)) this.queue.splice(i, 1);
+    this.queue.remove(gone);
     for (const artid of gone) {
       const entry = this.running.get(artid);
       if (entry?.timer) clearTimeout(entry.timer);
@@ -141,7 +141,7 @@ export class Painter {
       this.running.size < this.settings.value.painterWorkers &&
       this.queue.length > 0
     ) {
-      const artid = this.queue[0] as string;
+      const artid = this.queue.first() as string;
       let started: boolean;
       try {
         started = this.tasks.start(artid);

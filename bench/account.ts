@@ -1,19 +1,21 @@
 // The account tab of a user with 1,000 works, in Chromium at 390×844 with the CPU slowed 4×: the time
 // from the tab tap until every page is fetched and the grid is drawn, the card elements in the page
-// (bounded by the virtual grid), and the frames while the grid is scrolled from top to bottom.
+// (bounded by the virtual grid), and the frames while the grid is scrolled from top to bottom; each
+// run also on the "today" checkout's app, served by its own emulator.
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { signedInPhone } from '../e2e/createSupport';
 import { launchBrowser } from '../e2e/support/browser';
 import { controlHeaders } from '../emulator/src/control/access';
-import { type RunningEmulator, startEmulator } from '../emulator/src/index';
-import { summary } from './stats';
+import { startEmulator } from '../emulator/src/index';
+import { startEmulatorProcess } from './emulator/process';
+import { figure, median, num, printRows, type Row } from './table';
+import type { TodayCheckout } from './today';
 
-function printFigure(name: string, values: number[], unit: string, digits = 1): void {
-  const { median, min, max } = summary(values);
-  const f = (n: number) => n.toFixed(digits);
-  console.log(`${name}: median ${f(median)} ${unit} (min ${f(min)}, max ${f(max)}, ${values.length} runs)`);
+/** What a run needs of an emulator: its address (the control API is on it too). */
+interface Served {
+  url: string;
 }
 
 const runs = Number(process.env.BENCH_ACCOUNT_RUNS ?? 3);
@@ -30,7 +32,7 @@ interface Run {
   frames: number[];
 }
 
-async function seed(emulator: RunningEmulator, nickname: string): Promise<void> {
+async function seed(emulator: Served, nickname: string): Promise<void> {
   const call = (path: string, body: unknown) =>
     fetch(`${emulator.url}/__emulator/${path}`, {
       method: 'POST',
@@ -41,7 +43,7 @@ async function seed(emulator: RunningEmulator, nickname: string): Promise<void> 
   await call('works', { uuid, count: works, inCreation: 10 });
 }
 
-const pageFetches = async (emulator: RunningEmulator) => {
+const pageFetches = async (emulator: Served) => {
   const log = (await (
     await fetch(`${emulator.url}/__emulator/requests`, { headers: controlHeaders })
   ).json()) as { target: string }[];
@@ -70,7 +72,7 @@ const scrollToBottom = (step: number) =>
     requestAnimationFrame(tick);
   });
 
-async function oneRun(browser: Browser, emulator: RunningEmulator, i: number): Promise<Run> {
+async function oneRun(browser: Browser, emulator: Served, i: number): Promise<Run> {
   const nickname = `藏家${i}`;
   await seed(emulator, nickname);
   const page = await signedInPhone(browser, emulator.url, nickname);
@@ -90,60 +92,81 @@ async function oneRun(browser: Browser, emulator: RunningEmulator, i: number): P
   return { drawnMs, pageFetches: fetched, cardsDrawn, cardsMax, frames };
 }
 
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] as number;
-};
+const frameGoalMs = 50;
+const drawnBound = (today: Run[]) => 1.1 * median(today.map((r) => r.drawnMs));
+const medianFrameGoalMs = 16.7;
 
-/** The account tab's figures, printed as a block of their own after the speed table. */
-export async function accountBench(): Promise<void> {
+function accountRows(now: Run[], today: Run[]): Row[] {
+  const rows = (pick: (r: Run) => number, unit: string, digits: number) => ({
+    now: figure(now.map(pick), unit, digits),
+    today: figure(today.map(pick), unit, digits),
+    median: median(now.map(pick)),
+  });
+  const drawn = rows((r) => r.drawnMs, 'ms', 0);
+  const cards = rows((r) => r.cardsMax, 'cards', 0);
+  const longest = rows((r) => Math.max(...r.frames), 'ms', 1);
+  const usual = rows((r) => median(r.frames), 'ms', 1);
+  return [
+    {
+      what: `account tab with ${works} works: all pages fetched and grid drawn (CPU ${cpuSlowdown}× slower)`,
+      ...drawn,
+      // No goal of its own (the tap row holds the first frame's): it must not get slower than today.
+      goal: today.length > 0 ? `≤ today + 10 % (≤ ${num(drawnBound(today))} ms)` : 'no slower than today',
+      met: today.length === 0 || drawn.median <= drawnBound(today),
+    },
+    {
+      what: 'card elements in the page at most while scrolling',
+      ...cards,
+      goal: `≤ ${works / 10} (the grid draws only what is near the viewport)`,
+      met: cards.median <= works / 10,
+    },
+    {
+      what: `longest frame scrolling top to bottom (${scrollStepPx} px a frame)`,
+      ...longest,
+      goal: `≤ ${frameGoalMs} ms`,
+      met: longest.median <= frameGoalMs,
+    },
+    {
+      what: 'median frame while scrolling',
+      ...usual,
+      goal: `≤ ${medianFrameGoalMs} ms`,
+      met: usual.median <= medianFrameGoalMs,
+    },
+  ];
+}
+
+const framesOver = (runs: Run[]) =>
+  runs
+    .map(
+      (r) =>
+        `${r.frames.filter((f) => f > 33.4).length} / ${r.frames.filter((f) => f > 50.1).length} / ${r.frames.length}`,
+    )
+    .join(', ');
+
+/** The account tab's figures, printed as a table of their own after the speed table. */
+export async function accountBench(today: TodayCheckout | null): Promise<void> {
   await build({ root: appRoot, configFile: `${appRoot}vite.config.ts`, logLevel: 'warn' });
   const emulator = await startEmulator({ testMode: true });
+  const old = today
+    ? await startEmulatorProcess({}, { emulatorDir: today.emulatorDir, withApp: true })
+    : null;
   const browser = await launchBrowser();
   try {
-    const results: Run[] = [];
-    for (let i = 0; i < runs; i += 1) results.push(await oneRun(browser, emulator, i));
-    printFigure(
-      `account tab with ${works} works: all pages fetched and grid drawn (CPU ${cpuSlowdown}× slower)`,
-      results.map((r) => r.drawnMs),
-      'ms',
-      0,
-    );
-    console.log(`  page fetches per run: ${results.map((r) => r.pageFetches).join(', ')}`);
-    printFigure(
-      'card elements in the page once drawn',
-      results.map((r) => r.cardsDrawn),
-      'cards',
-      0,
-    );
-    printFigure(
-      'card elements in the page at most while scrolling',
-      results.map((r) => r.cardsMax),
-      'cards',
-      0,
-    );
-    printFigure(
-      `longest frame scrolling top to bottom (${scrollStepPx} px a frame, goal ≤ 50 ms)`,
-      results.map((r) => Math.max(...r.frames)),
-      'ms',
-      1,
-    );
-    printFigure(
-      'median frame while scrolling (goal ≤ 16.7 ms)',
-      results.map((r) => median(r.frames)),
-      'ms',
-      1,
-    );
+    const now: Run[] = [];
+    const before: Run[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      now.push(await oneRun(browser, emulator, i));
+      if (old) before.push(await oneRun(browser, old, i));
+    }
+    console.log(`\naccount tab, ${runs} runs taking turns with today's\n`);
+    printRows(accountRows(now, before));
+    console.log(`page fetches per run: ${now.map((r) => r.pageFetches).join(', ')}`);
     console.log(
-      `  frames over 33.4 ms / over 50 ms / all, per run: ${results
-        .map(
-          (r) =>
-            `${r.frames.filter((f) => f > 33.4).length} / ${r.frames.filter((f) => f > 50.1).length} / ${r.frames.length}`,
-        )
-        .join(', ')}`,
+      `frames over 33.4 ms / over 50 ms / all, per run: ${framesOver(now)} (today ${framesOver(before)})`,
     );
   } finally {
     await browser.close();
+    await old?.stop();
     await emulator.close();
   }
 }

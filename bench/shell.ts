@@ -1,14 +1,17 @@
 // The app side of the speed figures, in Chromium at 390×844 with the CPU slowed 4×, on loopback:
 // the time until the first screen can take input (the home shell with the policy agreed, and the
-// gate dialog of a first start) beside the same measure for a blank page, and the gzip weight of
-// the JS and CSS fetched before that moment.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// gate dialog of a first start) beside the same measure for a blank page served by the same
+// emulator as the app, and the gzip weight of the JS and CSS fetched before that moment. With a
+// "today" checkout, each round visits its app too, served by its own emulator.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { buildProductionApp, testAppDir } from '../e2e/support/buildApp';
 import { type RunningEmulator, startEmulator } from '../emulator/src/index';
+import { type EmulatorProcess, startEmulatorProcess } from './emulator/process';
 import { type BuiltChunk, gzipKB, heaviestParts } from './shellFirstScreen';
+import type { TodayCheckout } from './today';
 
 export const cpuSlowdown = 4;
 
@@ -40,14 +43,9 @@ async function buildApp(): Promise<BuiltChunk[]> {
   return result.output.filter((c): c is typeof c & BuiltChunk => c.type === 'chunk');
 }
 
-async function startBlankServer() {
-  const server = createServer((_, res) => {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(blankHtml);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
-}
+/** The floor: a blank page beside the app's files, so it comes the same road as the app. */
+const blankPage = 'bench-blank.html';
+const writeBlankPage = (appDir: string) => writeFileSync(join(appDir, blankPage), blankHtml);
 
 interface Visit {
   ms: number;
@@ -99,20 +97,28 @@ async function visit(
   return { ms, assets, later };
 }
 
-export interface ShellRound {
+/** The first screens of one app. */
+export interface AppVisits {
   /** the home shell with the policy agreed */
   shellMs: number;
   shellKB: number;
   /** a first start: the gate dialog usable */
   firstStartMs: number;
   firstStartKB: number;
+}
+
+export interface ShellRound extends AppVisits {
   blankMs: number;
+  /** the same visits of the "today" checkout's app, when there is one */
+  today?: AppVisits;
 }
 
 export interface ShellBench {
   /** the Chromium and the test-mode emulator serving the built app, for the other app rows */
   browser: Browser;
   emulator: RunningEmulator;
+  /** the "today" checkout's emulator serving its own app, when there is one */
+  today: EmulatorProcess | null;
   round(): Promise<ShellRound>;
   /** what the last home shell visit loaded, for the notes under the table */
   notes(): string[];
@@ -127,30 +133,41 @@ const listed = (files: Map<string, number>, top = 6) =>
     .map(([f, kb]) => `${f} ${kb.toFixed(1)} KB`)
     .join(', ') || 'nothing';
 
+/** A home shell visit and a first start of the app at `origin`. */
+async function visitApp(browser: Browser, origin: string) {
+  const shell = await visit(browser, `${origin}/`, 'shell', origin);
+  const first = await visit(browser, `${origin}/`, 'gate');
+  const figures: AppVisits = {
+    shellMs: shell.ms,
+    shellKB: totalKB(shell.assets),
+    firstStartMs: first.ms,
+    firstStartKB: totalKB(first.assets),
+  };
+  return { shell, first, figures };
+}
+
 /** Builds the app and starts what the visits need; each round is one visit of each kind. */
-export async function startShellBench(): Promise<ShellBench> {
+export async function startShellBench(today: TodayCheckout | null): Promise<ShellBench> {
   const chunks = await buildApp();
+  writeBlankPage(testAppDir);
   const emulator = await startEmulator({ testMode: true, appDir: testAppDir });
-  const blank = await startBlankServer();
+  const old: EmulatorProcess | null = today
+    ? await startEmulatorProcess({}, { emulatorDir: today.emulatorDir, withApp: true })
+    : null;
   const browser = await launchBrowser();
   let last: Visit | null = null;
   let lastFirst: Visit | null = null;
   return {
     browser,
     emulator,
+    today: old,
     async round() {
-      const shell = await visit(browser, `${emulator.url}/`, 'shell', emulator.url);
-      const first = await visit(browser, `${emulator.url}/`, 'gate');
-      const floor = await visit(browser, blank.url, 'blank');
-      last = shell;
-      lastFirst = first;
-      return {
-        shellMs: shell.ms,
-        shellKB: totalKB(shell.assets),
-        firstStartMs: first.ms,
-        firstStartKB: totalKB(first.assets),
-        blankMs: floor.ms,
-      };
+      const now = await visitApp(browser, emulator.url);
+      const floor = await visit(browser, `${emulator.url}/${blankPage}`, 'blank');
+      const before = old ? (await visitApp(browser, old.url)).figures : undefined;
+      last = now.shell;
+      lastFirst = now.first;
+      return { ...now.figures, blankMs: floor.ms, ...(before ? { today: before } : {}) };
     },
     notes() {
       if (!last || !lastFirst) return [];
@@ -164,7 +181,7 @@ export async function startShellBench(): Promise<ShellBench> {
     },
     async close() {
       await browser.close();
-      blank.close();
+      await old?.stop();
       await emulator.close();
     },
   };

@@ -1,10 +1,10 @@
-// The speed table: every row as today (as recorded when the work began), now (median, min and max
-// of the rounds of this run) and the goal.
+// The speed table: every row as today (the same figure measured in the same rounds on the "today"
+// checkout), now (median, min and max of the rounds of this run), the goal and whether it is met.
 
 import type { PacedUsersRun } from './emulator/pacedUsers';
 import type { CapacityRun } from './emulator/pollCapacity';
-import type { DrawingRun } from './emulator/pollsWhileDrawing';
-import type { ShellRound } from './shell';
+import { type DrawingRun, paintThreads } from './emulator/pollsWhileDrawing';
+import type { AppVisits, ShellRound } from './shell';
 import { summary } from './stats';
 import type { TapRound } from './taps';
 import { tapHandlerNotes, tapTableRows } from './tapsTable';
@@ -15,9 +15,20 @@ export interface Rounds {
   paced: PacedUsersRun[];
   capacity: CapacityRun[];
   taps: TapRound[];
+  /** the taps and the emulator scenarios run against the "today" checkout */
+  today: { taps: TapRound[]; drawing: DrawingRun[]; paced: PacedUsersRun[]; capacity: CapacityRun[] };
 }
 
-interface Row {
+export const emptyRounds = (): Rounds => ({
+  shell: [],
+  drawing: [],
+  paced: [],
+  capacity: [],
+  taps: [],
+  today: { taps: [], drawing: [], paced: [], capacity: [] },
+});
+
+export interface Row {
   what: string;
   today: string;
   now: string;
@@ -28,93 +39,116 @@ interface Row {
 /** The gate waits this long by design before it shows. */
 const gateWaitMs = 100;
 const floorSwingLimit = 2;
+const notMeasured = '— (no today checkout)';
 
-const num = (n: number, digits = 0) =>
+export const num = (n: number, digits = 0) =>
   n.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 
 /** "median unit (min–max)" */
-function figure(values: number[], unit: string, digits = 0): string {
+export function figure(values: number[], unit: string, digits = 0): string {
+  if (values.length === 0) return notMeasured;
   const s = summary(values);
   return `${num(s.median, digits)}${unit === '×' ? '' : ' '}${unit} (${num(s.min, digits)}–${num(s.max, digits)})`;
 }
 
-const median = (values: number[]) => summary(values).median;
+export const median = (values: number[]) => summary(values).median;
 
 function shellRows(shell: ShellRound[]): Row[] {
   const floor = median(shell.map((r) => r.blankMs));
-  const ratios = shell.map((r) => r.shellMs / floor);
   const firstGoal = 3 * floor + gateWaitMs;
-  const kb = (pick: (r: ShellRound) => number) => shell.map(pick);
+  const now = (pick: (r: AppVisits) => number) => shell.map(pick);
+  const before = (pick: (r: AppVisits) => number) => shell.flatMap((r) => (r.today ? [pick(r.today)] : []));
+  const ratio = (values: number[]) => values.map((v) => v / floor);
+  const weights = (of: (pick: (r: AppVisits) => number) => number[]) =>
+    `${figure(
+      of((r) => r.shellKB),
+      'KB',
+      1,
+    )} (agreed) / ${figure(
+      of((r) => r.firstStartKB),
+      'KB',
+      1,
+    )} (first start)`;
+  const shellFigure = (values: number[]) =>
+    values.length === 0 ? notMeasured : `${figure(ratio(values), '×', 2)}: ${figure(values, 'ms')}`;
   return [
     {
-      what: 'home shell interactive (policy agreed) vs a blank page',
-      today: '1,146–1,241 ms, about 10× a blank page',
-      now: `${figure(ratios, '×', 2)}: ${figure(
-        kb((r) => r.shellMs),
-        'ms',
-      )}`,
+      what: 'home shell interactive (policy agreed) vs a blank page from the same emulator',
+      today: shellFigure(before((r) => r.shellMs)),
+      now: shellFigure(now((r) => r.shellMs)),
       goal: `≤ 3× a blank page (≤ ${num(3 * floor)} ms)`,
-      met: median(ratios) <= 3,
+      met: median(ratio(now((r) => r.shellMs))) <= 3,
     },
     {
       what: 'first start (gate dialog usable)',
-      today: '1,350–1,401 ms',
+      today: figure(
+        before((r) => r.firstStartMs),
+        'ms',
+      ),
       now: figure(
-        kb((r) => r.firstStartMs),
+        now((r) => r.firstStartMs),
         'ms',
       ),
       goal: `≤ 3× a blank page + ${gateWaitMs} ms (≤ ${num(firstGoal)} ms)`,
-      met: median(kb((r) => r.firstStartMs)) <= firstGoal,
+      met: median(now((r) => r.firstStartMs)) <= firstGoal,
     },
     {
       what: 'JS + CSS loaded before the first screen is interactive (gzip)',
-      today: '125.9 KB (agreed) / 194.4 KB (first start)',
-      now: `${figure(
-        kb((r) => r.shellKB),
-        'KB',
-        1,
-      )} (agreed) / ${figure(
-        kb((r) => r.firstStartKB),
-        'KB',
-        1,
-      )} (first start)`,
+      today: before((r) => r.shellKB).length === 0 ? notMeasured : weights(before),
+      now: weights(now),
       goal: '≤ 60 KB on both',
-      met: median(kb((r) => r.shellKB)) <= 60 && median(kb((r) => r.firstStartKB)) <= 60,
+      met: median(now((r) => r.shellKB)) <= 60 && median(now((r) => r.firstStartKB)) <= 60,
     },
   ];
 }
+
+const drawingFigure = (runs: DrawingRun[]) =>
+  runs.length === 0
+    ? notMeasured
+    : `${figure(
+        runs.map((d) => d.p99),
+        'ms',
+        1,
+      )} at ${figure(
+        runs.map((d) => d.pollsPerSecond),
+        'polls/s',
+      )}${runs.every((d) => d.drewNonStop) ? '' : ' (the queue ran dry in a round)'}`;
+
+const pacedFigure = (runs: PacedUsersRun[]) =>
+  runs.length === 0
+    ? notMeasured
+    : `${figure(
+        runs.map((p) => p.p99AfterBurst),
+        'ms',
+        1,
+      )}; all polls ${figure(
+        runs.map((p) => p.p99),
+        'ms',
+        1,
+      )}`;
+
+const capacityFigure = (runs: CapacityRun[]) =>
+  figure(
+    runs.map((c) => c.pollsPerSecond),
+    'polls/s',
+  );
 
 function emulatorRows(r: Rounds): Row[] {
   const rows: Row[] = [];
   if (r.drawing.length > 0) {
     rows.push({
-      what: 'emulator poll p99 at 2,000 polls/s while 20 pictures are drawn',
-      today: '229.5 ms',
-      now: `${figure(
-        r.drawing.map((d) => d.p99),
-        'ms',
-        1,
-      )} at ${figure(
-        r.drawing.map((d) => d.pollsPerSecond),
-        'polls/s',
-      )}`,
-      goal: '≤ 20 ms',
-      met: median(r.drawing.map((d) => d.p99)) <= 20,
+      what: `emulator poll p99 at 2,000 polls/s while ${paintThreads} paint threads draw non-stop`,
+      today: drawingFigure(r.today.drawing),
+      now: drawingFigure(r.drawing),
+      goal: '≤ 20 ms, every paint thread busy',
+      met: median(r.drawing.map((d) => d.p99)) <= 20 && r.drawing.every((d) => d.drewNonStop),
     });
   }
   if (r.paced.length > 0) {
     rows.push({
       what: 'emulator poll p99 after the start burst, 200-user benchmark',
-      today: '224–307 ms (all polls)',
-      now: `${figure(
-        r.paced.map((p) => p.p99AfterBurst),
-        'ms',
-        1,
-      )}; all polls ${figure(
-        r.paced.map((p) => p.p99),
-        'ms',
-        1,
-      )}`,
+      today: pacedFigure(r.today.paced),
+      now: pacedFigure(r.paced),
       goal: '≤ 20 ms',
       met: median(r.paced.map((p) => p.p99AfterBurst)) <= 20,
     });
@@ -122,11 +156,8 @@ function emulatorRows(r: Rounds): Row[] {
   if (r.capacity.length > 0) {
     rows.push({
       what: 'emulator poll capacity, 200 clients as fast as they can',
-      today: '3,000–3,350 polls/s (fetch clients sharing one event loop)',
-      now: figure(
-        r.capacity.map((c) => c.pollsPerSecond),
-        'polls/s',
-      ),
+      today: capacityFigure(r.today.capacity),
+      now: capacityFigure(r.capacity),
       goal: '≥ 6,000 polls/s',
       met: median(r.capacity.map((c) => c.pollsPerSecond)) >= 6000,
     });
@@ -134,20 +165,24 @@ function emulatorRows(r: Rounds): Row[] {
   return rows;
 }
 
-export function printTable(r: Rounds): void {
-  const rounds = Math.max(r.shell.length, r.drawing.length, r.paced.length, r.capacity.length, r.taps.length);
-  const rows = [
-    ...(r.shell.length > 0 ? shellRows(r.shell) : []),
-    ...(r.taps.length > 0 ? tapTableRows(r.taps) : []),
-    ...emulatorRows(r),
-  ];
-  console.log(`\nnow = median (min–max) of ${rounds} interleaved rounds\n`);
+/** One table in the form every block of the bench prints. */
+export function printRows(rows: Row[]): void {
   console.log('| what | today | now | goal | met |');
   console.log('| --- | --- | --- | --- | --- |');
   for (const row of rows) {
     console.log(`| ${row.what} | ${row.today} | ${row.now} | ${row.goal} | ${row.met ? 'yes' : 'NO'} |`);
   }
   console.log('');
+}
+
+export function printTable(r: Rounds): void {
+  const rounds = Math.max(r.shell.length, r.drawing.length, r.paced.length, r.capacity.length, r.taps.length);
+  console.log(`\nnow = median (min–max) of ${rounds} interleaved rounds\n`);
+  printRows([
+    ...(r.shell.length > 0 ? shellRows(r.shell) : []),
+    ...(r.taps.length > 0 ? tapTableRows(r.taps, r.today.taps) : []),
+    ...emulatorRows(r),
+  ]);
   if (r.shell.length > 0) printFloor(r.shell.map((s) => s.blankMs));
   for (const line of tapHandlerNotes(r.taps)) console.log(line);
   if (r.paced.length > 0) printAudit(r);
@@ -156,7 +191,9 @@ export function printTable(r: Rounds): void {
 /** The blank page is the yardstick of the first-screen rows; a yardstick that swings is said aloud. */
 function printFloor(blank: number[]): void {
   const s = summary(blank);
-  console.log(`blank page interactive (the floor): ${figure(blank, 'ms')}`);
+  console.log(
+    `blank page interactive (the floor, served by the emulator beside the app): ${figure(blank, 'ms')}`,
+  );
   const swing = s.max / s.min;
   if (swing > floorSwingLimit) {
     console.log(

@@ -7,8 +7,10 @@ import type { Browser, Page } from 'playwright-core';
 import { signedInPhone } from '../e2e/createSupport';
 import { newPhone } from '../e2e/support/browser';
 import { controlHeaders } from '../emulator/src/control/access';
-import type { RunningEmulator } from '../emulator/src/index';
 import { cpuSlowdown } from './shell';
+
+/** What the taps need of an emulator: its address (the control API is on it too). */
+type Served = { url: string };
 
 /** The taps of one round, each from the screen the one before it left. */
 export const tapNames = [
@@ -159,7 +161,7 @@ async function settle(page: Page, network: ReturnType<typeof watchNetwork>): Pro
   await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 2000 })));
 }
 
-async function seedUser(emulator: RunningEmulator, nickname: string, works: number): Promise<void> {
+async function seedUser(emulator: Served, nickname: string, works: number): Promise<void> {
   const call = (path: string, body: unknown) =>
     fetch(`${emulator.url}/__emulator/${path}`, {
       method: 'POST',
@@ -172,7 +174,7 @@ async function seedUser(emulator: RunningEmulator, nickname: string, works: numb
 
 export const worksOfTheTapUser = 1000;
 
-async function tapsRound(browser: Browser, emulator: RunningEmulator, round: number) {
+async function tapsRound(browser: Browser, emulator: Served, round: number) {
   const nickname = `点按的人${round}`;
   await seedUser(emulator, nickname, worksOfTheTapUser);
   const page = await signedInPhone(browser, emulator.url, nickname);
@@ -202,7 +204,7 @@ async function tapsRound(browser: Browser, emulator: RunningEmulator, round: num
 }
 
 /** A first start on a slow phone network: "授权并登录" → the signed-in home shell. */
-async function slowFirstStart(browser: Browser, emulator: RunningEmulator, round: number): Promise<number> {
+async function slowFirstStart(browser: Browser, emulator: Served, round: number): Promise<number> {
   const { page, context } = await newPhone(browser);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -226,11 +228,7 @@ async function slowFirstStart(browser: Browser, emulator: RunningEmulator, round
 }
 
 /** One round: each tap once on a signed-in phone, then one first start on a slow network. */
-export async function tapRound(
-  browser: Browser,
-  emulator: RunningEmulator,
-  round: number,
-): Promise<TapRound> {
+export async function tapRound(browser: Browser, emulator: Served, round: number): Promise<TapRound> {
   const { taps, handlerPaint } = await tapsRound(browser, emulator, round);
   const firstStartSignInMs = await slowFirstStart(browser, emulator, round);
   return { taps, handlerPaint, firstStartSignInMs };

@@ -1,5 +1,5 @@
-// The tap rows of the speed table: today (as measured when this work began, CPU 4× slower, median
-// and min–max of 5), now and the goal.
+// The tap rows of the speed table: today (measured on the "today" checkout in the same rounds; without
+// one, as measured when this work began, CPU 4× slower, median and min–max of 5), now and the goal.
 import { summary } from './stats';
 import type { TapName, TapRound } from './taps';
 
@@ -63,12 +63,13 @@ const tapRows: { tap: TapName; what: string; today: string; goalMs: number; goal
 
 const firstStartGoalMs = 5000;
 
-export function tapTableRows(rounds: TapRound[]): TapRow[] {
+export function tapTableRows(rounds: TapRound[], todayRounds: TapRound[] = []): TapRow[] {
+  const measured = todayRounds.length > 0;
   const rows = tapRows.map(({ tap, what, today, goalMs, goal }) => {
     const values = rounds.map((r) => r.taps[tap]);
     return {
       what: `${what} (input → paint)`,
-      today,
+      today: measured ? ms(todayRounds.map((r) => r.taps[tap])) : today,
       now: ms(values),
       goal: goal ?? `≤ ${goalMs} ms`,
       met: summary(values).median <= goalMs,
@@ -77,7 +78,7 @@ export function tapTableRows(rounds: TapRound[]): TapRow[] {
   const firstStart = rounds.map((r) => r.firstStartSignInMs);
   rows.push({
     what: 'first start on a slow network (400 kbps, 400 ms): "授权并登录" → signed in',
-    today: '20.0 s of "正在登录..."',
+    today: measured ? ms(todayRounds.map((r) => r.firstStartSignInMs)) : '20.0 s of "正在登录..."',
     now: ms(firstStart),
     goal: `≤ ${firstStartGoalMs.toLocaleString('en-US')} ms`,
     met: summary(firstStart).median <= firstStartGoalMs,

@@ -1,0 +1,108 @@
+// One Lighthouse run (mobile: its emulated phone, simulated slow 4G and 4× CPU) of one entry screen,
+// in Debian's Chromium started by chrome-launcher with a profile of its own. The gate is a first
+// start; the feed has the policy agreed; the account page is a signed-in start that taps "我的" as
+// soon as the bottom bar is there (a script's tap, so Lighthouse still counts the page's paints).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launch } from 'chrome-launcher';
+import { navigation } from 'lighthouse';
+import puppeteer, { type Page } from 'puppeteer-core';
+import { chromiumPath } from '../scripts/chromium';
+
+export const entryScreens = ['gate', 'feed', 'account'] as const;
+export type EntryScreen = (typeof entryScreens)[number];
+
+export interface LighthouseFigures {
+  performance: number;
+  lcpMs: number;
+  accessibility: number;
+}
+
+const agreedKey = 'CapacitorStorage.isAgreedPolicy';
+
+const tapAccountTab = `
+  const tap = () => {
+    const tab = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '我的' || b.getAttribute('aria-label') === '我的');
+    if (tab) tab.click(); else requestAnimationFrame(tap);
+  };
+  requestAnimationFrame(tap);
+`;
+
+/** Same origin, without starting the app: a file of its own. */
+const openOrigin = (page: Page, origin: string) => page.goto(`${origin}/assets/images/noimg.jpeg`);
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  const field = await page.waitForSelector('::-p-aria(昵称)', { timeout: 60_000 });
+  await field?.type('灯塔用户');
+  await (await page.waitForSelector('::-p-aria(授权并登录)'))?.click();
+  await page.waitForSelector('::-p-aria(华为帐号登录)', { hidden: true, timeout: 60_000 });
+  await page.waitForSelector('::-p-aria(首页)', { timeout: 60_000 });
+}
+
+/** The state each screen starts from, then every cache the app could be served from emptied. */
+async function prepare(page: Page, origin: string, screen: EntryScreen): Promise<void> {
+  if (screen === 'gate') return;
+  await openOrigin(page, origin);
+  await page.evaluate((key) => localStorage.setItem(key, 'true'), agreedKey);
+  if (screen === 'account') {
+    await signIn(page, origin);
+    await page.evaluateOnNewDocument(tapAccountTab);
+  }
+  await openOrigin(page, origin);
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
+  await cdp.detach();
+}
+
+/** BENCH_LIGHTHOUSE_SHOTS=DIR keeps the last frame of each run, to see what was measured. */
+function keepFinalScreenshot(lhr: { audits: Record<string, { details?: unknown }> }, screen: EntryScreen) {
+  const dir = process.env.BENCH_LIGHTHOUSE_SHOTS;
+  const data = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data;
+  if (!dir || !data) return;
+  const file = join(dir, `lighthouse-${screen}-${Date.now()}.jpg`);
+  writeFileSync(file, Buffer.from(data.replace(/^data:image\/jpeg;base64,/, ''), 'base64'));
+}
+
+export async function lighthouseRun(origin: string, screen: EntryScreen): Promise<LighthouseFigures> {
+  const home = mkdtempSync(join(tmpdir(), 'qorvi-lighthouse-'));
+  const chrome = await launch({
+    chromePath: chromiumPath,
+    userDataDir: home,
+    envVars: { ...process.env, HOME: home } as Record<string, string>,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-quic',
+      '--disable-sync',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    await prepare(page, origin, screen);
+    const result = await navigation(page, `${origin}/`, {
+      flags: {
+        onlyCategories: ['performance', 'accessibility'],
+        disableStorageReset: screen !== 'gate',
+        logLevel: 'error',
+      },
+    });
+    await browser.disconnect();
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error(`Lighthouse gave no result for the ${screen}`);
+    if (lhr.runtimeError) throw new Error(`Lighthouse, ${screen}: ${lhr.runtimeError.message}`);
+    keepFinalScreenshot(lhr, screen);
+    return {
+      performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+    };
+  } finally {
+    chrome.kill();
+    rmSync(home, { recursive: true, force: true });
+  }
+}

@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyBodyParser, type FastifyInstance } from 'fastify';
 import type { Backend } from './backend';
 import { registerBucket } from './bucket/routes';
 import { registerConsoleRoutes } from './control/consoleRoutes';
@@ -41,10 +41,14 @@ export async function buildServer(
   );
   // Bodies stay text; each route parses what it expects (the SDK sends JSON as text/plain).
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
-    const problem = acceptBody(request, body as string);
+  const keepText: FastifyBodyParser<string> = (request, body, done) => {
+    const problem = acceptBody(request, body);
     done(problem ? Object.assign(new Error(problem), { statusCode: 400 }) : null, body);
-  });
+  };
+  // The same parser under the two types every call sends, so Fastify finds it in its cache instead
+  // of parsing the header again on each request as it does for the catch-all.
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, keepText);
+  app.addContentTypeParser('*', { parseAs: 'string' }, keepText);
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || isAppOrigin(origin)),

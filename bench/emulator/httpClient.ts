@@ -2,7 +2,9 @@
 // far below it (fetch costs several times more per request).
 import { Agent, request } from 'node:http';
 
-const agent = new Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
+// Connections are opened a bounded number at a time: the emulator closes the oldest of one address's
+// connections that have not sent their first request when more than a few hundred come at once.
+const agent = new Agent({ keepAlive: true, maxSockets: 64 });
 
 export function postJson(url: URL, body: unknown, token?: string): Promise<{ status: number; json: any }> {
   const text = JSON.stringify(body);

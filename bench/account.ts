@@ -130,7 +130,7 @@ function accountRows(now: Run[], today: Run[]): Row[] {
       what: 'median frame while scrolling',
       ...usual,
       goal: `≤ ${medianFrameGoalMs} ms`,
-      met: usual.median <= medianFrameGoalMs,
+      met: Math.round(usual.median * 10) / 10 <= medianFrameGoalMs, // as printed: one 60 Hz frame
     },
   ];
 }

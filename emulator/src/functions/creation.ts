@@ -64,7 +64,7 @@ export function pollTask(b: Backend, uuid: string, body: Record<string, unknown>
     task = b.tasks.stateOf(task.artid) as TaskState;
   }
   if (task.status === 'queued' || task.status === 'running') {
-    const seconds = b.painter.estimate(task.artid) ?? b.settings.value.paintSeconds;
+    const seconds = b.painter.estimate(task.artid, task.forced) ?? b.settings.value.paintSeconds;
     return { code: 667, data: { iwaiting: toIwaiting(seconds) } };
   }
   if (task.status === 'failed') {

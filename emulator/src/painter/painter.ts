@@ -5,7 +5,7 @@ import { creationCodes, judgeDescription, validResolutions } from '../rules/crea
 import { removeFile } from '../storage/files';
 import { errorCode, isStorageUnavailable } from '../storage/storageErrors';
 import { StorageFaults } from '../storage/storageFaults';
-import type { Task, TaskStore } from '../store/tasks';
+import type { ForcedOutcome, Task, TaskStore } from '../store/tasks';
 import type { UserStore } from '../store/users';
 import { secondsUntilDone } from './estimate';
 import type { PaintPool } from './paintPool';
@@ -84,8 +84,11 @@ export class Painter {
     this.fail(task, 'pending', code);
   }
 
-  /** Seconds until the task is done, or null when it is not waiting or running. */
-  estimate(artid: string): number | null {
+  /**
+   * Seconds until the task is done, or null when it is not waiting or running. A caller that has
+   * just read the task passes its forced outcome, so a poll reads the store once, not twice.
+   */
+  estimate(artid: string, forced?: ForcedOutcome | null): number | null {
     const { paintSeconds, painterWorkers } = this.settings.value;
     const now = Date.now();
     const left = (r: Running) => Math.max(0, (r.startedAt + r.seconds * 1000 - now) / 1000);
@@ -96,7 +99,9 @@ export class Painter {
     if (ahead < 0) return null;
     const runningLeft = [...this.running.values()].map(left);
     // The task's own painting may take its own time (control API); those ahead take the setting's.
-    const ownExtra = this.paintSecondsOf(artid) - paintSeconds;
+    const ownSeconds =
+      forced === undefined ? this.paintSecondsOf(artid) : (forced?.paintSeconds ?? paintSeconds);
+    const ownExtra = ownSeconds - paintSeconds;
     return secondsUntilDone({ runningLeft, workers: painterWorkers, paintSeconds, ahead }) + ownExtra;
   }
 

@@ -36,10 +36,14 @@ const watchForWhiteFrames = `
 const whiteFrames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __whiteFrames: number }).__whiteFrames);
 
-/** A slow phone network: 2 s for every round trip. */
+/**
+ * A slow phone network: 2 s for every round trip, and nothing from the browser's cache (the app's
+ * code is kept there for a year once fetched), so every screen's code really is on its way.
+ */
 async function slowNetwork(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 2000,

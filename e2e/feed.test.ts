@@ -136,15 +136,26 @@ describe('the carousel\u2019s clock', () => {
     await page.clock.pauseAt(start + 1000);
     await page.goto(`${journey.emulator.url}/`);
     const run = (ms: number) => page.clock.runFor(ms);
-    const runUntil = async (done: () => Promise<boolean>) => {
-      for (let i = 0; i < 200 && !(await done()); i += 1) await run(100);
+    /**
+     * Moves the page's clock on in 100 ms steps until `done`, never ahead of real time: the app's
+     * files and the feed come over the network, and a clock running ahead would cut their requests
+     * with the app's own time limit. A loaded machine gets a whole minute.
+     */
+    const runUntil = async (done: () => Promise<boolean>, what: string) => {
+      const began = Date.now();
+      for (let ran = 0; !(await done()); ran += 100) {
+        if (Date.now() - began > 60_000) throw new Error(`no ${what} within a minute`);
+        const ahead = ran + 100 - (Date.now() - began);
+        if (ahead > 0) await new Promise((resolve) => setTimeout(resolve, ahead));
+        await run(100);
+      }
     };
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
-    await runUntil(() => sheet.isVisible());
+    await runUntil(() => sheet.isVisible(), 'sign-in sheet');
     await declineSignIn(page);
-    await runUntil(async () => (await slides(page).count()) === 5);
+    await runUntil(async () => (await slides(page).count()) === 5, 'five slides');
     // The first advance, found to within 100 ms; every later one comes 3000 ms after the last.
-    await runUntil(async () => (await currentSlide(page)) === 2);
+    await runUntil(async () => (await currentSlide(page)) === 2, 'first advance');
     await run(2800);
     expect(await currentSlide(page)).toBe(2);
     await run(300);

@@ -37,6 +37,18 @@ async function pinchOut(page: Page) {
   await cdp.detach();
 }
 
+/**
+ * Two finger taps at one spot, sent to the browser in one go: a busy machine would otherwise let
+ * more time pass between them than a finger does, and the page would read two single taps.
+ */
+async function doubleTap(page: Page, x: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await Promise.all(['touchStart', 'touchEnd', 'touchStart', 'touchEnd'].map(touch));
+  await cdp.detach();
+}
+
 describe('the whole picture', () => {
   it('a landscape picture cropped in its box opens whole on black; it zooms and closes by tap and by back', async () => {
     await ctl.user('看全图的人', 5);
@@ -52,7 +64,15 @@ describe('the whole picture', () => {
     await page.getByRole('dialog', { name: '正在排队创作' }).waitFor({ timeout: 10_000 });
     expect(await result.getByText('正在创作...').isVisible()).toBe(true);
     expect(await result.getByText(text).isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    // The card's entrance over: every animation that ends has ended (the spinner goes on).
+    await page.evaluate(() =>
+      Promise.allSettled(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished),
+      ),
+    );
     await page.screenshot({ path: `${shots}/waiting-card.png` });
 
     const picture = result.getByRole('img', { name: text });
@@ -67,8 +87,7 @@ describe('the whole picture', () => {
     await page.screenshot({ path: `${shots}/full-picture.png` });
 
     // Double tap zooms in.
-    await page.touchscreen.tap(195, 420);
-    await page.touchscreen.tap(195, 420);
+    await doubleTap(page, 195, 420);
     await expect.poll(() => zoomScale(page)).toBeGreaterThan(1.5);
     await page.screenshot({ path: `${shots}/full-picture-zoomed.png` });
 

@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { RunningEmulator, startEmulator as StartEmulator } from '../../../emulator/src/index';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { HuaweiUtil } from '../common/HuaweiUtil';
 import { readSettings } from '../config/readSettings';
 import { settings } from '../config/settings';
 import { setHuaweiAccountForTest } from '../platform/huaweiAccount/huaweiAccount';
 import { webHuaweiAccountKit } from '../platform/huaweiAccount/huaweiAccountWeb';
 import { type EmulatorControl, emulatorControl } from './emulatorControl';
+import { signInThroughApp } from './signInThroughApp';
 
 // Paths are worked out from strings: in the DOM environment `new URL(…, import.meta.url)` is
 // rewritten into a page address.
@@ -62,7 +62,7 @@ export function withEmulatorInDom(): DomEmulator {
   ctx.signIn = async (name, powerPoints) => {
     await ctx.control.seedUser(name, powerPoints);
     nickname = name;
-    expect(await HuaweiUtil.signin()).toBe(true);
+    await signInThroughApp();
   };
   return ctx;
 }

@@ -1,9 +1,9 @@
 import './nodeBrowserGlobals';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type EmulatorSettings, type RunningEmulator, startEmulator } from '../../../emulator/src/index';
-import { HuaweiUtil } from '../common/HuaweiUtil';
 import { type SheetAnswerer, startAppProcess } from './appUnderTest';
 import { type EmulatorControl, emulatorControl } from './emulatorControl';
+import { signInThroughApp } from './signInThroughApp';
 
 export interface TestEmulator {
   emulator: RunningEmulator;
@@ -36,7 +36,7 @@ export function withTestEmulator(settings: Partial<EmulatorSettings> = {}): Test
   ctx.signIn = async (nickname, powerPoints) => {
     const seeded = await ctx.control.seedUser(nickname, powerPoints);
     ctx.sheet.nickname = nickname;
-    expect(await HuaweiUtil.signin()).toBe(true);
+    await signInThroughApp();
     return seeded;
   };
   return ctx;

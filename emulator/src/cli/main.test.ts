@@ -58,10 +58,14 @@ it('ends at once on a second signal, even with a client still sending', async ()
   const { port } = new URL(/^Qorvi: (\S+)/m.exec(cli.output())?.[1] as string);
   const socket = connect(Number(port), '127.0.0.1');
   socket.on('error', () => {});
-  socket.write(
-    `POST /huawei/id/authorize HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Length: 99\r\n\r\n{`,
+  await new Promise<void>((resolve) =>
+    socket.write(
+      `POST /huawei/id/authorize HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Length: 99\r\n\r\n{`,
+      () => resolve(),
+    ),
   );
-  await new Promise((r) => setTimeout(r, 200));
+  // A request sent after the slow one and answered: by then the server has read the slow one's head.
+  await (await fetch(`http://127.0.0.1:${port}/bucket/jsons/prompt.json`)).arrayBuffer();
   cli.child.kill('SIGTERM');
   while (!cli.output().includes('stopping the emulator')) await new Promise((r) => setTimeout(r, 20));
   cli.child.kill('SIGTERM');

@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { startEmulator } from '../index';
 import { avatarFile } from '../storage/avatarFile';
 import { appUser, storageFault } from '../testing/appUser';
@@ -40,8 +40,11 @@ describe('deleting while the works folder cannot be written', () => {
       await sleep(300);
       expect([picturesOf(first), picturesOf(second)].map((p) => p.length)).toEqual([1, 1]);
       await storageFault(emu.url, {});
-      for (let i = 0; i < 50 && picturesOf(first).length + picturesOf(second).length > 0; i++)
-        await sleep(50);
+      // The sweep runs every 100 ms; a loaded machine may take its time to reach it.
+      await vi.waitUntil(() => picturesOf(first).length + picturesOf(second).length === 0, {
+        timeout: 15_000,
+        interval: 50,
+      });
       expect([...picturesOf(first), ...picturesOf(second)]).toEqual([]);
     } finally {
       await emu.close();

@@ -16,12 +16,18 @@ const me = (token?: string) => http(base(), '/auth/v1/user/me', { token });
 
 describe('custom ticket sign-in', () => {
   it('maps each custom user to one stable uuid', async () => {
-    const first = await signIn(base(), '稳定');
-    const second = await signIn(base(), '稳定');
-    const other = await signIn(base(), '别人');
-    expect(first.sub).toBe(second.sub);
-    expect(other.sub).not.toBe(first.sub);
-    expect((await me(first.access_token)).json).toMatchObject({ sub: first.sub, name: '稳定' });
+    // Three sign-ins may take longer than this file's one-second tokens on a loaded machine.
+    await control(base(), 'settings', { accessTokenTtlSeconds: 60 }, 'PATCH');
+    try {
+      const first = await signIn(base(), '稳定');
+      const second = await signIn(base(), '稳定');
+      const other = await signIn(base(), '别人');
+      expect(first.sub).toBe(second.sub);
+      expect(other.sub).not.toBe(first.sub);
+      expect((await me(first.access_token)).json).toMatchObject({ sub: first.sub, name: '稳定' });
+    } finally {
+      await control(base(), 'settings', { accessTokenTtlSeconds: 1 }, 'PATCH');
+    }
   });
 
   it.each([

@@ -43,9 +43,9 @@ async function pinchOut(page: Page) {
  */
 async function doubleTap(page: Page, x: number, y: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string) =>
+  const touch = (type: 'touchStart' | 'touchEnd') =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await Promise.all(['touchStart', 'touchEnd', 'touchStart', 'touchEnd'].map(touch));
+  await Promise.all((['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const).map(touch));
   await cdp.detach();
 }
 

@@ -1,17 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { control, describePicture, signedInPhone } from './createSupport';
-import { useJourney } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import { describePicture, signedInPhone } from './createSupport';
+import { useScreenshotJourney } from './support/screenshotJourney';
 
-const journey = useJourney();
-let ctl: ReturnType<typeof control>;
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-  ctl = control(journey.emulator);
-});
+const journey = useScreenshotJourney();
+const { shots } = journey;
 
 /** The console in a desktop window of its own, beside the phone. */
 async function openConsole(): Promise<Page> {
@@ -30,9 +23,9 @@ const userRow = (board: Page, nickname: string) =>
 describe('the emulator console', () => {
   it('adds points the app then shows, and makes the next creation fail in the app', async () => {
     // Someone else's works, so the console has pictures to show.
-    const { uuid } = await (await ctl.user('画了很多的人', 2)).json();
-    await ctl.works(uuid, 8, 1);
-    await ctl.user('控制台用户', 5);
+    const { uuid } = await (await journey.ctl.user('画了很多的人', 2)).json();
+    await journey.ctl.works(uuid, 8, 1);
+    await journey.ctl.user('控制台用户', 5);
     const phone = await signedInPhone(journey.browser, journey.emulator.url, '控制台用户');
     await phone.getByRole('button', { name: '我的' }).click();
     const points = phone.locator('.points-chip');
@@ -80,7 +73,7 @@ describe('the emulator console', () => {
   });
 
   it('signs a user out everywhere and sets faults that the console then lists', async () => {
-    await ctl.user('被登出的人', 3);
+    await journey.ctl.user('被登出的人', 3);
     await signedInPhone(journey.browser, journey.emulator.url, '被登出的人');
     const board = await openConsole();
     const row = userRow(board, '被登出的人');

@@ -1,23 +1,16 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { routeNames } from '../app/src/routes';
-import { control, describePicture, pngSize, signedInPhone } from './createSupport';
-import { useJourney } from './support/journey';
+import { describePicture, pngSize, signedInPhone } from './createSupport';
+import { useScreenshotJourney } from './support/screenshotJourney';
 
-const journey = useJourney();
-let ctl: ReturnType<typeof control>;
-// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-  ctl = control(journey.emulator);
-});
+const journey = useScreenshotJourney();
+const { shots } = journey;
 
 describe('creating a picture', () => {
   it('goes from a description to a saved full-size picture and back to the create screen', async () => {
-    await ctl.user('晨光画师', 5);
-    await ctl.settings({ paintSeconds: 5 });
+    await journey.ctl.user('晨光画师', 5);
+    await journey.ctl.settings({ paintSeconds: 5 });
     const page = await signedInPhone(journey.browser, journey.emulator.url, '晨光画师');
     const text = '清晨的江南小镇，石桥下有一只乌篷船，薄雾笼罩';
     await describePicture(page, text);

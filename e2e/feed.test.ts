@@ -1,16 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp } from './shellSupport';
 import { newPhone } from './support/browser';
-import { useJourney } from './support/journey';
 import { cleanScreen, screenProblems } from './support/screenChecks';
+import { useScreenshotJourney } from './support/screenshotJourney';
 
-const journey = useJourney();
-// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-beforeAll(() => mkdirSync(shots, { recursive: true }));
-
+const journey = useScreenshotJourney();
+const { shots } = journey;
 const feed = (page: Page) => page.locator('[data-route="/SCREEN_HOME"]').last();
 const slides = (page: Page) => feed(page).getByRole('group', { name: /^\d+ \/ \d+$/ });
 

@@ -1,18 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { control, describePicture, signedInPhone } from './createSupport';
-import { useJourney } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import { describePicture, signedInPhone } from './createSupport';
 import { cleanScreen, screenProblems } from './support/screenChecks';
+import { useScreenshotJourney } from './support/screenshotJourney';
 
-const journey = useJourney();
-let ctl: ReturnType<typeof control>;
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-  ctl = control(journey.emulator);
-});
+const journey = useScreenshotJourney();
+const { shots } = journey;
 
 const viewer = (page: Page) => page.getByRole('dialog', { name: '作品大图' });
 
@@ -51,8 +44,8 @@ async function doubleTap(page: Page, x: number, y: number) {
 
 describe('the whole picture', () => {
   it('a landscape picture cropped in its box opens whole on black; it zooms and closes by tap and by back', async () => {
-    await ctl.user('看全图的人', 5);
-    await ctl.settings({ paintSeconds: 4 });
+    await journey.ctl.user('看全图的人', 5);
+    await journey.ctl.settings({ paintSeconds: 4 });
     const page = await signedInPhone(journey.browser, journey.emulator.url, '看全图的人');
     const text = '辽阔的草原上奔跑的骏马，远处雪山';
     await describePicture(page, text);

@@ -1,15 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { controlHeaders } from '../emulator/src/control/access';
 import { control, signedInPhone } from './createSupport';
 import { emulatorRequests, openApp } from './shellSupport';
-import { useJourney } from './support/journey';
+import { useScreenshotJourney } from './support/screenshotJourney';
 
-const journey = useJourney();
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-beforeAll(() => mkdirSync(shots, { recursive: true }));
-
+const journey = useScreenshotJourney();
+const { shots } = journey;
 const onTop = (page: Page) => page.locator('.route--top');
 const stackNames = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

@@ -1,21 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { controlHeaders } from '../emulator/src/control/access';
 import { control, describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
-import { useJourney } from './support/journey';
 import { allowRoutePushes, pushRoute } from './support/routes';
 import { cleanScreen, screenProblems } from './support/screenChecks';
+import { useScreenshotJourney } from './support/screenshotJourney';
 
-const journey = useJourney();
-let ctl: ReturnType<typeof control>;
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-  ctl = control(journey.emulator);
-});
+const journey = useScreenshotJourney();
+const { shots } = journey;
 
 /** Screens below the top stay in the page, hidden: only the one shown counts. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -41,12 +34,12 @@ describe('every screen passes the whole accessibility rule set, and every contro
   });
 
   it('on the home shell, the create screen, the waiting card and the result screen', async () => {
-    await ctl.user('细心的人', 5);
+    await journey.ctl.user('细心的人', 5);
     const page = await signedInPhone(journey.browser, journey.emulator.url, '细心的人');
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await describePicture(page, '海边的灯塔，黄昏');
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
-    await ctl.settings({ paintSeconds: 3 });
+    await journey.ctl.settings({ paintSeconds: 3 });
     await page.getByRole('button', { name: '创作作品' }).click();
     await page.getByRole('dialog', { name: '正在排队创作' }).waitFor({ timeout: 10_000 });
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
@@ -79,7 +72,7 @@ describe('every screen passes the whole accessibility rule set, and every contro
   });
 
   it('signed in: settings, the contact page, the deletion page and an empty works list', async () => {
-    await ctl.user('整理的人', 5);
+    await journey.ctl.user('整理的人', 5);
     const page = await signedInPhone(journey.browser, journey.emulator.url, '整理的人');
     await page.getByRole('button', { name: '我的' }).click();
     await shown(page.getByText('还没有作品哟，快试试吧')).waitFor();
@@ -98,17 +91,17 @@ describe('every screen passes the whole accessibility rule set, and every contro
   });
 
   it('on the error and no-points views of the result screen, and the empty feed of a file that could not be read', async () => {
-    await ctl.user('不走运的人', 5);
+    await journey.ctl.user('不走运的人', 5);
     const page = await signedInPhone(journey.browser, journey.emulator.url, '不走运的人');
     const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
     await describePicture(page, '雨中的小巷');
-    await ctl.nextOutcome({ code: 1 });
+    await journey.ctl.nextOutcome({ code: 1 });
     await page.getByRole('button', { name: '创作作品' }).click();
     await result.getByText('哎呀，出现了点小状况。').waitFor({ timeout: 20_000 });
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     // The points were spent elsewhere meanwhile: the backend refuses the next one.
     await shown(result.getByRole('button', { name: '返回' })).click();
-    await ctl.user('不走运的人', 0);
+    await journey.ctl.user('不走运的人', 0);
     await page.getByRole('button', { name: '创作作品' }).click();
     await shown(page.getByText('电量点数不足，建议购买充足电量。')).waitFor({ timeout: 20_000 });
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);

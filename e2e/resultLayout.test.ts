@@ -1,18 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { control, describePicture, signedInPhone } from './createSupport';
-import { useJourney } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import { describePicture, signedInPhone } from './createSupport';
+import { useScreenshotJourney } from './support/screenshotJourney';
 
-const journey = useJourney();
-let ctl: ReturnType<typeof control>;
-// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures kept with the docs.
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-  ctl = control(journey.emulator);
-});
+const journey = useScreenshotJourney();
+const { shots } = journey;
 
 const resultScreen = (page: Page) => page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
 const boxOf = async (page: Page, name: string) =>
@@ -23,8 +15,8 @@ const boxOf = async (page: Page, name: string) =>
 
 describe('the result screen is sized by the screen width', () => {
   it('a picture box as tall as the screen is wide on a phone, capped on a tablet', async () => {
-    await ctl.user('量尺', 5);
-    await ctl.settings({ paintSeconds: 1 });
+    await journey.ctl.user('量尺', 5);
+    await journey.ctl.settings({ paintSeconds: 1 });
     const page = await signedInPhone(journey.browser, journey.emulator.url, '量尺');
     await describePicture(page, '窗台上的一盆绿萝，午后阳光');
     const lowPoly = page.getByRole('button', { name: 'low poly' }).getByText('low poly');
@@ -44,8 +36,8 @@ describe('the result screen is sized by the screen width', () => {
   });
 
   it('an error picture at 65 % of the screen width', async () => {
-    await ctl.user('量尺', 5);
-    await ctl.nextOutcome({ code: 1 });
+    await journey.ctl.user('量尺', 5);
+    await journey.ctl.nextOutcome({ code: 1 });
     const page = await signedInPhone(journey.browser, journey.emulator.url, '量尺');
     await describePicture(page, '一只不存在的动物');
     await page.getByRole('button', { name: '创作作品' }).click();

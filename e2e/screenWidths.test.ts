@@ -1,21 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { control, describePicture, signedInPhone } from './createSupport';
+import { describe, expect, it } from 'vitest';
+import { describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
-import { useJourney } from './support/journey';
 import { cleanScreen, screenProblems } from './support/screenChecks';
+import { useScreenshotJourney } from './support/screenshotJourney';
 import { cutWithoutEllipsis, loneLastCharacters } from './support/textLayout';
 
-const journey = useJourney();
-let ctl: ReturnType<typeof control>;
-// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures kept with the docs.
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-  ctl = control(journey.emulator);
-});
+const journey = useScreenshotJourney();
+const { shots } = journey;
 
 /** A narrow phone, the phone the app is made for, and a tablet, all upright. */
 const sizes = [
@@ -121,8 +113,8 @@ describe.each(sizes)('at $width×$height', ({ width, height }) => {
 
   it('the waiting card, the account page with a work in creation and the contact page', async () => {
     const nickname = `宽${width}`;
-    await ctl.user(nickname, 5);
-    await ctl.settings({ paintSeconds: 60 });
+    await journey.ctl.user(nickname, 5);
+    await journey.ctl.settings({ paintSeconds: 60 });
     const page = await signedInPhone(journey.browser, journey.emulator.url, nickname);
     await page.setViewportSize({ width, height });
     await describePicture(page, '雨后的竹林小径，远处一座石桥');

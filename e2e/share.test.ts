@@ -1,24 +1,17 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { control, describePicture, signedInPhone } from './createSupport';
-import { useJourney } from './support/journey';
+import { describe, expect, it } from 'vitest';
+import { describePicture, signedInPhone } from './createSupport';
 import { cleanScreen, screenProblems } from './support/screenChecks';
+import { useScreenshotJourney } from './support/screenshotJourney';
 
-const journey = useJourney();
-let ctl: ReturnType<typeof control>;
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-  ctl = control(journey.emulator);
-});
+const journey = useScreenshotJourney();
+const { shots } = journey;
 
 const viewer = (page: Page) => page.getByRole('dialog', { name: '作品大图' });
 
 /** A phone whose browser shares as `webShare` says: with a share sheet that takes files, or without one. */
 async function phoneSharing(nickname: string, webShare: 'files' | 'none'): Promise<Page> {
-  await ctl.user(nickname, 3);
+  await journey.ctl.user(nickname, 3);
   const page = await signedInPhone(journey.browser, journey.emulator.url, nickname);
   await page.evaluate((kind) => {
     const shared: { name: string; type: string; size: number; title?: string }[] = [];
@@ -45,14 +38,14 @@ async function openCreatedPicture(page: Page, text: string): Promise<string> {
   await result.getByRole('button', { name: '查看大图' }).waitFor({ timeout: 20_000 });
   await result.getByRole('button', { name: '查看大图' }).click();
   await viewer(page).waitFor();
-  const tasks = (await (await ctl.queue()).json()).tasks as { artid: string; text: string }[];
+  const tasks = (await (await journey.ctl.queue()).json()).tasks as { artid: string; text: string }[];
   const artid = tasks.find((t) => t.text === text)?.artid;
   return `${journey.emulator.url}/bucket/works/${artid}-0.png`;
 }
 
 describe('sharing a finished picture', () => {
   it('hands the picture file to the share sheet from the full-picture view, which stays open', async () => {
-    await ctl.settings({ paintSeconds: 0 });
+    await journey.ctl.settings({ paintSeconds: 0 });
     const page = await phoneSharing('分享文件的人', 'files');
     const address = await openCreatedPicture(page, '海上日出，帆船远行');
     const share = viewer(page).getByRole('button', { name: '分享' });
@@ -72,7 +65,7 @@ describe('sharing a finished picture', () => {
   });
 
   it('copies the picture\u2019s address with "已经复制" where the browser cannot share files', async () => {
-    await ctl.settings({ paintSeconds: 0 });
+    await journey.ctl.settings({ paintSeconds: 0 });
     const page = await phoneSharing('复制地址的人', 'none');
     const address = await openCreatedPicture(page, '雪山下的小木屋');
     await viewer(page).getByRole('button', { name: '分享' }).click();

@@ -1,15 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { emulatorRequests } from './shellSupport';
 import { newPhone } from './support/browser';
-import { useJourney } from './support/journey';
+import { useScreenshotJourney } from './support/screenshotJourney';
 
-const journey = useJourney();
-// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-
-beforeAll(() => mkdirSync(shots, { recursive: true }));
+const journey = useScreenshotJourney();
+const { shots } = journey;
 
 /** A returning phone (privacy answer given) whose start-up Huawei sheet the user cancels: signed out. */
 async function signedOutPhone(origin: string): Promise<Page> {

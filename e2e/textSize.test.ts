@@ -1,24 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { controlHeaders } from '../emulator/src/control/access';
-import { control, describePicture } from './createSupport';
+import { describePicture } from './createSupport';
 import { openApp } from './shellSupport';
-import { useJourney } from './support/journey';
+import { useScreenshotJourney } from './support/screenshotJourney';
 import { scaleTextSize, textLayoutProblems } from './support/textSize';
 
-const journey = useJourney();
-let ctl: ReturnType<typeof control>;
-// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-  ctl = control(journey.emulator);
-});
+const journey = useScreenshotJourney();
+const { shots } = journey;
 
 describe('at 200 % text size on a 390 px wide phone no text is cut or drawn over another', () => {
   it('on the gate, the sign-in sheet, the feed, the create screen, the account page and settings', async () => {
-    const { uuid } = (await (await ctl.user('大字的人', 5)).json()) as { uuid: string };
+    const { uuid } = (await (await journey.ctl.user('大字的人', 5)).json()) as { uuid: string };
     await fetch(`${journey.emulator.url}/__emulator/works`, {
       method: 'POST',
       headers: controlHeaders,

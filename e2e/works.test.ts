@@ -1,24 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { controlHeaders } from '../emulator/src/control/access';
-import { control, describePicture, signedInPhone } from './createSupport';
+import { describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
-import { useJourney } from './support/journey';
 import { cleanScreen, screenProblems } from './support/screenChecks';
+import { useScreenshotJourney } from './support/screenshotJourney';
 
-const journey = useJourney();
-let ctl: ReturnType<typeof control>;
-// Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the pictures the README shows.
-const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
-
-beforeAll(() => {
-  mkdirSync(shots, { recursive: true });
-  ctl = control(journey.emulator);
-});
+const journey = useScreenshotJourney();
+const { shots } = journey;
 
 async function seedWorks(nickname: string, count: number, inCreation: number) {
-  const { uuid } = await (await ctl.user(nickname, 12)).json();
+  const { uuid } = await (await journey.ctl.user(nickname, 12)).json();
   await fetch(`${journey.emulator.url}/__emulator/works`, {
     method: 'POST',
     headers: controlHeaders,
@@ -31,8 +23,8 @@ const account = (page: Page) => page.locator('[data-route="/SCREEN_HOME"]').last
 
 describe('my works', () => {
   it('a picture left with "稍后查看我的作品" turns from "正在创作..." into itself, opens with its details, and is deleted', async () => {
-    await ctl.user('夜行画师', 5);
-    await ctl.settings({ paintSeconds: 8 });
+    await journey.ctl.user('夜行画师', 5);
+    await journey.ctl.settings({ paintSeconds: 8 });
     const page = await signedInPhone(journey.browser, journey.emulator.url, '夜行画师');
     const text = '月光下的竹林小径，萤火虫点点';
     await describePicture(page, text);

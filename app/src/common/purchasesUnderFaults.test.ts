@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { seededRandom } from '../../../emulator/src/control/seededRandom';
 import { type RunningEmulator, startEmulator } from '../../../emulator/src/index';
 import { type InAppPurchaseData, setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
@@ -31,17 +32,6 @@ const faults = [
   'emulator restarted before delivery',
 ] as const;
 type Fault = (typeof faults)[number];
-
-/** A small seeded generator (mulberry32), so a failing run can be repeated. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 class AppClosed extends Error {}
 

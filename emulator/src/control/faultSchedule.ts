@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { seededRandom } from './seededRandom';
 
 const scheduledKinds = ['delay', 'httpError', 'malformed', 'lostReply'] as const;
 
@@ -25,17 +26,6 @@ export interface DealtFault {
   kind: (typeof scheduledKinds)[number];
   ms: number;
   status: number;
-}
-
-/** A small seeded generator (mulberry32): the same seed draws the same faults. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export class FaultSchedule {

@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { seededRandom } from '../control/seededRandom';
 import { appUser, storageFault } from '../testing/appUser';
 import { http, type Reply, sleep, useEmulator } from '../testing/harness';
 
@@ -13,17 +14,6 @@ const creationsEach = 20;
 const purchasesEach = 5;
 const startPoints = 30;
 const pack = { productId: 'qorvi_points_10', powerPoints: 10 };
-
-/** A small seeded generator, so a failing run can be replayed with its seed. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const unclear: string[] = [];
 const unhandled: unknown[] = [];
@@ -55,7 +45,7 @@ async function untilStored(what: string, ask: () => Promise<Reply>): Promise<Rep
 
 it('survives 200 creations and 50 purchases while the disk fills and frees three times', async () => {
   const seed = Date.now() % 100_000;
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const people = await Promise.all(
     Array.from({ length: users }, async (_, i) => {
       const u = await appUser(base(), `满盘压测${i}`, startPoints);

@@ -13,6 +13,7 @@ import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUser } from './HuaweiUser';
 import { buyProduct, createHuaweiOrder, verifyAndDeliverProducts } from './huaweiPurchase';
+import { redeliverAndKeepAtIt } from './paidDelivery';
 import { redeliverOwnedPurchases } from './purchaseRedelivery';
 
 /** An account without one of the values the sign-in needs; not an expected failure, so it is raised. */
@@ -54,6 +55,7 @@ export class HuaweiUtil {
   static buyProduct = buyProduct;
   static verifyAndDeliverProducts = verifyAndDeliverProducts;
   static redeliverOwnedPurchases = redeliverOwnedPurchases;
+  static redeliverAndKeepAtIt = redeliverAndKeepAtIt;
 
   /**
    * Huawei ID sign-in, then the CloudBase login for that account. False when Account Kit fails (the

@@ -52,7 +52,7 @@ const buyButton = () => screen.getByRole('button', { name: /^立即购买\s+>$/ 
 
 beforeEach(() => {
   toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
-  vi.spyOn(HuaweiUtil, 'redeliverOwnedPurchases').mockResolvedValue(0);
+  vi.spyOn(HuaweiUtil, 'redeliverAndKeepAtIt').mockResolvedValue(0);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -142,6 +142,6 @@ describe('the purchase screen', () => {
   it('each opening first redelivers paid, undelivered purchases', async () => {
     servePriceList(threePacks);
     await openScreen();
-    expect(HuaweiUtil.redeliverOwnedPurchases).toHaveBeenCalledTimes(1);
+    expect(HuaweiUtil.redeliverAndKeepAtIt).toHaveBeenCalledTimes(1);
   });
 });

@@ -82,6 +82,8 @@ describe('the whole picture', () => {
     // Double tap zooms in.
     await doubleTap(page, 195, 420);
     await expect.poll(() => zoomScale(page)).toBeGreaterThan(1.5);
+    // The picture once the zoom's glide has ended.
+    await expect.poll(() => zoomScale(page)).toBeCloseTo(2.5, 2);
     await page.screenshot({ path: `${shots}/full-picture-zoomed.png` });
 
     // The back action closes the picture first, and only then the screen.

@@ -41,6 +41,11 @@ export async function signedInPhone(browser: Browser, origin: string, nickname: 
   await sheet.getByRole('button', { name: '授权并登录' }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '首页' }).waitFor();
+  // The sheet closes before the app's own login is through; a case starts once it is (the app
+  // keeps whose login it holds), with room for a loaded machine.
+  await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.cloudbaseLoginOwner'), undefined, {
+    timeout: 30_000,
+  });
   return page;
 }
 

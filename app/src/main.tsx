@@ -3,6 +3,7 @@ import { MyApp } from './App';
 import { CloudBaseUtils } from './cloudbase/CloudBaseUtils';
 import { AppHelper } from './common/AppHelper';
 import { mainState } from './mainState';
+import { startFeedDownload } from './feed/feedDownload';
 import { firstContentDrawn, firstDialogShown } from './navigation/firstScreen';
 import { EffectListPage } from './pages/Home';
 import { isNativePlatform } from './platform/core/port';
@@ -67,9 +68,13 @@ async function main(): Promise<void> {
   keepFixedScaleInsideApp();
   await lockPortrait();
   mainState.policyAgreedAtStart = await AppHelper.isPolicyAgreed();
-  // The home shell opens on the feed: its code is fetched alongside the shell's first draw. A first
-  // start shows only the gate, which needs none of it.
-  if (mainState.policyAgreedAtStart) void EffectListPage.preload();
+  // The home shell opens on the feed: its file and its code are fetched alongside the shell's first
+  // draw, the file first, since the first slide's address comes with it. A first start shows only
+  // the gate, which needs none of it.
+  if (mainState.policyAgreedAtStart) {
+    startFeedDownload();
+    void EffectListPage.preload();
+  }
   const root = createRoot(rootElement());
   root.render(<MyApp />);
   // The first screen needs no CloudBase client, so its code (more than the rest of the app together)

@@ -8,15 +8,17 @@ import { FeedCarousel } from './FeedCarousel';
 import { FeedGrid } from './FeedGrid';
 import type { HomeData } from './HomeData';
 import { useFeed } from './useFeed';
+import { useTilesWanted } from './useTilesWanted';
 
 function FeedPage({ data, running }: { data: HomeData; running: boolean }) {
+  const tilesWanted = useTilesWanted(data.topShow[0]?.orgImgUrl);
   return (
     <>
       <FeedAppBar />
       <main className="screen-main">
         <FeedCarousel items={data.topShow} running={running} />
         <h2 className="feed-heading">热门效果</h2>
-        <FeedGrid items={data.hotShow} />
+        <FeedGrid items={data.hotShow} picturesWanted={tilesWanted} />
       </main>
     </>
   );

@@ -13,10 +13,12 @@ function FeedTile({
   item,
   aspect,
   onAspect,
+  wanted,
 }: {
   item: FeedItem;
   aspect: number;
   onAspect: (a: number) => void;
+  wanted: boolean;
 }) {
   const { name, args } = sampleRoute(item);
   return (
@@ -26,6 +28,7 @@ function FeedTile({
         className="feed-tile__picture"
         alt={item.text}
         onAspect={onAspect}
+        wanted={wanted}
         style={{ aspectRatio: `1 / ${aspect}` }}
       />
       <span className="feed-tile__text">{feedCaption(item.text, tileTextLimit)}</span>
@@ -35,9 +38,10 @@ function FeedTile({
 
 /**
  * `buildFlowEffects`: two columns of tiles as a masonry wall, laid out in the page's own scroll.
- * A tile starts square and takes its picture's shape once the picture has loaded.
+ * A tile starts square and takes its picture's shape once the picture has loaded; tiles fetch their
+ * pictures once `picturesWanted`.
  */
-export function FeedGrid({ items }: { items: FeedItem[] }) {
+export function FeedGrid({ items, picturesWanted }: { items: FeedItem[]; picturesWanted: boolean }) {
   const [aspects, setAspects] = useState<Record<number, number>>({});
   const aspectOf = (index: number) => aspects[index] ?? 1;
   const learn = useCallback(
@@ -57,6 +61,7 @@ export function FeedGrid({ items }: { items: FeedItem[] }) {
               item={items[index] as FeedItem}
               aspect={aspectOf(index)}
               onAspect={learn(index)}
+              wanted={picturesWanted}
             />
           ))}
         </div>

@@ -1,13 +1,8 @@
-import { settings } from '../config/settings';
-import { withTimeLimit } from '../platform/core/timeLimit';
-import { fileCache } from '../platform/files/fileCache';
 import { log } from '../utils/log';
+import { feedUrl, takeFeedDownload } from './feedDownload';
 import { HomeData, toFeedItem } from './HomeData';
 
-/** A stalled network must end in the empty feed, not in a loading view that never goes away. */
-export const feedDownloadLimitMs = 15_000;
-
-const feedUrl = () => `${settings.assetBaseUrl}jsons/homepage-imgs.json`;
+export { feedDownloadLimitMs } from './feedDownload';
 
 function arrayOf(value: unknown, name: string): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`${name} is not an array`);
@@ -22,11 +17,8 @@ export async function _getImages(): Promise<HomeData> {
   log('_getImages starts ');
   const homeData = new HomeData();
   try {
-    const url = feedUrl();
-    log(url);
-    const file = await withTimeLimit(feedDownloadLimitMs, (signal) =>
-      fileCache.getSingleFile(url, { signal }),
-    );
+    log(feedUrl());
+    const file = await takeFeedDownload();
     const decoded: unknown = JSON.parse(await file.text());
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
       throw new TypeError('the feed is not a JSON object');

@@ -83,4 +83,28 @@ describe('the home feed screen', () => {
     expect(screen.getByText('正在加载...')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('heading', { name: '热门效果' })).toBeTruthy());
   });
+
+  it("fetches the feed's other pictures only once the first slide's is in", async () => {
+    const names = ['neon-rain', 'vapor-horizon', 'starry-girl'];
+    const picture = (n: number) => ({
+      ...item(n),
+      // A query of its own: the pictures of other cases' feeds are kept in memory under their plain addresses.
+      orgImgUrl: `${t.emulator.url}/bucket/samples/${names[n - 1]}.jpg?first-slide-case`,
+    });
+    await t.control.feed(JSON.stringify({ topshow: [picture(1), picture(2)], hotshow: [picture(3)] }));
+    // The feed file, then the first slide's picture, each answered late.
+    await t.control.fault({ target: 'bucket', kind: 'delay', ms: 400, times: 2 });
+    await t.control.clearRequests();
+    openFeed();
+    await waitFor(() => expect(document.querySelectorAll('.feed-tile img')).toHaveLength(1));
+    const asked = (n: number) => {
+      const at = picturesAsked.find((r) => r.path.includes(names[n - 1] as string))?.at;
+      return typeof at === 'string' ? Date.parse(at) : Number(at);
+    };
+    const picturesAsked = (await t.control.requests()).filter((r) => r.path.includes('/samples/'));
+    expect(picturesAsked[0]?.path).toContain('neon-rain');
+    // The first slide's answer took 400 ms: nothing else was asked for meanwhile.
+    expect(asked(2) - asked(1)).toBeGreaterThanOrEqual(350);
+    expect(asked(3) - asked(1)).toBeGreaterThanOrEqual(350);
+  });
 });

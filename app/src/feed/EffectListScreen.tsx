@@ -8,17 +8,24 @@ import { FeedCarousel } from './FeedCarousel';
 import { FeedGrid } from './FeedGrid';
 import type { HomeData } from './HomeData';
 import { useFeed } from './useFeed';
-import { useTilesWanted } from './useTilesWanted';
+import { useFirstSlideDrawn } from './useFirstSlideDrawn';
 
-function FeedPage({ data, running }: { data: HomeData; running: boolean }) {
-  const tilesWanted = useTilesWanted(data.topShow[0]?.orgImgUrl);
+function FeedPage({
+  data,
+  running,
+  firstSlideDrawn,
+}: {
+  data: HomeData;
+  running: boolean;
+  firstSlideDrawn: boolean;
+}) {
   return (
     <>
       <FeedAppBar />
       <main className="screen-main">
-        <FeedCarousel items={data.topShow} running={running} />
+        <FeedCarousel items={data.topShow} running={running} othersWanted={firstSlideDrawn} />
         <h2 className="feed-heading">热门效果</h2>
-        <FeedGrid items={data.hotShow} picturesWanted={tilesWanted} />
+        <FeedGrid items={data.hotShow} picturesWanted={firstSlideDrawn} />
       </main>
     </>
   );
@@ -29,8 +36,12 @@ export function EffectListScreen() {
   const load = useFeed();
   const onTop = useIsTopRoute();
   const shown = useIsShownTab();
-  const settled = load.state !== 'loading';
-  useEffect(() => (settled ? afterNextPaint(markContentDrawn) : undefined), [settled]);
+  const firstSlideDrawn = useFirstSlideDrawn(
+    load.state === 'ready' ? load.data.topShow[0]?.orgImgUrl : undefined,
+  );
+  // The content counts as drawn with its first slide's picture, so nothing deferred to then competes with it.
+  const drawn = load.state !== 'loading' && firstSlideDrawn;
+  useEffect(() => (drawn ? afterNextPaint(markContentDrawn) : undefined), [drawn]);
   return (
     <div className="feed-screen">
       {load.state !== 'ready' && (
@@ -39,7 +50,9 @@ export function EffectListScreen() {
           {load.state === 'error' && CommonWidgets.buildNoData('服务器开小差了，请稍后再试。')}
         </main>
       )}
-      {load.state === 'ready' && <FeedPage data={load.data} running={onTop && shown} />}
+      {load.state === 'ready' && (
+        <FeedPage data={load.data} running={onTop && shown} firstSlideDrawn={firstSlideDrawn} />
+      )}
     </div>
   );
 }

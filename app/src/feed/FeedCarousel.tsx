@@ -11,7 +11,16 @@ function open(item: FeedItem): void {
 }
 
 /** `buildSwiper`: one slide per featured sample, advancing by itself, with dots for the current one. */
-export function FeedCarousel({ items, running }: { items: FeedItem[]; running: boolean }) {
+export function FeedCarousel({
+  items,
+  running,
+  othersWanted,
+}: {
+  items: FeedItem[];
+  running: boolean;
+  /** false while the first slide's picture comes alone */
+  othersWanted: boolean;
+}) {
   const { viewportRef, selected, dragging } = useCarousel(running);
   return (
     <section className="feed-carousel" aria-roledescription="carousel" aria-label="精选作品">
@@ -33,7 +42,7 @@ export function FeedCarousel({ items, running }: { items: FeedItem[]; running: b
                   url={item.orgImgUrl}
                   className="feed-slide__picture"
                   alt={item.text}
-                  wanted={index <= selected + 1}
+                  wanted={index === 0 || (othersWanted && index <= selected + 1)}
                 />
                 <span className="feed-slide__text">{feedCaption(item.text, slideTextLimit)}</span>
               </button>

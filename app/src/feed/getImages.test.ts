@@ -3,6 +3,7 @@ import '../testing/nodeBrowserGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { withTestEmulator } from '../testing/testEmulator';
+import { startFeedDownload } from './feedDownload';
 import { _getImages, feedDownloadLimitMs } from './getImages';
 
 const t = withTestEmulator();
@@ -84,5 +85,18 @@ describe('_getImages', () => {
     await t.control.clearRequests();
     expect(await counts()).toEqual([5, 12]);
     expect(await t.control.targets()).not.toContain('bucket');
+  });
+
+  it.each([
+    ['a feed', () => t.control.feed(JSON.stringify({ topshow: items(3), hotshow: items(5) })), [3, 5]],
+    ['a failure', () => t.control.fault({ target: 'bucket', kind: 'httpError', status: 503 }), [0, 0]],
+  ])('takes the download started at start-up (%s) instead of asking again', async (_, arrange, shown) => {
+    await arrange();
+    await t.control.clearRequests();
+    startFeedDownload();
+    startFeedDownload();
+    expect(await counts()).toEqual(shown);
+    const fileAsked = (await t.control.requests()).filter((r) => r.path.endsWith('homepage-imgs.json'));
+    expect(fileAsked).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';
 
 /** The title and the settings icon (tinted deep purple). */
-export function AccountTitleRow() {
+export const AccountTitleRow = memo(function AccountTitleRow() {
   return (
     <header className="account-bar">
       <h1 className="account-bar__title">Qorvi-Ai绘画</h1>
@@ -17,4 +18,4 @@ export function AccountTitleRow() {
       </button>
     </header>
   );
-}
+});

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';
 
 /** The banner that leads to buying points; always shown. */
-export function BuyBanner() {
+export const BuyBanner = memo(function BuyBanner() {
   return (
     <section className="buy-banner">
       <div className="buy-banner__text">
@@ -15,4 +16,4 @@ export function BuyBanner() {
       </button>
     </section>
   );
-}
+});

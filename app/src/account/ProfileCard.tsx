@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { copyText } from '../common/copyText';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MyToast } from '../common/MyToast';
@@ -75,7 +76,7 @@ function SignedIn() {
 }
 
 /** The profile card, drawn from the shared state: at once, and again whenever a refresh ends. */
-export function ProfileCard() {
+export const ProfileCard = memo(function ProfileCard() {
   const hasLogin = useGlobalProfile((p) => p.hasLogin);
   return <section className="profile-card">{hasLogin ? <SignedIn /> : <SignedOut />}</section>;
-}
+});

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, memo } from 'react';
 import { ShownTabContext } from '../navigation/shownTab';
 import { ScreenSlot } from '../widgets/ScreenSlot';
 import { DeferredTab } from './DeferredTab';
@@ -7,7 +7,15 @@ import { DeferredTab } from './DeferredTab';
  * One tab screen on its own pager page. It stays built while another tab is shown (and keeps its
  * state); a tab not shown yet is built once the first screen has drawn its content.
  */
-export function HomeTab({ Tab, index, shown }: { Tab: ComponentType; index: number; shown: boolean }) {
+export const HomeTab = memo(function HomeTab({
+  Tab,
+  index,
+  shown,
+}: {
+  Tab: ComponentType;
+  index: number;
+  shown: boolean;
+}) {
   return (
     <div className="home-tab">
       <ShownTabContext.Provider value={shown}>
@@ -17,4 +25,4 @@ export function HomeTab({ Tab, index, shown }: { Tab: ComponentType; index: numb
       </ShownTabContext.Provider>
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 import {
   type ComponentType,
+  memo,
   type ReactNode,
   Suspense,
   useCallback,
@@ -70,7 +71,8 @@ function useFreshTapsOnly(isTop: boolean) {
   return { root, markDrawn };
 }
 
-function Screen({
+// A push or a pop redraws only the screens whose place on the stack changed, not every screen below.
+const Screen = memo(function Screen({
   entry,
   isTop,
   dialogs,
@@ -106,6 +108,14 @@ function Screen({
       </RouteContext.Provider>
     </div>
   );
+});
+
+const noDialogs: readonly OpenDialog[] = [];
+
+/** The dialogs `owner` holds open; the same empty list when it holds none, so its screen need not redraw. */
+function dialogsOf(dialogs: readonly OpenDialog[], owner: number | null): readonly OpenDialog[] {
+  const held = dialogs.filter((d) => d.ownerKey === owner);
+  return held.length > 0 ? held : noDialogs;
 }
 
 /** Every screen of the stack stays mounted (keeping state and timers); only the top one is visible. */
@@ -128,12 +138,12 @@ export function ScreenStackView({
           key={entry.key}
           entry={entry}
           isTop={entry.key === topKey}
-          dialogs={dialogs.filter((d) => d.ownerKey === entry.key)}
+          dialogs={dialogsOf(dialogs, entry.key)}
           renderDialog={renderDialog}
           Slot={Slot}
         />
       ))}
-      <DialogsOf dialogs={dialogs.filter((d) => d.ownerKey === null)} render={renderDialog} />
+      <DialogsOf dialogs={dialogsOf(dialogs, null)} render={renderDialog} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { element, focusReturner, sheetBackdropStyle } from '../core/sheetElements';
-import { systemSheets } from '../core/systemSheets';
+import { openSheet } from '../core/openSheet';
+import { element, sheetBackdropStyle } from '../core/sheetElements';
 
 /**
  * Asks for a nickname and hands it to `authorize`, which answers undefined when the account was
@@ -54,23 +54,14 @@ function buildSheet() {
 export const showHuaweiSignInSheet: NicknameAsker = (authorize) =>
   new Promise((resolve) => {
     const ui = buildSheet();
-    const returnFocus = focusReturner();
-    let closed = false;
-    const close = (authorised: boolean) => {
-      if (closed) return;
-      closed = true;
-      forget();
-      ui.backdrop.remove();
-      returnFocus();
-      resolve(authorised);
-    };
     // Back cancels like the cancel button, which waits while an authorisation is under way.
-    const forget = systemSheets.opened({
-      cancel: () => {
-        if (!ui.cancel.disabled) close(false);
+    const close = openSheet(
+      { backdrop: ui.backdrop, sheet: ui.form },
+      (closeWith) => {
+        if (!ui.cancel.disabled) closeWith(false);
       },
-      element: ui.form,
-    });
+      resolve,
+    );
     const setBusy = (busy: boolean) => {
       ui.submit.disabled = busy;
       ui.input.disabled = busy;
@@ -87,6 +78,5 @@ export const showHuaweiSignInSheet: NicknameAsker = (authorize) =>
       ui.input.focus();
     });
     ui.cancel.addEventListener('click', () => close(false));
-    document.body.append(ui.backdrop);
     ui.input.focus();
   });

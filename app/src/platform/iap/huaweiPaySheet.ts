@@ -1,5 +1,5 @@
-import { element, focusReturner, sheetBackdropStyle } from '../core/sheetElements';
-import { systemSheets } from '../core/systemSheets';
+import { openSheet } from '../core/openSheet';
+import { element, sheetBackdropStyle } from '../core/sheetElements';
 
 /** What the payment sheet shows; resolves true when the user confirms the payment. */
 export interface PaymentOffer {
@@ -49,20 +49,9 @@ function buildSheet(offer: PaymentOffer) {
 export function showHuaweiPaySheet(offer: PaymentOffer): Promise<boolean> {
   return new Promise((resolve) => {
     const ui = buildSheet(offer);
-    const returnFocus = focusReturner();
-    let closed = false;
-    const close = (confirmed: boolean) => {
-      if (closed) return;
-      closed = true;
-      forget();
-      ui.backdrop.remove();
-      returnFocus();
-      resolve(confirmed);
-    };
-    const forget = systemSheets.opened({ cancel: () => close(false), element: ui.sheet });
+    const close = openSheet(ui, (closeWith) => closeWith(false), resolve);
     ui.confirm.addEventListener('click', () => close(true));
     ui.cancel.addEventListener('click', () => close(false));
-    document.body.append(ui.backdrop);
     ui.confirm.focus();
   });
 }

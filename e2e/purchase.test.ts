@@ -23,10 +23,13 @@ async function purchaseScreen(nickname: string): Promise<{ page: Page; uuid: str
   const { uuid } = (await (await control(journey.emulator).user(nickname, 0)).json()) as { uuid: string };
   const page = await signedInPhone(journey.browser, journey.emulator.url, nickname);
   await page.getByRole('button', { name: '我的' }).click();
+  // The opening's redelivery asks the purchase service once; a case sets its faults after that.
+  const redeliveryAsked = page.waitForResponse((r) => r.url().endsWith('/huawei/iap/owned'));
   await page.getByRole('button', { name: '立即充电' }).click();
   await screenOf(page)
     .getByRole('button', { name: /30电量/ })
     .waitFor();
+  await redeliveryAsked;
   return { page, uuid };
 }
 

@@ -52,12 +52,15 @@ export function withEmulatorInDom(): DomEmulator {
   });
   afterAll(() => ctx.emulator?.close());
   beforeEach(async () => {
-    await ctx.control.reset();
     Object.assign(settings, readSettings(devSettingsText(), ctx.emulator.url, true));
     setHuaweiAccountForTest(
       webHuaweiAccountKit(async (authorize) => (await authorize(nickname)) === undefined),
     );
+    // A fresh client on these settings: work the last test left running may have made one with the
+    // build's settings meanwhile, and every call of this test would go there.
+    CloudBaseUtils.resetForTest();
     CloudBaseUtils.init();
+    await ctx.control.reset();
   });
   ctx.signIn = async (name, powerPoints) => {
     await ctx.control.seedUser(name, powerPoints);

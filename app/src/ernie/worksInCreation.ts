@@ -1,3 +1,4 @@
+import { GrowingPause } from '../utils/growingPause';
 import { log } from '../utils/log';
 import type { PollReply } from './pollReply';
 import { type PollOfWork, pollOfWork, pollWork } from './worksCommands';
@@ -18,18 +19,20 @@ interface Watched {
   text: string;
   /** when it is next read */
   due: number;
-  pauseMs: number;
-  /** reads in a row that got no answer: each waits twice as long as the one before */
-  misses: number;
+  /** after each read in a row that got no answer, twice as long as after the one before */
+  pause: GrowingPause;
   /** who wants it read: a works list showing it, the creation that started it */
   holders: Set<string>;
 }
 
 /** The pace the task asked for; without one the pause, doubled for each read in a row that went unanswered. */
-const rereadMs = (poll: PollOfWork, work: Pick<Watched, 'pauseMs' | 'misses'>): number =>
-  poll.kind === 'waiting' && poll.seconds !== undefined
+function rereadMs(poll: PollOfWork, pause: GrowingPause): number {
+  if (poll.kind === 'unknown') return Math.min(pause.take(), longestRereadMs);
+  pause.reset();
+  return poll.kind === 'waiting' && poll.seconds !== undefined
     ? Math.min(Math.max(poll.seconds * 1000, shortestRereadMs), longestRereadMs)
-    : Math.min(work.pauseMs * 2 ** Math.max(0, work.misses - 1), longestRereadMs);
+    : Math.min(pause.first, longestRereadMs);
+}
 
 /**
  * The one poller of works in creation, for every screen and for the notices: each watched work is
@@ -58,8 +61,7 @@ export class WorksInCreation {
     const work = this.#works.get(artid) ?? {
       text,
       due: Date.now() + pauseMs,
-      pauseMs,
-      misses: 0,
+      pause: new GrowingPause(pauseMs, longestRereadMs),
       holders: new Set<string>(),
     };
     work.holders.add(holder);
@@ -82,8 +84,7 @@ export class WorksInCreation {
     const poll = pollOfWork(reply);
     if (poll.kind === 'unknown') return;
     if (poll.kind === 'waiting') {
-      work.misses = 0;
-      work.due = Math.max(work.due, Date.now() + rereadMs(poll, work) + othersPollSlackMs);
+      work.due = Math.max(work.due, Date.now() + rereadMs(poll, work.pause) + othersPollSlackMs);
       this.#schedule();
       return;
     }
@@ -135,8 +136,7 @@ export class WorksInCreation {
         if (poll.kind === 'finished' || poll.kind === 'gone') this.#end(artid, work, poll);
         else {
           // No answer (a lost connection, a lost login): ask again, less and less often.
-          work.misses = poll.kind === 'unknown' ? work.misses + 1 : 0;
-          work.due = Date.now() + rereadMs(poll, work);
+          work.due = Date.now() + rereadMs(poll, work.pause);
         }
       }
     } finally {

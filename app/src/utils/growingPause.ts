@@ -12,6 +12,11 @@ export class GrowingPause {
     this.#next = firstMs;
   }
 
+  /** The pause after a success. */
+  get first(): number {
+    return this.firstMs;
+  }
+
   /** The pause before the next try; each call doubles the one after it. */
   take(): number {
     const pause = this.#next;

@@ -34,3 +34,12 @@ export function toPlatformError(error: unknown, method: string): Error {
   if (typeof code === 'string') return new PlatformError(code, (error as Error).message ?? '');
   return error instanceof Error ? error : new Error(String(error));
 }
+
+/** Runs one plugin call; what it rejects with comes out as `toPlatformError` makes it. */
+export async function callPlugin<T>(method: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw toPlatformError(e, method);
+  }
+}

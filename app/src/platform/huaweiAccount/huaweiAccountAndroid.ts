@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { toPlatformError } from '../core/platformError';
+import { callPlugin } from '../core/platformError';
 import {
   HuaweiAccountError,
   type HuaweiAccountInfo,
@@ -16,14 +16,10 @@ interface HuaweiAccountPlugin {
 
 export const androidAccountKit = (): HuaweiAccountKit => {
   const plugin = registerPlugin<HuaweiAccountPlugin>('HuaweiAccount');
-  const call = async <T>(method: string, run: () => Promise<T>) => {
-    try {
-      return await run();
-    } catch (e) {
-      const err = toPlatformError(e, method);
+  const call = <T>(method: string, run: () => Promise<T>) =>
+    callPlugin(method, run).catch((err: Error) => {
       throw new HuaweiAccountError((err as { code?: string }).code ?? 'UNKNOWN', err.message);
-    }
-  };
+    });
   return {
     getService: (params) => ({
       signIn: () => call('signIn', () => plugin.signIn(params)),

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { toPlatformError } from '../core/platformError';
+import { callPlugin as call } from '../core/platformError';
 import { toOwnedResult, toPurchaseResult } from './iapDecode';
 import type { Iap, PurchaseIntentReq } from './iapTypes';
 
@@ -12,13 +12,6 @@ interface HuaweiIapPlugin {
 
 export const androidIap = (): Iap => {
   const plugin = registerPlugin<HuaweiIapPlugin>('HuaweiIap');
-  const call = async <T>(method: string, run: () => Promise<T>) => {
-    try {
-      return await run();
-    } catch (e) {
-      throw toPlatformError(e, method);
-    }
-  };
   return {
     isEnvReady: () => call('isEnvReady', () => plugin.isEnvReady()),
     createPurchaseIntent: async (req) =>

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { MissingPluginError, toPlatformError } from '../core/platformError';
+import { callPlugin, MissingPluginError } from '../core/platformError';
 import { platformPort } from '../core/port';
 
 /** The app's own channel to its native Android side. */
@@ -17,13 +17,8 @@ interface QorviHuaweiChannelPlugin {
 const androidChannel = (): NativeChannel => {
   const plugin = registerPlugin<QorviHuaweiChannelPlugin>('QorviHuaweiChannel');
   return {
-    invokeMethod: async (method, args) => {
-      try {
-        return await plugin.call({ channel: nativeChannelName, method, arguments: args });
-      } catch (e) {
-        throw toPlatformError(e, method);
-      }
-    },
+    invokeMethod: (method, args) =>
+      callPlugin(method, () => plugin.call({ channel: nativeChannelName, method, arguments: args })),
   };
 };
 

@@ -49,7 +49,8 @@ describe('what a creation can end with', () => {
     await describePicture(page, '灯塔与星空');
     await create(page);
     await resultScreen(page).getByRole('img', { name: '灯塔与星空' }).waitFor();
-    await ctl.user('最后一点电', 0); // spent elsewhere meanwhile
+    // Spent elsewhere meanwhile: the app still knows a point, the backend has none.
+    await ctl.refuseNextCreate();
     await resultScreen(page).getByRole('button', { name: '创作同款' }).click();
     await create(page);
     const result = resultScreen(page);
@@ -57,6 +58,19 @@ describe('what a creation can end with', () => {
     expect(await result.getByText('Ai绘画创作，需要消耗一定电量点数').count()).toBe(1);
     await result.getByRole('button', { name: '立即购买电量' }).click();
     await page.locator(`[data-route="${routeNames.buyService}"]`).waitFor();
+  });
+
+  it('with points known to be 0, opens the purchase screen and sends no creation', async () => {
+    await ctl.user('没电的人', 0);
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '没电的人');
+    await describePicture(page, '灯塔与星空');
+    await create(page);
+    await page.locator(`[data-route="${routeNames.buyService}"]`).waitFor();
+    await page.getByText('电量不足，请先购买。').waitFor();
+    const log = await (
+      await fetch(`${journey.emulator.url}/__emulator/requests`, { headers: controlHeaders })
+    ).json();
+    expect(log.filter((r: { target: string }) => r.target === 'fn:1')).toEqual([]);
   });
 
   it('"稍后查看我的作品" opens the account tab of a new root shell; the result screen and its polls end', async () => {

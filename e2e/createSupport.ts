@@ -19,6 +19,8 @@ export function control(emulator: RunningEmulator) {
     user: (nickname: string, powerPoints: number) => call('POST', 'users', { nickname, powerPoints }),
     nextOutcome: (outcome: { code: number | null; urls?: string[]; iwaiting?: number }) =>
       call('POST', 'next-outcome', outcome),
+    /** The next command 1 is refused with 4501, as when the points were spent elsewhere meanwhile. */
+    refuseNextCreate: () => call('POST', 'next-create-refusal', {}),
     settings: (partial: Record<string, number>) => call('PATCH', 'settings', partial),
     queue: () => call('GET', 'queue'),
     works: (uuid: string, count: number, inCreation: number) =>

@@ -67,26 +67,42 @@ describe('a quick finger', () => {
   });
 });
 
+/** The browser's own count of live DOM nodes and listeners, after a full garbage collection. */
+async function liveDomCounts(page: Page): Promise<{ nodes: number; jsEventListeners: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return { nodes, jsEventListeners };
+}
+
 describe('going home again and again', () => {
   it('keeps the stack and the page small over 20 rounds, and a double back then leaves', async () => {
     const page = await openApp(journey.browser, journey.emulator.url, true);
     await declineSignIn(page);
     const elements = () => page.evaluate(() => document.querySelectorAll('*').length);
+    // Each round ends on a settled home shell: the new root with its feed drawn.
     const round = async () => {
       await page.getByRole('button', { name: '创作' }).filter({ visible: true }).click();
       await onTop(page).getByRole('heading', { name: '文字创作图片' }).filter({ visible: true }).waitFor();
       await onTop(page).getByRole('button', { name: '返回' }).filter({ visible: true }).click();
       await onTop(page).getByRole('button', { name: '首页' }).waitFor();
+      await sampleTile(page).waitFor();
     };
     await round();
-    const first = await elements();
+    const first = { elements: await elements(), ...(await liveDomCounts(page)) };
     let most = 0;
     for (let i = 1; i < 20; i += 1) {
       await round();
       most = Math.max(most, (await stackNames(page)).length);
     }
     expect(most).toBeLessThanOrEqual(3);
-    expect(await elements()).toBeLessThan(first * 1.2);
+    const last = { elements: await elements(), ...(await liveDomCounts(page)) };
+    // A screen left behind each round would add its whole tree (hundreds of nodes) nineteen times.
+    expect(last.elements).toBeLessThan(first.elements * 1.2);
+    expect(last.nodes).toBeLessThan(first.nodes * 1.2);
+    expect(last.jsEventListeners).toBeLessThan(first.jsEventListeners * 1.2);
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
     await page.goBack();

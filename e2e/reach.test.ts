@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { controlHeaders } from '../emulator/src/control/access';
-import { control, describePicture, signedInPhone } from './createSupport';
+import { describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
 import { allowRoutePushes, pushRoute } from './support/routes';
 import { cleanScreen, screenProblems } from './support/screenChecks';
@@ -99,9 +99,9 @@ describe('every screen passes the whole accessibility rule set, and every contro
     await page.getByRole('button', { name: '创作作品' }).click();
     await result.getByText('哎呀，出现了点小状况。').waitFor({ timeout: 20_000 });
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
-    // The points were spent elsewhere meanwhile: the backend refuses the next one.
+    // The points were spent elsewhere meanwhile: the app still knows some, the backend refuses.
     await shown(result.getByRole('button', { name: '返回' })).click();
-    await journey.ctl.user('不走运的人', 0);
+    await journey.ctl.refuseNextCreate();
     await page.getByRole('button', { name: '创作作品' }).click();
     await shown(page.getByText('电量点数不足，建议购买充足电量。')).waitFor({ timeout: 20_000 });
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);

@@ -9,7 +9,10 @@ import { RegisterPage } from '../pages/Register';
 import { setHuaweiAccountForTest } from '../platform/huaweiAccount/huaweiAccount';
 import { webHuaweiAccountKit } from '../platform/huaweiAccount/huaweiAccountWeb';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
+import { drawFirstFrame } from '../testing/firstFrame';
 import { AppLayers } from '../testing/renderStack';
+import { AgreedPolicy, agreedPolicy } from './agreedPolicy';
+import { LoginScreen } from './LoginScreen';
 
 const t = withEmulatorInDom();
 const Other = () => <p>other screen</p>;
@@ -54,6 +57,12 @@ const overlayTexts = () => {
 };
 
 describe('the login screen', () => {
+  it('opened again, shows its radio unticked from the first painted frame', async () => {
+    agreedPolicy.set(AgreedPolicy.agreed); // as the last visit left it
+    const view = await drawFirstFrame(<LoginScreen />);
+    expect(view.querySelector<HTMLInputElement>('input[type="radio"]')?.checked).toBe(false);
+  });
+
   it('unticked: the toast, no sign-in, and the overlay gone again', async () => {
     openLogin();
     const overlay = overlayTexts();

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setExitAppForTest } from '../platform/system/exitApp';
 import { routeNames } from '../routes';
+import { drawFirstFrame, finishFrame } from '../testing/firstFrame';
 import { renderStack } from '../testing/renderStack';
 import {
   appExitState,
@@ -17,6 +18,7 @@ import {
   useRouteAware,
 } from '.';
 import { dialogLayer } from './dialogLayer';
+import { ScreenStackView } from './ScreenStackView';
 import { screenStack } from './screenStack';
 
 /** A screen with its own counter state and a ticking timer, reporting route events. */
@@ -216,5 +218,18 @@ describe('browser history', () => {
     expect(screenStack.top()?.name).toBe('/G');
     expect(history.length).toBe(start + 2);
     unbind();
+  });
+});
+
+describe('a screen on its first painted frame', () => {
+  it('answers a back press with its own handler', async () => {
+    handled.length = 0;
+    screenStack.setRoutes(routes);
+    screenStack.start('/A');
+    await drawFirstFrame(<ScreenStackView renderDialog={() => null} />);
+    screenStack.push('/G', {});
+    await finishFrame();
+    expect(handleBackPress()).toBe('handled');
+    expect(handled).toEqual(['guarded']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { RouteArgsOf, RouteName } from '../routes';
 import { useStore } from '../utils/store';
 import { useRouteEntry } from './RouteContext';
@@ -15,12 +15,16 @@ export function useRouteArgs<N extends RouteName>(
   return useRouteEntry()?.args as Partial<NonNullable<RouteArgsOf[N]>> | undefined;
 }
 
-/** Tells the screen when another screen is pushed above it and when the one above it is closed. */
+/**
+ * Tells the screen when another screen is pushed above it and when the one above it is closed.
+ * Registered before the screen is first painted, as are back handlers: a push or a back press
+ * right after it is shown must already find it.
+ */
 export function useRouteAware(handlers: RouteAwareHandlers): void {
   const entry = useRouteEntry();
   const latest = useRef(handlers);
   latest.current = handlers;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!entry) return;
     const holder = latest;
     entry.awareListeners.add(holder);
@@ -35,7 +39,7 @@ export function useBackHandler(handler: () => boolean): void {
   const entry = useRouteEntry();
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!entry) return;
     const holder = { current: () => latest.current() };
     entry.backHandlers.push(holder);

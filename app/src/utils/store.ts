@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
 
 type Listener = () => void;
 
@@ -81,7 +81,23 @@ export function useStore<T>(store: Store<T>): T;
 export function useStore<T, S>(store: Store<T>, select: (value: T) => S): S;
 export function useStore<T, S>(store: Store<T>, select?: (value: T) => S): T | S {
   const read = (): T | S => (select ? select(store.get()) : store.get());
-  return useSyncExternalStore(store.subscribe, read, read);
+  const value = read();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef({ value, read });
+  useLayoutEffect(() => {
+    drawn.current = { value, read };
+  });
+  // Subscribed before the first paint (preact/compat's useSyncExternalStore does it after): a change
+  // made between this render and the paint, say by a parent's layout effect, is drawn before the
+  // user sees the stale value.
+  useLayoutEffect(() => {
+    const check = () => {
+      if (!Object.is(drawn.current.read(), drawn.current.value)) redraw();
+    };
+    check();
+    return store.subscribe(check);
+  }, [store]);
+  return value;
 }
 
 /** Puts every process-wide store back to its start value, telling its listeners (a fresh process). */

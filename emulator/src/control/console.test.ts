@@ -181,12 +181,14 @@ describe('queue, works, orders, faults and log', () => {
     await control(base(), 'faults', { target: 'fn:2', kind: 'delay', ms: 500, times: 2 });
     await control(base(), 'faults', { target: 'bucket', kind: 'httpError', status: 503 });
     await control(base(), 'iap/next-answer', { returnCode: '60000' });
+    await control(base(), 'next-create-refusal', {});
     expect((await control(base(), 'faults')).json).toEqual({
       faults: [
         { target: 'fn:2', kind: 'delay', ms: 500, times: 2, left: 2 },
         { target: 'bucket', kind: 'httpError', status: 503, left: 1 },
       ],
       nextOutcome: null,
+      nextCreateRefused: true,
       nextPaymentAnswer: { returnCode: '60000' },
     });
     await http(base(), '/bucket/jsons/prompt.json');
@@ -197,6 +199,7 @@ describe('queue, works, orders, faults and log', () => {
     expect((await control(base(), 'faults')).json).toEqual({
       faults: [],
       nextOutcome: null,
+      nextCreateRefused: false,
       nextPaymentAnswer: null,
     });
   });

@@ -53,6 +53,7 @@ export function registerConsoleRoutes(app: FastifyInstance, b: Backend): void {
   app.get('/__emulator/faults', async () => ({
     faults: b.faults.list(),
     nextOutcome: b.nextOutcome.peek(),
+    nextCreateRefused: b.nextOutcome.createRefused,
     nextPaymentAnswer: b.iap.nextForcedAnswer,
   }));
   app.delete('/__emulator/faults', async () => {

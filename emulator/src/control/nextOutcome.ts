@@ -3,6 +3,24 @@ import type { ForcedOutcome } from '../store/tasks';
 /** The poll reply that the next created task will end with (set by the control API). */
 export class NextOutcome {
   private pending: ForcedOutcome | null = null;
+  private refuseCreate = false;
+
+  /** The next command 1 is answered as if the points had been spent elsewhere meanwhile. */
+  refuseNextCreate(): void {
+    this.refuseCreate = true;
+  }
+
+  /** Whether this command 1 is the one to refuse (asked once). */
+  takeCreateRefusal(): boolean {
+    const refuse = this.refuseCreate;
+    this.refuseCreate = false;
+    return refuse;
+  }
+
+  /** Whether the next command 1 will be refused, without using the switch up. */
+  get createRefused(): boolean {
+    return this.refuseCreate;
+  }
 
   set(outcome: ForcedOutcome): void {
     this.pending = outcome;
@@ -22,5 +40,6 @@ export class NextOutcome {
 
   clear(): void {
     this.pending = null;
+    this.refuseCreate = false;
   }
 }

@@ -126,6 +126,11 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     return { ok: true };
   });
 
+  app.post('/__emulator/next-create-refusal', async () => {
+    b.nextOutcome.refuseNextCreate();
+    return { ok: true };
+  });
+
   app.post('/__emulator/faults', async (request, reply) => {
     const fault = parse(faultSchema, body(request), reply);
     if (!fault) return reply;

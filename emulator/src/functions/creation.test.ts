@@ -77,6 +77,15 @@ describe('commands 1, 2 and 11', () => {
     expect(await u.points()).toBe(0);
   });
 
+  it('answers 4501 to the one command 1 the control refuses, taking nothing, whatever the balance', async () => {
+    const u = await user('别处花光', 3);
+    await control(base(), 'next-create-refusal', {});
+    expect((await u.create()).json).toEqual({ code: 4501, message: '电量不足' });
+    expect(await u.points()).toBe(3);
+    expect((await u.create()).json.code).toBe(0);
+    expect(await u.points()).toBe(2);
+  });
+
   it.each([
     ['refused content', { text: '一场血腥的战斗' }, 1],
     ['an empty text', { text: '' }, 4001],

@@ -20,6 +20,8 @@ function notCaller(uuid: string, body: Record<string, unknown>): FunctionAnswer 
 export function createTask(b: Backend, uuid: string, body: Record<string, unknown>): FunctionAnswer {
   const refused = notCaller(uuid, body);
   if (refused) return refused;
+  if (b.nextOutcome.takeCreateRefusal())
+    return refuse(creationCodes.noPoints, codeMessages[creationCodes.noPoints] as string);
   const artid = randomUUID().replaceAll('-', '');
   const num = body.num === undefined ? 1 : Number.isInteger(body.num) ? (body.num as number) : null;
   const { text, style, resolution } = body;

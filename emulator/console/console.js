@@ -205,6 +205,10 @@ function showFaults({ faults, nextOutcome, nextPaymentAnswer }) {
     : 'nothing';
 }
 
+function showClockOffset(offsetMs) {
+  $('clock-offset').textContent = `${Math.round(offsetMs / 60_000)} min`;
+}
+
 function showLog(entries) {
   replace(
     'log',
@@ -223,8 +227,8 @@ async function refresh() {
   try {
     const filter = $('log-filter').value.trim();
     const log = `requests/recent?limit=200${filter ? `&target=${encodeURIComponent(filter)}` : ''}`;
-    const [users, queue, works, orders, faults, entries] = await Promise.all(
-      ['overview/users', 'queue', 'works', 'orders', 'faults', log].map((path) => call('GET', path)),
+    const [users, queue, works, orders, faults, entries, clock] = await Promise.all(
+      ['overview/users', 'queue', 'works', 'orders', 'faults', log, 'clock'].map((path) => call('GET', path)),
     );
     drawIfChanged('users', users, showUsers);
     drawIfChanged('queue', queue, showQueue);
@@ -232,6 +236,7 @@ async function refresh() {
     drawIfChanged('orders', orders, showOrders);
     drawIfChanged('faults', faults, showFaults);
     drawIfChanged('log', entries, showLog);
+    drawIfChanged('clock', clock.offsetMs, showClockOffset);
   } catch (e) {
     say(`cannot read the emulator: ${e.message}`, true);
   } finally {
@@ -274,6 +279,13 @@ function wireSwitches() {
   $('payment-clear').addEventListener('click', () =>
     act('cleared the payment answer', () => call('DELETE', 'iap/next-answer')),
   );
+  $('clock-form').addEventListener('submit', (event) => {
+    event.preventDefault();
+    const minutes = Number($('clock-minutes').value);
+    void act(`moved the clock ${minutes} min on`, () =>
+      call('POST', 'clock', { advanceMs: minutes * 60_000 }),
+    );
+  });
   $('log-filter').addEventListener('input', () => void refresh());
 }
 

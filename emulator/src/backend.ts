@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import type { EmulatorClock } from './clock/clock';
 import type { DevValues } from './config/devEnv';
 import type { SettingsHolder } from './config/settings';
 import { Faults } from './control/faults';
@@ -56,6 +57,8 @@ export interface Backend {
   faults: Faults;
   requestLog: RequestLog;
   testMode: boolean;
+  /** the emulator's time: every expiry, age and pace reads it (moved forward only by the control API) */
+  clock: EmulatorClock;
   /** absolute address of a path on this emulator, e.g. publicUrl('bucket/x.png') */
   publicUrl(path: string): string;
 }
@@ -68,34 +71,45 @@ export function createBackend(opts: {
   origin: () => string;
   storage: StorageFaults;
   storageRetryMs?: number;
+  clock: EmulatorClock;
 }): Backend {
-  const { storage } = opts;
+  const { storage, clock } = opts;
   const keys = loadOrCreateKeys(opts.dataDir);
   const db = openDb(opts.dataDir, storage);
   const publicUrl = (path: string) => `${opts.origin()}/${path.replace(/^\//, '')}`;
-  const users = new UserStore(db);
-  const tasks = new TaskStore(db);
+  const users = new UserStore(db, clock);
+  const tasks = new TaskStore(db, clock);
   const paintPool = new PaintPool(opts.settings.value.painterWorkers, undefined, storage);
   opts.settings.onChange((s) => paintPool.resize(s.painterWorkers));
   const worksDir = join(opts.dataDir, 'works');
   const pricing = new PriceList();
-  const huaweiId = new HuaweiIdService(keys.huaweiId, (openId) => publicUrl(`bucket/avatars/${openId}.png`));
+  const huaweiId = new HuaweiIdService(
+    keys.huaweiId,
+    (openId) => publicUrl(`bucket/avatars/${openId}.png`),
+    clock,
+  );
   return {
     ...opts,
     worksDir,
     db,
     users,
-    identities: new IdentityStore(db),
-    huawei: new HuaweiAccountStore(db),
+    identities: new IdentityStore(db, clock),
+    huawei: new HuaweiAccountStore(db, clock),
     tasks,
     works: new WorkStore(db),
     huaweiId,
-    iap: new IapService(new IapPurchaseStore(db), huaweiId, pricing),
-    orders: new OrderStore(db),
+    iap: new IapService(new IapPurchaseStore(db), huaweiId, pricing, clock),
+    orders: new OrderStore(db, clock),
     pricing,
-    tickets: new TicketService(keys.ticket, new UsedTicketStore(db)),
-    tokens: new TokenService(keys.token, new SessionStore(db), opts.settings, opts.dev.cloudbaseEnv),
-    painter: new Painter(tasks, users, opts.settings, worksDir, paintPool, {
+    tickets: new TicketService(keys.ticket, new UsedTicketStore(db, clock), clock),
+    tokens: new TokenService(
+      keys.token,
+      new SessionStore(db, clock),
+      opts.settings,
+      opts.dev.cloudbaseEnv,
+      clock,
+    ),
+    painter: new Painter(tasks, users, opts.settings, worksDir, paintPool, clock, {
       storage,
       storageRetryMs: opts.storageRetryMs,
     }),
@@ -103,7 +117,7 @@ export function createBackend(opts: {
     nextOutcome: new NextOutcome(),
     feedOverride: new FeedOverride(),
     faults: new Faults(),
-    requestLog: new RequestLog(opts.testMode),
+    requestLog: new RequestLog(opts.testMode, clock),
     publicUrl,
   };
 }

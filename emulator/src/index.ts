@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createBackend } from './backend';
+import { EmulatorClock } from './clock/clock';
 import { loadDevValues } from './config/devEnv';
 import { defaultSettings, type EmulatorSettings, SettingsHolder } from './config/settings';
 import { appIsBuilt, defaultAppDir } from './http/appFiles';
@@ -93,6 +94,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
       origin: () => origin,
       storage,
       storageRetryMs: opts.storageRetryMs,
+      clock: new EmulatorClock(),
     });
   } catch (error) {
     throw isStorageUnavailable(error) ? new DataDirUnavailable(dataDir, error) : error;

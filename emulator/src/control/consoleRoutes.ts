@@ -19,7 +19,7 @@ const logQuery = z.object({
  * (test mode only, the same header and origin rules), and the console page itself.
  */
 export function registerConsoleRoutes(app: FastifyInstance, b: Backend): void {
-  const views = new ConsoleViews(b.db);
+  const views = new ConsoleViews(b.db, b.clock);
   const refuse = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
 
   registerConsolePage(app);

@@ -52,8 +52,23 @@ describe('users and reset', () => {
     expect((await control(base(), 'requests')).json.map((r: any) => r.target)).toEqual(['fn:11', 'own:5']);
   });
 
+  it('moves the clock forward on asking, and back to the wall on reset', async () => {
+    const before = Date.now();
+    expect((await control(base(), 'clock')).json.offsetMs).toBe(0);
+    const moved = (await control(base(), 'clock', { advanceMs: 3_600_000 })).json;
+    expect(moved).toMatchObject({ ok: true, offsetMs: 3_600_000 });
+    expect(moved.now).toBeGreaterThanOrEqual(before + 3_600_000);
+    await control(base(), 'reset', {});
+    const back = (await control(base(), 'clock')).json;
+    expect(back.offsetMs).toBe(0);
+    expect(back.now).toBeLessThan(before + 3_600_000);
+  });
+
   it.each([
     ['users', { nickname: '' }],
+    ['clock', { advanceMs: -1 }],
+    ['clock', { advanceMs: 1.5 }],
+    ['clock', {}],
     ['users', { nickname: 'x', powerPoints: -1 }],
     ['next-outcome', { code: 'zero' }],
     ['faults', { target: 'own:5', kind: 'explode' }],

@@ -1,3 +1,4 @@
+import type { Clock } from '../clock/clock';
 export interface LoggedRequest {
   method: string;
   /** the path without its query (queries may carry the own backend token) */
@@ -26,6 +27,7 @@ export class RequestLog {
 
   constructor(
     private readonly enabled: boolean,
+    private readonly clock: Clock,
     readonly capacity = defaultCapacity,
   ) {
     this.ring = enabled ? new Array(capacity) : [];
@@ -35,7 +37,7 @@ export class RequestLog {
     if (!this.enabled || target === 'control' || target === 'app') return;
     const query = url.indexOf('?');
     const path = query < 0 ? url : url.slice(0, query);
-    this.ring[this.next] = { method, path, target, at: Date.now() };
+    this.ring[this.next] = { method, path, target, at: this.clock.now() };
     this.next = (this.next + 1) % this.capacity;
     if (this.size < this.capacity) this.size++;
   }

@@ -7,6 +7,7 @@ import { seedWorks } from '../functions/works';
 import { jsonBody } from '../http/body';
 import { customUserIdFor } from '../rules/userIds';
 import { clearAll } from '../store/db';
+import { registerClockControl } from './clockRoutes';
 import { faultScheduleSchema } from './faultSchedule';
 import { faultSchema } from './faults';
 import { registerStorageControl } from './storageRoutes';
@@ -66,6 +67,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     b.requestLog.clear();
     b.settings.reset();
     onReset();
+    b.clock.reset(); // after the painter dropped its timers: nothing it forgot fires early
     return { ok: true };
   });
 
@@ -189,6 +191,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
 
   app.get('/__emulator/settings', async () => b.settings.value);
   registerStorageControl(app, b);
+  registerClockControl(app, b);
   app.get('/__emulator/requests', async () => b.requestLog.list());
   app.delete('/__emulator/requests', async () => {
     b.requestLog.clear();

@@ -17,7 +17,7 @@ export function deleteAccount(b: Backend, uuid: string): FunctionAnswer {
   const openId = customUserId ? openIdOf(customUserId) : undefined;
   const erased = b.users.transaction(() => {
     const artids = b.tasks.removeAllOf(uuid);
-    erasePurchaseRecordsOf(b.db, uuid, openId);
+    erasePurchaseRecordsOf(b.db, b.clock, uuid, openId);
     const logins = b.tokens.endAllLoginsOf(uuid);
     b.identities.unlink(uuid);
     if (openId) b.huawei.forget(openId);

@@ -21,7 +21,7 @@ export function createOrder(b: Backend, uuid: string, body: Record<string, unkno
   if (!product) {
     return refuse(purchaseCodes.unknownProduct, `未知的商品 skuId: ${JSON.stringify(body.skuId ?? null)}`);
   }
-  const orderId = `QO${Date.now()}${randomBytes(6).toString('hex')}`;
+  const orderId = `QO${b.clock.now()}${randomBytes(6).toString('hex')}`;
   b.orders.addOrder({
     orderId,
     uuid,

@@ -57,7 +57,7 @@ export function removeWorks(b: Backend, uuid: string, body: Record<string, unkno
  * finished with the gallery's pictures, one hour apart back from now.
  */
 export function seedWorks(b: Backend, uuid: string, count: number, inCreationCount: number): string[] {
-  const now = Date.now();
+  const now = b.clock.now();
   const works: SeededWork[] = [];
   for (let i = count - 1; i >= 0; i--) {
     const sample = allSamples[i % allSamples.length] as (typeof allSamples)[number];

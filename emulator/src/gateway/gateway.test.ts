@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { callFn, control, envId, http, signIn, sleep, ticketFor, useEmulator } from '../testing/harness';
+import {
+  advanceClock,
+  callFn,
+  control,
+  envId,
+  http,
+  signIn,
+  ticketFor,
+  useEmulator,
+} from '../testing/harness';
 
-const ctx = useEmulator({ settings: { accessTokenTtlSeconds: 1, refreshTokenTtlSeconds: 3 } });
+const accessTtl = 7200;
+const refreshTtl = 30 * 86_400;
+// Lives are moved past on the emulator's clock, a minute to either side: far more than a loaded
+// machine takes between two requests, far less than any life.
+const minute = 60_000;
+const ctx = useEmulator({
+  settings: { accessTokenTtlSeconds: accessTtl, refreshTokenTtlSeconds: refreshTtl },
+});
 const base = () => ctx.emu.url;
 const refresh = (refreshToken: unknown, clientId = envId) =>
   http(base(), `/auth/v1/token?client_id=${clientId}`, {
@@ -16,18 +32,12 @@ const me = (token?: string) => http(base(), '/auth/v1/user/me', { token });
 
 describe('custom ticket sign-in', () => {
   it('maps each custom user to one stable uuid', async () => {
-    // Three sign-ins may take longer than this file's one-second tokens on a loaded machine.
-    await control(base(), 'settings', { accessTokenTtlSeconds: 60 }, 'PATCH');
-    try {
-      const first = await signIn(base(), '稳定');
-      const second = await signIn(base(), '稳定');
-      const other = await signIn(base(), '别人');
-      expect(first.sub).toBe(second.sub);
-      expect(other.sub).not.toBe(first.sub);
-      expect((await me(first.access_token)).json).toMatchObject({ sub: first.sub, name: '稳定' });
-    } finally {
-      await control(base(), 'settings', { accessTokenTtlSeconds: 1 }, 'PATCH');
-    }
+    const first = await signIn(base(), '稳定');
+    const second = await signIn(base(), '稳定');
+    const other = await signIn(base(), '别人');
+    expect(first.sub).toBe(second.sub);
+    expect(other.sub).not.toBe(first.sub);
+    expect((await me(first.access_token)).json).toMatchObject({ sub: first.sub, name: '稳定' });
   });
 
   it.each([
@@ -54,8 +64,10 @@ describe('custom ticket sign-in', () => {
 describe('access and refresh tokens', () => {
   it('refuses an expired access token until it is refreshed', async () => {
     const login = await signIn(base(), '过期');
+    expect(login.expires_in).toBe(accessTtl);
+    await advanceClock(base(), accessTtl * 1000 - minute);
     expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe(0);
-    await sleep(1100);
+    await advanceClock(base(), 2 * minute);
     const expired = await callFn(base(), login.access_token, { cmd: 11 });
     expect([expired.status, expired.json.code]).toEqual([401, 'ACCESS_TOKEN_EXPIRED']);
     const renewed = await refresh(login.refresh_token);
@@ -99,7 +111,11 @@ describe('access and refresh tokens', () => {
 
   it('stops refreshing once the refresh token expires', async () => {
     const login = await signIn(base(), '长期');
-    await sleep(3100);
+    await advanceClock(base(), refreshTtl * 1000 - minute);
+    const renewed = await refresh(login.refresh_token);
+    expect(renewed.json.refresh_token).toBe(login.refresh_token);
+    expect(Math.abs(renewed.json.refresh_expires_in - 60)).toBeLessThanOrEqual(1);
+    await advanceClock(base(), 2 * minute);
     expect((await refresh(login.refresh_token)).json).toEqual({
       error: 'invalid_grant',
       error_description: 'refresh token expired',
@@ -117,12 +133,17 @@ describe('access and refresh tokens', () => {
   });
 
   it('follows settings changed while running', async () => {
-    await control(base(), 'settings', { accessTokenTtlSeconds: 60 }, 'PATCH');
-    const login = await signIn(base(), '设置');
-    expect(login.expires_in).toBe(60);
-    await sleep(1100);
-    expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe(0);
-    await control(base(), 'settings', { accessTokenTtlSeconds: 1 }, 'PATCH');
+    await control(base(), 'settings', { accessTokenTtlSeconds: 600 }, 'PATCH');
+    try {
+      const login = await signIn(base(), '设置');
+      expect(login.expires_in).toBe(600);
+      await advanceClock(base(), 600_000 - minute);
+      expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe(0);
+      await advanceClock(base(), 2 * minute);
+      expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe('ACCESS_TOKEN_EXPIRED');
+    } finally {
+      await control(base(), 'settings', { accessTokenTtlSeconds: accessTtl }, 'PATCH');
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { nowSeconds, signJwt, verifyJwt } from '../security/jwt';
+import { type Clock, secondsOf } from '../clock/clock';
+import { signJwt, verifyJwt } from '../security/jwt';
 import type { UsedTicketStore } from '../store/usedTickets';
 
 const issuer = 'qorvi-own-backend';
@@ -15,10 +16,11 @@ export class TicketService {
   constructor(
     private readonly key: Buffer,
     private readonly used: UsedTicketStore,
+    private readonly clock: Clock,
   ) {}
 
   issue(env: string, customUserId: string, ttlSeconds: number): string {
-    const iat = nowSeconds();
+    const iat = secondsOf(this.clock);
     return signJwt(
       {
         iss: issuer,
@@ -42,7 +44,7 @@ export class TicketService {
       return { ok: false, reason: 'invalid' };
     }
     if (claims.env !== env) return { ok: false, reason: 'other-env' };
-    if (exp <= nowSeconds()) return { ok: false, reason: 'expired' };
+    if (exp <= secondsOf(this.clock)) return { ok: false, reason: 'expired' };
     if (!this.used.spend(jti, exp * 1000)) return { ok: false, reason: 'used' };
     return { ok: true, customUserId: uid };
   }

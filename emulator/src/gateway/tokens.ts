@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { type Clock, secondsOf } from '../clock/clock';
 import type { SettingsHolder } from '../config/settings';
-import { nowSeconds, signJwt, verifyJwt } from '../security/jwt';
+import { signJwt, verifyJwt } from '../security/jwt';
 import type { SessionStore } from '../store/sessions';
 import { type VerifiedClaims, VerifiedTokens } from './verifiedTokens';
 
@@ -32,13 +33,14 @@ export class TokenService {
     private readonly sessions: SessionStore,
     private readonly settings: SettingsHolder,
     private readonly env: string,
+    private readonly clock: Clock,
   ) {}
 
   /** A fresh login of a user: a new session and its first tokens. */
   login(uuid: string): Credentials {
     const sid = randomUUID();
     const refreshTtl = this.settings.value.refreshTokenTtlSeconds;
-    const exp = nowSeconds() + refreshTtl;
+    const exp = secondsOf(this.clock) + refreshTtl;
     this.sessions.create({ id: sid, uuid, env: this.env, refreshExpiresAt: Math.ceil(exp * 1000) });
     const refresh = this.sign({ typ: 'refresh', sid, sub: uuid, exp });
     return this.credentials(uuid, sid, refresh, refreshTtl);
@@ -49,7 +51,7 @@ export class TokenService {
     if (!claims) return { ok: false, reason: 'refresh token is not valid' };
     const session = this.sessions.get(claims.sid);
     if (!session || session.revokedAt !== null) return { ok: false, reason: 'the login was signed out' };
-    const left = session.refreshExpiresAt / 1000 - nowSeconds();
+    const left = session.refreshExpiresAt / 1000 - secondsOf(this.clock);
     if (left <= 0) return { ok: false, reason: 'refresh token expired' };
     return {
       ok: true,
@@ -60,7 +62,7 @@ export class TokenService {
   checkAccess(authorization: string | undefined): AccessCheck {
     const m = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
     if (!m) return { ok: false, code: 'MISSING_CREDENTIALS' };
-    const now = nowSeconds();
+    const now = secondsOf(this.clock);
     const claims = this.readAccess(m[1] as string, now);
     if (!claims) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
     const uuid = this.sessions.liveUserOf(claims.sid);
@@ -84,7 +86,7 @@ export class TokenService {
     const ttl = this.settings.value.accessTokenTtlSeconds;
     return {
       token_type: 'Bearer',
-      access_token: this.sign({ typ: 'access', sid, sub: uuid, exp: nowSeconds() + ttl }),
+      access_token: this.sign({ typ: 'access', sid, sub: uuid, exp: secondsOf(this.clock) + ttl }),
       refresh_token: refreshToken,
       expires_in: ttl,
       refresh_expires_in: Math.max(0, Math.floor(refreshLeft)),
@@ -94,7 +96,10 @@ export class TokenService {
   }
 
   private sign(claims: { typ: string; sid: string; sub: string; exp: number }): string {
-    return signJwt({ iss: issuer, env: this.env, iat: nowSeconds(), jti: randomUUID(), ...claims }, this.key);
+    return signJwt(
+      { iss: issuer, env: this.env, iat: secondsOf(this.clock), jti: randomUUID(), ...claims },
+      this.key,
+    );
   }
 
   /** An access token's claims, its signature checked only the first time it is seen. */

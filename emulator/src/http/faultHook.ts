@@ -17,7 +17,7 @@ export function requestHook(b: Backend) {
     const fault = target === 'control' || target === 'app' ? null : b.faults.take(target);
     if (!fault) return done();
     if (fault.kind === 'delay') {
-      setTimeout(done, fault.ms ?? 1000);
+      b.clock.after(fault.ms ?? 1000, done);
       return;
     }
     if (fault.kind === 'lostReply') {

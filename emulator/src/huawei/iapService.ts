@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Clock } from '../clock/clock';
 import type { PriceList } from '../ownBackend/pricing';
 import type { IapPurchase, IapPurchaseStore } from '../store/iapPurchases';
 import type { HuaweiIdService } from './idService';
@@ -53,6 +54,7 @@ export class IapService {
     private readonly store: IapPurchaseStore,
     private readonly huaweiId: HuaweiIdService,
     private readonly pricing: PriceList,
+    private readonly clock: Clock,
   ) {}
 
   /** The next purchase intent answers this instead (control API); used once. */
@@ -95,14 +97,14 @@ export class IapService {
     if (this.owns(openId, product.productId)) return productOwned();
     const purchase: IapPurchase = {
       purchaseToken: `${newId(24)}.1.${product.productId}`,
-      orderId: `${Date.now()}${newId(6)}`,
+      orderId: `${this.clock.now()}${newId(6)}`,
       openId,
       productId: product.productId,
       productName: product.title,
       price: product.nowPrice,
       currency: saleCurrency,
       developerPayload,
-      purchaseTime: Date.now(),
+      purchaseTime: this.clock.now(),
       purchaseState: 0,
       consumptionState: 0,
     };

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
-import { constantTimeEqual, nowSeconds, signJwt, verifyJwt } from '../security/jwt';
+import { type Clock, secondsOf } from '../clock/clock';
+import { constantTimeEqual, signJwt, verifyJwt } from '../security/jwt';
 import type { HuaweiAccount } from '../store/huaweiAccounts';
 
 const issuer = 'qorvi-test-huawei-id';
@@ -25,6 +26,7 @@ export class HuaweiIdService {
   constructor(
     private readonly key: Buffer,
     private readonly avatarUrl: (openId: string) => string,
+    private readonly clock: Clock,
   ) {}
 
   accountFor(nickname: string): HuaweiAccount {
@@ -39,7 +41,7 @@ export class HuaweiIdService {
   }
 
   authorize(account: HuaweiAccount): AuthorizedAccount {
-    const iat = nowSeconds();
+    const iat = secondsOf(this.clock);
     const idToken = signJwt(
       {
         iss: issuer,
@@ -62,7 +64,7 @@ export class HuaweiIdService {
   check(idToken: unknown, openId: unknown, unionId: unknown): IdTokenCheck {
     const claims = verifyJwt(idToken, this.key);
     if (!claims || claims.iss !== issuer || claims.typ !== 'huawei-id') return { status: 'invalid' };
-    if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds()) return { status: 'invalid' };
+    if (typeof claims.exp !== 'number' || claims.exp <= secondsOf(this.clock)) return { status: 'invalid' };
     if (typeof claims.nickname !== 'string') return { status: 'invalid' };
     if (typeof openId !== 'string' || typeof unionId !== 'string') return { status: 'mismatch' };
     const same =

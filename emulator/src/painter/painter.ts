@@ -1,5 +1,6 @@
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Clock, ClockTimer } from '../clock/clock';
 import type { SettingsHolder } from '../config/settings';
 import { creationCodes, judgeDescription, validResolutions } from '../rules/creationRules';
 import { removeFile } from '../storage/files';
@@ -15,7 +16,7 @@ interface Running {
   startedAt: number;
   /** how long this task is painted */
   seconds: number;
-  timer: NodeJS.Timeout | null;
+  timer: ClockTimer | null;
 }
 
 export interface PainterOptions {
@@ -47,6 +48,7 @@ export class Painter {
     private readonly settings: SettingsHolder,
     private readonly worksDir: string,
     private readonly pool: PaintPool,
+    private readonly clock: Clock,
     options: PainterOptions = {},
   ) {
     this.storage = options.storage ?? new StorageFaults();
@@ -90,7 +92,7 @@ export class Painter {
    */
   estimate(artid: string, forced?: ForcedOutcome | null): number | null {
     const { paintSeconds, painterWorkers } = this.settings.value;
-    const now = Date.now();
+    const now = this.clock.now();
     const left = (r: Running) => Math.max(0, (r.startedAt + r.seconds * 1000 - now) / 1000);
     const own = this.running.get(artid);
     if (own)
@@ -107,7 +109,7 @@ export class Painter {
 
   /** Forgets every queued and running task (the control API's reset cleared the store). */
   reset(): void {
-    for (const r of this.running.values()) if (r.timer) clearTimeout(r.timer);
+    for (const r of this.running.values()) r.timer?.cancel();
     this.running.clear();
     this.held.clear();
     this.queue.clear();
@@ -123,7 +125,7 @@ export class Painter {
     this.queue.remove(gone);
     for (const artid of gone) {
       const entry = this.running.get(artid);
-      if (entry?.timer) clearTimeout(entry.timer);
+      entry?.timer?.cancel();
       if (entry?.timer || this.held.delete(artid)) this.running.delete(artid);
     }
     const removed = this.removePictures(gone);
@@ -135,7 +137,7 @@ export class Painter {
   async stop(): Promise<void> {
     this.stopped = true;
     this.cancelRetry();
-    for (const r of this.running.values()) if (r.timer) clearTimeout(r.timer);
+    for (const r of this.running.values()) r.timer?.cancel();
     await Promise.allSettled([...this.inFlight]);
   }
 
@@ -156,9 +158,13 @@ export class Painter {
       }
       this.queue.shift();
       if (!started) continue;
-      const entry: Running = { startedAt: Date.now(), seconds: this.paintSecondsOf(artid), timer: null };
+      const entry: Running = {
+        startedAt: this.clock.now(),
+        seconds: this.paintSecondsOf(artid),
+        timer: null,
+      };
       this.running.set(artid, entry);
-      entry.timer = setTimeout(() => this.track(this.paint(artid)), entry.seconds * 1000);
+      entry.timer = this.clock.after(entry.seconds * 1000, () => this.track(this.paint(artid)));
     }
   }
 

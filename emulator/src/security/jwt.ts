@@ -40,6 +40,3 @@ function mac(body: string, key: Buffer): string {
 function b64url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');
 }
-
-/** Seconds since the epoch with millisecond precision (JWT NumericDate may carry a fraction). */
-export const nowSeconds = (): number => Date.now() / 1000;

@@ -1,3 +1,4 @@
+import type { Clock } from '../clock/clock';
 import type { Db } from './db';
 import type { TaskStatus } from './tasks';
 
@@ -54,7 +55,10 @@ const parse = (text: string | null): unknown => (text === null ? null : JSON.par
 export class ConsoleViews {
   private readonly stmts;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly clock: Clock,
+  ) {
     this.stmts = {
       users: db.prepare<[number, number], ConsoleUser>(
         `SELECT u.uuid, h.nickname, u.display_name AS displayName, u.memberno, u.power_points AS powerPoints,
@@ -116,7 +120,7 @@ export class ConsoleViews {
   }
 
   users(limit: number): ConsoleUser[] {
-    return this.stmts.users.all(Date.now(), limit);
+    return this.stmts.users.all(this.clock.now(), limit);
   }
 
   /** The newest tasks, and how many tasks are in each state. */
@@ -161,6 +165,6 @@ export class ConsoleViews {
 
   /** Signs out every login of a user (as a sign-out on each device would); how many there were. */
   signOutEverywhere(uuid: string): number {
-    return this.stmts.signOutAll.run({ uuid, now: Date.now() }).changes;
+    return this.stmts.signOutAll.run({ uuid, now: this.clock.now() }).changes;
   }
 }

@@ -1,3 +1,4 @@
+import type { Clock } from '../clock/clock';
 import type { Db } from './db';
 
 export interface HuaweiAccount {
@@ -29,7 +30,10 @@ export class HuaweiAccountStore {
   private readonly insertStmt;
   private readonly forgetStmt;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly clock: Clock,
+  ) {
     this.byOpenIdStmt = db.prepare<[string], Row>('SELECT * FROM huawei_accounts WHERE open_id = ?');
     this.insertStmt = db.prepare(
       `INSERT OR IGNORE INTO huawei_accounts (open_id, union_id, nickname, display_name, avatar_uri, created_at)
@@ -40,7 +44,7 @@ export class HuaweiAccountStore {
 
   /** Keeps the first record of an account; ids are derived from the nickname, so they never differ. */
   remember(account: HuaweiAccount): HuaweiAccount {
-    this.insertStmt.run({ ...account, createdAt: Date.now() });
+    this.insertStmt.run({ ...account, createdAt: this.clock.now() });
     return this.byOpenId(account.openId) ?? account;
   }
 

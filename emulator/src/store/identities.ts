@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Clock } from '../clock/clock';
 import type { Db } from './db';
 
 /** CloudBase's mapping of a custom login user id to the one stable user id (`uuid`). */
@@ -8,7 +9,10 @@ export class IdentityStore {
   private readonly insertStmt;
   private readonly unlinkStmt;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly clock: Clock,
+  ) {
     this.getStmt = db.prepare<[string], { uuid: string }>(
       'SELECT uuid FROM identities WHERE custom_user_id = ?',
     );
@@ -24,7 +28,7 @@ export class IdentityStore {
   uuidFor(customUserId: string): string {
     const found = this.getStmt.get(customUserId);
     if (found) return found.uuid;
-    this.insertStmt.run(customUserId, randomUUID().replaceAll('-', ''), Date.now());
+    this.insertStmt.run(customUserId, randomUUID().replaceAll('-', ''), this.clock.now());
     return (this.getStmt.get(customUserId) as { uuid: string }).uuid;
   }
 

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
+import { EmulatorClock } from '../clock/clock';
 import { type Db, openDb } from './db';
 import { IapPurchaseStore } from './iapPurchases';
 import { erasePurchaseRecordsOf, OrderStore } from './orders';
@@ -9,6 +10,7 @@ import { UserStore } from './users';
 
 let dir = '';
 let db: Db | undefined;
+const clock = new EmulatorClock();
 afterEach(() => {
   db?.close();
   rmSync(dir, { recursive: true, force: true });
@@ -17,8 +19,8 @@ afterEach(() => {
 it('erases the orders, credited tokens and payments of one user and nothing of another', () => {
   dir = mkdtempSync(join(tmpdir(), 'qorvi-orders-'));
   db = openDb(dir);
-  const users = new UserStore(db);
-  const orders = new OrderStore(db);
+  const users = new UserStore(db, clock);
+  const orders = new OrderStore(db, clock);
   const iap = new IapPurchaseStore(db);
   for (const uuid of ['gone', 'kept']) {
     users.ensure(uuid, { displayName: null, avatarUri: null }, 0);
@@ -47,7 +49,7 @@ it('erases the orders, credited tokens and payments of one user and nothing of a
     ).toBe(true);
   }
 
-  erasePurchaseRecordsOf(db, 'gone');
+  erasePurchaseRecordsOf(db, clock, 'gone');
 
   expect([orders.order('o-gone'), orders.deliveredTo('gone'), iap.byToken('t-gone')]).toEqual([
     undefined,

@@ -1,3 +1,4 @@
+import type { Clock } from '../clock/clock';
 import type { Db } from './db';
 
 /** An order of the backend: made by command 202 for one user and one pack, before the payment. */
@@ -44,7 +45,10 @@ export class OrderStore {
   private readonly addPointsStmt;
   private readonly cancelledStmt;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {
     this.insertOrderStmt = db.prepare(
       `INSERT INTO orders (order_id, uuid, product_id, power_points, price, created_at)
        VALUES (@orderId, @uuid, @productId, @powerPoints, @price, @createdAt)`,
@@ -74,7 +78,7 @@ export class OrderStore {
   }
 
   addOrder(order: OrderRecord): void {
-    this.insertOrderStmt.run({ ...order, createdAt: Date.now() });
+    this.insertOrderStmt.run({ ...order, createdAt: this.clock.now() });
   }
 
   order(orderId: string): OrderRecord | undefined {
@@ -100,7 +104,7 @@ export class OrderStore {
    */
   deliver(purchase: DeliveredPurchase): boolean {
     return this.db.transaction(() => {
-      const recorded = this.deliverStmt.run({ ...purchase, deliveredAt: Date.now() }).changes === 1;
+      const recorded = this.deliverStmt.run({ ...purchase, deliveredAt: this.clock.now() }).changes === 1;
       if (!recorded) return false;
       const added = this.addPointsStmt.run(purchase.powerPoints, purchase.uuid);
       if (added.changes !== 1) throw new Error(`no user record for ${purchase.uuid}`);
@@ -119,14 +123,14 @@ export class OrderStore {
  * credited is cancelled: it is kept only with the Huawei account that made it (`openId`), and a
  * payment for it stays with the payment service, so money paid is never lost with the account.
  */
-export function erasePurchaseRecordsOf(db: Db, uuid: string, openId?: string): void {
+export function erasePurchaseRecordsOf(db: Db, clock: Clock, uuid: string, openId?: string): void {
   db.transaction(() => {
     if (openId) {
       db.prepare(
         `INSERT OR IGNORE INTO cancelled_orders (order_id, open_id, product_id, power_points, price, cancelled_at)
          SELECT order_id, ?, product_id, power_points, price, ? FROM orders o WHERE uuid = ?
            AND NOT EXISTS (SELECT 1 FROM delivered_purchases d WHERE d.order_id = o.order_id)`,
-      ).run(openId, Date.now(), uuid);
+      ).run(openId, clock.now(), uuid);
     }
     db.prepare(
       `DELETE FROM iap_purchases WHERE purchase_token IN

@@ -1,3 +1,4 @@
+import type { Clock } from '../clock/clock';
 import type { Db } from './db';
 
 export interface Session {
@@ -24,7 +25,10 @@ export class SessionStore {
   private readonly revokeStmt;
   private readonly removeAllStmt;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly clock: Clock,
+  ) {
     this.insertStmt = db.prepare(
       'INSERT INTO sessions (id, uuid, env, refresh_expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
     );
@@ -37,7 +41,7 @@ export class SessionStore {
   }
 
   create(session: Omit<Session, 'revokedAt'>): void {
-    this.insertStmt.run(session.id, session.uuid, session.env, session.refreshExpiresAt, Date.now());
+    this.insertStmt.run(session.id, session.uuid, session.env, session.refreshExpiresAt, this.clock.now());
   }
 
   get(id: string): Session | undefined {
@@ -62,7 +66,7 @@ export class SessionStore {
   }
 
   revoke(id: string): void {
-    this.revokeStmt.run(Date.now(), id);
+    this.revokeStmt.run(this.clock.now(), id);
   }
 
   /** Forgets every login of a user: each of its access and refresh tokens is refused from now on. */

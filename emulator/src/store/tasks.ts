@@ -1,3 +1,4 @@
+import type { Clock } from '../clock/clock';
 import type { Db } from './db';
 
 export type TaskStatus = 'pending' | 'queued' | 'running' | 'done' | 'failed';
@@ -80,7 +81,10 @@ type StateRow = Pick<Row, 'artid' | 'uuid' | 'status' | 'fail_code' | 'urls' | '
 export class TaskStore {
   private readonly stmts;
 
-  constructor(readonly db: Db) {
+  constructor(
+    readonly db: Db,
+    private readonly clock: Clock,
+  ) {
     this.stmts = {
       insert: db.prepare(
         `INSERT INTO tasks (artid, uuid, text, style, resolution, num, status, fail_code, forced, created_at)
@@ -127,7 +131,7 @@ export class TaskStore {
       status: end.status,
       failCode: kept ? null : end.failCode,
       forced: json(task.forced ?? undefined),
-      createdAt: Date.now(),
+      createdAt: this.clock.now(),
     });
   }
 
@@ -161,7 +165,7 @@ export class TaskStore {
   }
 
   start(artid: string): boolean {
-    return this.stmts.start.run({ artid, now: Date.now() }).changes === 1;
+    return this.stmts.start.run({ artid, now: this.clock.now() }).changes === 1;
   }
 
   finish(
@@ -176,7 +180,7 @@ export class TaskStore {
         status: end.status,
         failCode: end.failCode ?? null,
         urls: json(end.urls),
-        now: Date.now(),
+        now: this.clock.now(),
       }).changes === 1
     );
   }

@@ -1,3 +1,4 @@
+import type { Clock } from '../clock/clock';
 import type { Db } from './db';
 
 /** The backend's user record, as command 11 and the control API show it. */
@@ -39,7 +40,10 @@ export class UserStore {
   private readonly retireStmt;
   private readonly deleteStmt;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {
     this.getStmt = db.prepare<[string], Row>('SELECT * FROM users WHERE uuid = ?');
     this.insertStmt = db.prepare(
       `INSERT OR IGNORE INTO users (uuid, memberno, display_name, avatar_uri, power_points, created_at)
@@ -65,7 +69,7 @@ export class UserStore {
 
   /** Creates the record on first use; an existing record is returned unchanged. */
   ensure(uuid: string, profile: { displayName: string | null; avatarUri: string | null }, points: number) {
-    this.insertStmt.run({ uuid, ...profile, powerPoints: points, createdAt: Date.now() });
+    this.insertStmt.run({ uuid, ...profile, powerPoints: points, createdAt: this.clock.now() });
     return this.get(uuid) as UserRecord;
   }
 

@@ -106,6 +106,13 @@ export const callFn = (base: string, token: string, body: Record<string, unknown
 export const control = (base: string, path: string, body?: unknown, method?: string) =>
   http(base, `/__emulator/${path}`, { body, method, headers: { ...controlHeaders } });
 
+/** Moves the emulator's clock `ms` forward: expiry, ages and pacing without waiting for them. */
+export async function advanceClock(base: string, ms: number): Promise<void> {
+  const reply = await control(base, 'clock', { advanceMs: ms });
+  if (reply.status !== 200)
+    throw new Error(`the clock did not move: ${reply.status} ${JSON.stringify(reply.json)}`);
+}
+
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**

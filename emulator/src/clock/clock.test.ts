@@ -59,6 +59,25 @@ describe('the emulator clock', () => {
     expect(fired).toEqual(['kept']);
   });
 
+  it('stands still while frozen, fires only what an advance reaches, and runs on from there', () => {
+    const clock = new EmulatorClock();
+    const fired: string[] = [];
+    clock.after(2000, () => fired.push('2 s'));
+    clock.freeze(true);
+    clock.after(0, () => fired.push('now'));
+    vi.advanceTimersByTime(60_000);
+    expect([clock.now(), fired]).toEqual([1_800_000_000_000, ['now']]);
+    clock.advance(2000);
+    vi.advanceTimersByTime(0);
+    expect([clock.now(), fired]).toEqual([1_800_000_002_000, ['now', '2 s']]);
+    clock.freeze(false);
+    vi.advanceTimersByTime(5);
+    expect([clock.now(), clock.offsetMs]).toEqual([1_800_000_002_005, -58_000]);
+    clock.freeze(true);
+    clock.reset();
+    expect([clock.frozen, clock.now()]).toEqual([false, 1_800_000_060_005]);
+  });
+
   it('waits past the longest timer Node can arm', () => {
     const clock = new EmulatorClock();
     let fired = false;

@@ -1,7 +1,8 @@
 /**
  * The emulator's one source of time. In production it is the wall clock; in test mode the control
- * API moves it forward (`advance`), so expiry, ages and pacing can be tested without waiting. Only
- * the control API's reset takes it back, to the wall, together with the store it clears.
+ * API moves it forward (`advance`) or holds it still (`freeze`), so expiry, ages and pacing can be
+ * tested without waiting. Only the control API's reset takes it back, to the wall, together with
+ * the store it clears.
  */
 export interface Clock {
   /** milliseconds since the epoch, as `Date.now()` */
@@ -23,26 +24,37 @@ interface Pending {
   timer?: NodeJS.Timeout;
 }
 
-/** The wall clock plus an offset that only grows; its timers fire when either reaches them. */
+/**
+ * The wall clock plus an offset that only grows; its timers fire when it reaches them, by the wall
+ * or by an advance. Frozen (test mode), it moves only when advanced, so a test can read exact
+ * seconds left however slow the machine is.
+ */
 export class EmulatorClock implements Clock {
   private offset = 0;
+  /** the time it stands at while frozen */
+  private frozenAt: number | null = null;
   private readonly pending = new Set<Pending>();
 
-  constructor(private readonly wall: () => number = Date.now) {}
+  // Read at each call, not kept: tests that run the emulator in-process under fake timers move it too.
+  constructor(private readonly wall: () => number = () => Date.now()) {}
 
   now(): number {
-    return this.wall() + this.offset;
+    return this.frozenAt ?? this.wall() + this.offset;
   }
 
   /** how far this clock is ahead of the wall */
   get offsetMs(): number {
-    return this.offset;
+    return this.now() - this.wall();
+  }
+
+  get frozen(): boolean {
+    return this.frozenAt !== null;
   }
 
   after(ms: number, fn: () => void): ClockTimer {
     const entry: Pending = { due: this.now() + Math.max(0, ms), fn };
-    this.arm(entry);
     this.pending.add(entry);
+    this.arm(entry);
     return {
       cancel: () => {
         clearTimeout(entry.timer);
@@ -54,20 +66,34 @@ export class EmulatorClock implements Clock {
   /** Moves the clock `ms` forward; the timers now due fire in the order they fall due. */
   advance(ms: number): void {
     if (!(ms >= 0) || !Number.isFinite(ms)) throw new RangeError(`cannot advance the clock by ${ms} ms`);
-    this.offset += ms;
-    const entries = [...this.pending].sort((a, b) => a.due - b.due);
-    for (const entry of entries) {
-      clearTimeout(entry.timer);
-      this.arm(entry);
-    }
+    if (this.frozenAt === null) this.offset += ms;
+    else this.frozenAt += ms;
+    this.rearm();
   }
 
-  /** Back to the wall (the control API's reset). Timers keep their due times on the new scale. */
+  /** Stops following the wall (`true`) or follows it again from where it stands (`false`). */
+  freeze(frozen: boolean): void {
+    if (frozen === this.frozen) return;
+    if (this.frozenAt === null) {
+      this.frozenAt = this.now();
+    } else {
+      this.offset = this.frozenAt - this.wall();
+      this.frozenAt = null;
+    }
+    this.rearm();
+  }
+
+  /** Back to the running wall (the control API's reset). Timers keep the time they had left. */
   reset(): void {
-    const back = this.offset;
+    const back = this.offsetMs;
     this.offset = 0;
-    for (const entry of this.pending) {
-      entry.due -= back;
+    this.frozenAt = null;
+    for (const entry of this.pending) entry.due -= back;
+    this.rearm();
+  }
+
+  private rearm(): void {
+    for (const entry of [...this.pending].sort((a, b) => a.due - b.due)) {
       clearTimeout(entry.timer);
       this.arm(entry);
     }
@@ -75,6 +101,8 @@ export class EmulatorClock implements Clock {
 
   private arm(entry: Pending): void {
     const left = Math.max(0, entry.due - this.now());
+    entry.timer = undefined;
+    if (left > 0 && this.frozen) return; // only an advance brings it nearer
     // Node's timers cap at about 24.8 days; a longer wait is re-armed when it wakes early.
     entry.timer = setTimeout(
       () => {

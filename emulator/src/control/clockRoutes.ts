@@ -5,21 +5,29 @@ import { jsonBody } from '../http/body';
 
 /** Ten years: past every life and wait the emulator keeps, short of overflowing a date. */
 const maxAdvanceMs = 10 * 365 * 24 * 3_600_000;
-const advance = z.object({ advanceMs: z.number().int().min(0).max(maxAdvanceMs) }).strict();
+const change = z
+  .object({ advanceMs: z.number().int().min(0).max(maxAdvanceMs).optional(), frozen: z.boolean().optional() })
+  .strict()
+  .refine((c) => c.advanceMs !== undefined || c.frozen !== undefined, 'nothing to change');
 
 /**
  * `/__emulator/clock`: moves the emulator's time forward (`{"advanceMs": n}`), so a test sees a
- * token expire or a picture finish without waiting for it; `GET` reads where the clock stands.
+ * token expire or a picture finish without waiting for it, and holds it still or lets it run
+ * (`{"frozen": bool}`, applied before the advance); `GET` reads where the clock stands.
  */
 export function registerClockControl(app: FastifyInstance, b: Backend): void {
-  const state = () => ({ now: b.clock.now(), offsetMs: b.clock.offsetMs });
+  const state = () => ({ now: b.clock.now(), offsetMs: b.clock.offsetMs, frozen: b.clock.frozen });
   app.post('/__emulator/clock', async (request, reply) => {
     const body = jsonBody(request);
-    const parsed = advance.safeParse(body.ok ? body.value : undefined);
+    const parsed = change.safeParse(body.ok ? body.value : undefined);
     if (!parsed.success) {
-      return reply.code(400).send({ error: `expected {"advanceMs": a whole number 0–${maxAdvanceMs}}` });
+      return reply
+        .code(400)
+        .send({ error: `expected {"advanceMs"?: a whole number 0–${maxAdvanceMs}, "frozen"?: boolean}` });
     }
-    b.clock.advance(parsed.data.advanceMs);
+    const { advanceMs, frozen } = parsed.data;
+    if (frozen !== undefined) b.clock.freeze(frozen);
+    if (advanceMs !== undefined) b.clock.advance(advanceMs);
     return { ok: true, ...state() };
   });
   app.get('/__emulator/clock', async () => state());

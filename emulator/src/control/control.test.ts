@@ -62,6 +62,11 @@ describe('users and reset', () => {
     const back = (await control(base(), 'clock')).json;
     expect(back.offsetMs).toBe(0);
     expect(back.now).toBeLessThan(before + 3_600_000);
+    const frozen = (await control(base(), 'clock', { frozen: true, advanceMs: 1000 })).json;
+    expect(frozen.frozen).toBe(true);
+    expect((await control(base(), 'clock')).json.now).toBe(frozen.now);
+    await control(base(), 'reset', {});
+    expect((await control(base(), 'clock')).json).toMatchObject({ offsetMs: 0, frozen: false });
   });
 
   it.each([
@@ -69,6 +74,7 @@ describe('users and reset', () => {
     ['clock', { advanceMs: -1 }],
     ['clock', { advanceMs: 1.5 }],
     ['clock', {}],
+    ['clock', { frozen: 'yes' }],
     ['users', { nickname: 'x', powerPoints: -1 }],
     ['next-outcome', { code: 'zero' }],
     ['faults', { target: 'own:5', kind: 'explode' }],

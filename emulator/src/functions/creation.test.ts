@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { callFn, control, signIn, sleep, useEmulator } from '../testing/harness';
+import { advanceClock, callFn, control, signIn, sleep, useEmulator } from '../testing/harness';
 
 const ctx = useEmulator({ settings: { paintSeconds: 0, painterWorkers: 2, initialPowerPoints: 5 } });
 const base = () => ctx.emu.url;
@@ -24,14 +24,17 @@ async function user(nickname: string, powerPoints?: number) {
   return { uuid: login.sub, fn, create, poll, points };
 }
 
-/** Polls at the pace the backend asks until it stops answering 667; gives every reply. */
+/**
+ * Polls at the pace the backend asks, the waits passed on the emulator's clock, until it stops
+ * answering 667; gives every reply.
+ */
 async function pollToEnd(poll: (artid: string) => Promise<{ json: any }>, artid: string) {
   const replies: any[] = [];
   for (;;) {
     const reply = (await poll(artid)).json;
     replies.push(reply);
     if (reply.code !== 667) return replies;
-    await sleep(Math.max(0, reply.data.iwaiting ?? 0) * 1000);
+    await advanceClock(base(), Math.max(0, reply.data.iwaiting ?? 0) * 1000);
   }
 }
 
@@ -173,6 +176,8 @@ describe('pacing', () => {
   const paced = useEmulator({ settings: { paintSeconds: 2, painterWorkers: 1 } });
 
   it('tells each task the seconds the queue really needs', async () => {
+    // Held still, the clock gives exact seconds; each advance lets one painting time run out.
+    await control(paced.emu.url, 'clock', { frozen: true });
     const login = await signIn(paced.emu.url, '排队');
     const fn = (body: Record<string, unknown>) => callFn(paced.emu.url, login.access_token, body);
     const task = { userid: login.sub, cmd: 1, text: '排队的猫', style: '卡通画', resolution: '1024*1024' };
@@ -181,8 +186,12 @@ describe('pacing', () => {
     const wait = async (artid: string) => (await fn({ userid: login.sub, cmd: 2, artid })).json.data.iwaiting;
     expect(await wait(first)).toBe(2);
     expect(await wait(second)).toBe(4);
+    await advanceClock(paced.emu.url, 1500);
+    expect([await wait(first), await wait(second)]).toEqual([1, 3]);
+    await advanceClock(paced.emu.url, 500);
     await untilDone(paced.emu.url, first);
-    expect(await wait(second)).toBeLessThanOrEqual(2);
+    expect(await wait(second)).toBe(2);
+    await advanceClock(paced.emu.url, 2000);
     await untilDone(paced.emu.url, second);
     expect((await fn({ userid: login.sub, cmd: 2, artid: second })).json.code).toBe(0);
   });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { loadDevValues } from '../config/devEnv';
-import { control, envId, sleep, ticketFor, useEmulator } from '../testing/harness';
+import { advanceClock, control, envId, ticketFor, useEmulator } from '../testing/harness';
 import { loadCloudbaseSdk, storage } from '../testing/sdkInNode';
 
 const dev = loadDevValues();
-const ctx = useEmulator({ settings: { accessTokenTtlSeconds: 1, paintSeconds: 0 } });
+const accessTtl = 7200;
+const ctx = useEmulator({ settings: { accessTokenTtlSeconds: accessTtl, paintSeconds: 0 } });
 
 /** The app's set-up of the client, pointed at the emulator. */
 async function newClient() {
@@ -57,17 +58,14 @@ describe('the real SDK against the gateway', () => {
     const { app, auth } = await newClient();
     const { ticket } = await ticketFor(ctx.emu.url, '刷新用户');
     await auth.signInWithCustomTicket(() => Promise.resolve(ticket));
-    await sleep(1100);
-    // Make the SDK believe its (now expired) token is still good, so the gateway must say so.
-    const key = `credentials_${envId}`;
-    const stored = JSON.parse(storage.get(key) as string);
-    storage.set(key, JSON.stringify({ ...stored, expires_at: new Date(Date.now() + 3600_000) }));
+    // Past the token's life on the emulator's clock only: the SDK still holds it good, so the
+    // gateway must say it has expired.
+    await advanceClock(ctx.emu.url, (accessTtl + 60) * 1000);
     await control(ctx.emu.url, 'requests', undefined, 'DELETE');
 
     expect((await call(app, { cmd: 11 })).result.code).toBe(0);
-    // Refused, refreshed (the SDK refreshes again itself: a 1 s token is inside its 30 s margin), retried.
-    const seen = (await targets()).join(' ');
-    expect(seen).toMatch(/^fn:11( gateway:token)+ fn:11$/);
+    // Refused, refreshed, retried.
+    expect((await targets()).join(' ')).toBe('fn:11 gateway:token fn:11');
   });
 
   it('reports a revoked login on the next call', async () => {
@@ -79,11 +77,6 @@ describe('the real SDK against the gateway', () => {
       method: 'POST',
       body: JSON.stringify({ token: access_token }),
     });
-    const fresh = JSON.parse(storage.get(`credentials_${envId}`) as string);
-    storage.set(
-      `credentials_${envId}`,
-      JSON.stringify({ ...fresh, expires_at: new Date(Date.now() + 3600_000) }),
-    );
     await expect(call(app, { cmd: 11 })).rejects.toMatchObject({ code: 'INVALID_ACCESS_TOKEN' });
   });
 

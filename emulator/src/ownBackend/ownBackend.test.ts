@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { loadDevValues } from '../config/devEnv';
-import { envId, http, huaweiUser, sleep, useEmulator } from '../testing/harness';
+import { advanceClock, envId, http, huaweiUser, useEmulator } from '../testing/harness';
 
 const { ownBackendToken } = loadDevValues();
 const path = '/pub/qorvi_app_pub_api';
-const ctx = useEmulator({ settings: { configMaxAgeSeconds: 120, ticketTtlSeconds: 1 } });
+const ctx = useEmulator({ settings: { configMaxAgeSeconds: 120, ticketTtlSeconds: 300 } });
 
 const authorize = async (nickname: string) =>
   (await http(ctx.emu.url, '/huawei/id/authorize', { body: { nickname } })).json;
@@ -61,9 +61,13 @@ describe('POST command 7', () => {
   });
 
   it('gives a ticket that stops working after ticketTtlSeconds', async () => {
-    const ticket = (await askTicket(huaweiUser(await authorize('票过期')))).json.data;
-    await sleep(1100);
-    expect((await signInWith(ticket)).json.error_description).toBe('ticket has expired');
+    // A minute to either side of the ticket's life, on the emulator's clock.
+    const early = (await askTicket(huaweiUser(await authorize('票未过期')))).json.data;
+    const late = (await askTicket(huaweiUser(await authorize('票过期')))).json.data;
+    await advanceClock(ctx.emu.url, 240_000);
+    expect((await signInWith(early)).json.access_token).toEqual(expect.any(String));
+    await advanceClock(ctx.emu.url, 120_000);
+    expect((await signInWith(late)).json.error_description).toBe('ticket has expired');
   });
 
   it('refuses accounts the test Huawei ID service did not sign for', async () => {

@@ -55,7 +55,11 @@ export class InCreationRefresher {
     for (const work of this.state.artList) {
       if (work.process !== 1 || this.#held.has(work.artid)) continue;
       this.#held.add(work.artid);
-      worksInCreation.watch(work.artid, work.args.text, this.#holder, this.pauseMs);
+      worksInCreation.watch(work.artid, {
+        holder: this.#holder,
+        text: work.args.text,
+        firstReadMs: this.pauseMs,
+      });
     }
     for (const artid of [...this.#held]) {
       if (listed.has(artid)) continue;

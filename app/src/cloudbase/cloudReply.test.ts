@@ -77,3 +77,34 @@ describe('toCloudBaseError', () => {
     expect(toCloudBaseError(e)).toBe(e);
   });
 });
+
+describe('a failed call is a refusal or lost, read once', () => {
+  const syntaxError = (() => {
+    try {
+      JSON.parse('injected HTTP error');
+    } catch (e) {
+      return e;
+    }
+  })();
+  it.each([
+    // An HTTP answer whose body carries a code: the backend (or the gateway) said no.
+    [
+      "the gateway's 503 with its code",
+      { code: 'STORAGE_UNAVAILABLE', message: 'disk' },
+      'STORAGE_UNAVAILABLE',
+      false,
+    ],
+    ['a refused sign-in', { code: 'ACCESS_TOKEN_REVOKED', message: 'x' }, 'NOT_LOGIN', false],
+    ['the client without a login, before any request', { error: 'unauthenticated' }, 'NOT_LOGIN', false],
+    ['a 400 with a code', { code: 'INVALID_PARAM', requestId: 'r' }, 'INVALID_PARAM', false],
+    // No answer, a time-out, or a body that cannot be read: what happened is not known.
+    ['a body that is not JSON (a proxy page)', syntaxError, 'CALL_FAILED', true],
+    ['no answer (the network)', new TypeError('Failed to fetch'), 'CALL_FAILED', true],
+    ['the time limit', new TimeLimitError(3000), 'TIMEOUT', true],
+    ["the client's own network error", { code: 'NETWORK_ERROR', msg: 'offline' }, 'NETWORK_ERROR', true],
+    ['nothing at all', undefined, 'CALL_FAILED', true],
+  ])('%s', (_, rejection, code, lost) => {
+    const e = toCloudBaseError(rejection);
+    expect([e.code, e.lost]).toEqual([code, lost]);
+  });
+});

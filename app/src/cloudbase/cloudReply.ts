@@ -1,5 +1,5 @@
 import { TimeLimitError } from '../platform/core/timeLimit';
-import { CloudBaseError, notLoginCode } from './CloudBaseError';
+import { CloudBaseError, callFailedCode, notLoginCode, timeoutCode } from './CloudBaseError';
 
 /** A cloud function reply as the SDK gives it: `data` is the function's decoded answer. */
 export interface CloudReply {
@@ -27,14 +27,15 @@ const textOf = (v: unknown): string | undefined => (typeof v === 'string' && v ?
 /** Turns whatever a CloudBase call rejected with into a CloudBaseError. */
 export function toCloudBaseError(error: unknown): CloudBaseError {
   if (error instanceof CloudBaseError) return error;
-  if (error instanceof TimeLimitError) return new CloudBaseError('TIMEOUT', error.message);
+  if (error instanceof TimeLimitError) return new CloudBaseError(timeoutCode, error.message);
   const e = (error ?? {}) as Record<string, unknown>;
   const code = textOf(e.code) ?? textOf(e.error);
   const message = textOf(e.message) ?? textOf(e.error_description) ?? textOf(e.msg) ?? code ?? String(error);
   if (code && (notSignedInCodes.has(code.toUpperCase()) || notSignedInErrors.has(code.toLowerCase()))) {
     return new CloudBaseError(notLoginCode, message);
   }
-  return new CloudBaseError(code ?? 'CALL_FAILED', message);
+  // Without a code nothing came back that the backend said (no answer, or a body that is not JSON).
+  return new CloudBaseError(code ?? callFailedCode, message);
 }
 
 const decoded = (answer: unknown): unknown => {

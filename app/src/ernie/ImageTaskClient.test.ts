@@ -11,6 +11,7 @@ import { withTestEmulator } from '../testing/testEmulator';
 import { ImageDescription } from './ImageDescription';
 import { ImageDetailCmd } from './ImageDetailCmd';
 import type { ImageTaskClient } from './ImageTaskClient';
+import { worksInCreation } from './worksInCreation';
 
 const t = withTestEmulator();
 
@@ -235,9 +236,9 @@ describe('polling that ends early', () => {
     });
     const { client, host } = newClient();
     await client.createAndcheckImageTask();
-    // The clock moves only while no call is out, so the pauses are measured as the client keeps them.
+    // The clock moves only while no read is out, so the pauses are measured as the poller keeps them.
     while (!isFinal(client.cmd)) {
-      if (inFlight > 0) await new Promise((r) => setImmediate(r));
+      if (inFlight > 0 || worksInCreation.reading) await new Promise((r) => setImmediate(r));
       else await vi.advanceTimersByTimeAsync(50);
     }
     const pauses = pollsAt.slice(1).map((at, i) => Math.round((at - (pollsAt[i] as number)) / 50) * 50);
@@ -261,7 +262,7 @@ describe('polling that ends early', () => {
     client.dispose();
 
     await vi.advanceTimersByTimeAsync(client.seconds * 1000);
-    expect(await countPolls()).toBe(2);
+    await vi.waitFor(async () => expect(await countPolls()).toBe(2));
     await calls.mock.results.at(-1)?.value;
     await vi.advanceTimersByTimeAsync(120_000);
     expect(await countPolls()).toBe(2);

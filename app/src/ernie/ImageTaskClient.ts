@@ -2,8 +2,6 @@ import { z } from 'zod/mini';
 import { CloudBaseError, notLoginCode } from '../cloudbase/CloudBaseError';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { UserUtils } from '../common/UserUtils';
-import { onComeBack } from '../platform/system/comeBack';
-import { GrowingPause } from '../utils/growingPause';
 import { log } from '../utils/log';
 import { createChangeCounter } from '../utils/store';
 import { CreationNotices } from './creationNotices';
@@ -11,7 +9,7 @@ import { finalCmdForCode } from './finalCmdForCode';
 import type { ImageDescription } from './ImageDescription';
 import { ImageDetailCmd } from './ImageDetailCmd';
 import { noImageUrl } from './noImage';
-import { type PollReply, pollTask } from './pollReply';
+import type { PollReply } from './pollReply';
 import { worksInCreation } from './worksInCreation';
 
 /** What the client needs of the result screen that owns it (which redraws by subscribing to `changes`). */
@@ -23,24 +21,16 @@ export interface ImageTaskHost {
 /** Command 1's payload on code 0: the new work's id. */
 const createdArtid = z.string();
 
-// A timer holds at most 2^31-1 ms; a longer delay would fire at once and poll without pause.
-const maxTimerDelayMs = 2_147_483_647;
-
-/** The shortest pause before a poll that a 667 asked for: a wait of 0 or less would poll without pause. */
-const minPollDelaySeconds = 1;
-
-/** Pauses between polls the network or the gateway lost: from 1 s, doubling, at most 30 s. */
-export const lostPollFirstPauseMs = 1000;
-export const lostPollMostPauseMs = 30_000;
+let screens = 0;
 
 const failureText = (e: unknown) => (e instanceof Error ? `${String(e)}\n${e.stack ?? ''}` : String(e));
 
 /**
- * Creates one picture and polls its task at the pace the backend asks for (`iwaiting`), until a
- * final state. At most one poll is scheduled or in flight. A poll the network or the gateway lost
- * is tried again after a growing pause, at once when the network comes back, for as long as the
- * screen is open: only the backend's answer ends the wait. After `dispose` a poll that was already
- * scheduled still goes out once; its reply changes nothing and nothing follows it.
+ * Creates one picture and has the app's one poller of works in creation read its task until a final
+ * state; the poller keeps the pace (`iwaiting`) and the pause after lost reads. A read the network or
+ * a proxy lost keeps the wait, for as long as the screen is open: only the backend's answer ends it.
+ * After `dispose` a read that was already scheduled still goes out once; its reply changes nothing
+ * and nothing follows it.
  */
 export class ImageTaskClient {
   readonly imgDes: ImageDescription;
@@ -54,10 +44,9 @@ export class ImageTaskClient {
 
   readonly #host: ImageTaskHost;
   #closed = false;
-  #timer: ReturnType<typeof setTimeout> | undefined;
-  #inFlight = false;
-  readonly #lostPollPause = new GrowingPause(lostPollFirstPauseMs, lostPollMostPauseMs);
-  #retry: { timer: ReturnType<typeof setTimeout>; stopListening: () => void } | undefined;
+  /** the work this screen has the poller read, once created */
+  #artid: string | undefined;
+  readonly #holder = `result screen ${++screens}`;
 
   constructor(imgDes: ImageDescription, cmd: ImageDetailCmd, host: ImageTaskHost) {
     this.imgDes = imgDes;
@@ -83,7 +72,7 @@ export class ImageTaskClient {
       };
       log('create task: ', request);
       const reply = await CloudBaseUtils.callCommand(request);
-      if (reply.kind === 'failed' && reply.error.code !== notLoginCode) {
+      if (reply.kind === 'failed' && reply.error.lost) {
         // The command went out and no answer came back: a task may exist and its point be taken.
         log('create task answer lost: ', failureText(reply.error));
         return ImageDetailCmd.createOutcomeUnknown;
@@ -105,72 +94,50 @@ export class ImageTaskClient {
     }
   }
 
-  /** Schedules one poll of `artid` after `seconds` (0 keeps the current delay) and returns at once. */
+  /**
+   * Has the one poller read `artid` for this screen, its first read after `seconds` (0 or less: at
+   * once); every read comes back to this screen until a final state or `dispose`.
+   */
   getImage(artid: string, seconds: number): void {
-    if (this.#inFlight || this.#timer !== undefined || this.#retry !== undefined) {
+    if (this.#artid !== undefined) {
       log('getImage: a poll is already pending for this screen');
       return;
     }
-    const request = { userid: this.user?.uuid ?? '', cmd: 2, artid };
+    this.#artid = artid;
     if (seconds > 0) this.seconds = seconds;
-    const delay = this.seconds;
-    if (delay <= 0) {
-      void this.#poll(request, delay);
-      return;
-    }
-    this.#timer = setTimeout(
-      () => {
-        this.#timer = undefined;
-        void this.#poll(request, delay);
-      },
-      Math.min(delay * 1000, maxTimerDelayMs),
-    );
+    worksInCreation.watch(artid, {
+      holder: this.#holder,
+      text: this.imgDes.text,
+      firstReadMs: this.seconds * 1000,
+      onRead: (reply) => this.#onReply(reply),
+    });
   }
 
-  /** The screen has gone: nothing is shown or scheduled any more. */
+  /** The screen has gone: nothing is shown any more; a read already scheduled goes out once. */
   dispose(): void {
     this.#closed = true;
-    this.#stopRetry();
+    this.#letGo();
   }
 
-  async #poll(request: { userid: string; cmd: number; artid: string }, delay: number): Promise<void> {
-    this.#inFlight = true;
-    log('poll after seconds: ', delay);
-    const reply = await pollTask(request.userid, request.artid);
-    this.#inFlight = false;
-    if (reply.kind === 'failed' && reply.lostOnTheWay) {
-      log('poll failed: ', reply.why);
-      this.#pollAgainLater(request, delay);
-      return;
-    }
-    this.#lostPollPause.reset();
-    this.#onReply(request.artid, reply);
+  #letGo(): void {
+    if (this.#artid !== undefined) worksInCreation.release(this.#artid, this.#holder);
   }
 
-  /** The poll was lost on the way: the wait goes on, and the poll goes out again. */
-  #pollAgainLater(request: { userid: string; cmd: number; artid: string }, delay: number): void {
-    if (this.#closed) return;
-    const pause = this.#lostPollPause.take();
-    log('poll lost on the way; polling again in ms: ', pause);
+  /** The read was lost on the way: the wait goes on, and the poller reads again. */
+  #lost(why: string): void {
+    log('poll lost on the way; the poller reads again: ', why);
     this.cmd = ImageDetailCmd.waitingForArt;
     this.waitingSeconds = 0;
     this.#host.restartCountdown(0); // says it is waiting, with no estimate
     this.changes.changed();
-    const again = () => {
-      this.#stopRetry();
-      if (!this.#closed) void this.#poll(request, delay);
-    };
-    this.#retry = { timer: setTimeout(again, pause), stopListening: onComeBack(again) };
   }
 
-  #stopRetry(): void {
-    if (!this.#retry) return;
-    clearTimeout(this.#retry.timer);
-    this.#retry.stopListening();
-    this.#retry = undefined;
-  }
-
-  #onReply(artid: string, reply: PollReply): void {
+  #onReply(reply: PollReply): void {
+    if (this.#closed) return;
+    if (reply.kind === 'failed' && reply.lostOnTheWay) {
+      this.#lost(reply.why);
+      return;
+    }
     if (reply.kind === 'failed') {
       log('poll failed: ', reply.why);
       this.#end(ImageDetailCmd.ernieServiceError);
@@ -182,11 +149,8 @@ export class ImageTaskClient {
     }
     this.code = reply.kind === 'finished' ? 0 : reply.kind === 'waiting' ? 667 : reply.code;
     log('poll reply code: ', this.code);
-    // The app's poller of works in creation counts this answer as its own read of the task.
-    worksInCreation.heard(artid, reply);
-    if (this.#closed) return;
     if (reply.kind === 'finished') this.#finished(reply.urls);
-    else if (reply.kind === 'waiting') this.#waiting(artid, reply.iwaiting);
+    else if (reply.kind === 'waiting') this.#waiting(reply.iwaiting);
     else this.#end(finalCmdForCode(reply.code));
   }
 
@@ -197,6 +161,7 @@ export class ImageTaskClient {
       this.#end(ImageDetailCmd.ernieServiceError);
       return;
     }
+    this.#letGo();
     this.#host.hideWaitingOverlay();
     this.imgDes.orgImgUrl = typeof first === 'string' ? first : noImageUrl();
     this.imgDes.process = 2;
@@ -206,7 +171,7 @@ export class ImageTaskClient {
     this.changes.changed();
   }
 
-  #waiting(artid: string, iwaiting: number | undefined): void {
+  #waiting(iwaiting: number | undefined): void {
     if (iwaiting === undefined) {
       log(' get iwaiting error err : ', 'iwaiting is not an integer');
       this.#end(ImageDetailCmd.ernieServiceError);
@@ -215,15 +180,15 @@ export class ImageTaskClient {
     this.cmd = ImageDetailCmd.waitingForArt;
     this.seconds = iwaiting;
     this.waitingSeconds = iwaiting;
+    // The countdown shows what the backend said; the poller reads again at that pace.
     this.#host.restartCountdown(iwaiting);
     this.changes.changed();
-    // The countdown shows what the backend said; the next poll waits at least the shortest pause.
-    this.getImage(artid, Math.max(iwaiting, minPollDelaySeconds));
   }
 
   /** A final state: the overlay goes first so the final view is visible and back works again. */
   #end(cmd: ImageDetailCmd): void {
     if (this.#closed) return;
+    this.#letGo();
     this.#host.hideWaitingOverlay();
     this.cmd = cmd;
     this.changes.changed();

@@ -55,7 +55,7 @@ export const CreationNotices = {
    */
   async started(artid: string, text: string): Promise<void> {
     if ((await notices.permission()) !== 'granted') return;
-    worksInCreation.watch(artid, text, startedHolder);
+    worksInCreation.watch(artid, { holder: startedHolder, text });
   },
 
   async finished(end: WorkEnd): Promise<void> {

@@ -1,5 +1,4 @@
 import { z } from 'zod/mini';
-import { notLoginCode } from '../cloudbase/CloudBaseError';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { replyForLog } from '../cloudbase/functionReply';
 import { log } from '../utils/log';
@@ -11,7 +10,8 @@ import { log } from '../utils/log';
  * - `ended`: any other code, a final one;
  * - `noStatus`: the answer carries no code (look again later);
  * - `failed`: the call failed, or the answer's code is not an integer; `lostOnTheWay` when the call
- *   got no answer at all (the network, the gateway), so the task may well be fine.
+ *   got no readable answer (the network, a proxy, the time limit), so the task may well be fine; a
+ *   refusal with a code (nobody signed in, the store unavailable) is not lost.
  */
 export type PollReply =
   | { kind: 'finished'; urls: unknown[] | undefined }
@@ -28,7 +28,7 @@ export async function pollTask(userid: string, artid: string): Promise<PollReply
   const reply = await CloudBaseUtils.callCommand({ userid, cmd: 2, artid });
   log('poll reply: ', ...replyForLog(reply));
   if (reply.kind === 'failed') {
-    return { kind: 'failed', why: String(reply.error), lostOnTheWay: reply.error.code !== notLoginCode };
+    return { kind: 'failed', why: String(reply.error), lostOnTheWay: reply.error.lost };
   }
   if (reply.kind === 'badCode') {
     return { kind: 'failed', why: 'the poll reply code is not an integer', lostOnTheWay: false };

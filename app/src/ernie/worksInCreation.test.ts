@@ -4,11 +4,23 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { withTestEmulator } from '../testing/testEmulator';
+import { ImageDescription } from './ImageDescription';
+import { ImageDetailCmd } from './ImageDetailCmd';
+import type { ImageTaskClient } from './ImageTaskClient';
 import { type WorkEnd, worksInCreation } from './worksInCreation';
+import { recordedClient } from '../testing/recordingHost';
 
 const t = withTestEmulator();
 
-afterEach(() => vi.useRealTimers());
+const clients: ImageTaskClient[] = [];
+afterEach(() => {
+  for (const client of clients.splice(0)) client.dispose();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const watch = (artid: string, text: string, holder: string, firstReadMs = 1000) =>
+  worksInCreation.watch(artid, { holder, text, firstReadMs });
 
 const polls = async () => (await t.control.targets()).filter((target) => target === 'fn:2').length;
 
@@ -29,6 +41,22 @@ function ends(): WorkEnd[] {
   const seen: WorkEnd[] = [];
   worksInCreation.onEnd((end) => seen.push(end));
   return seen;
+}
+
+/**
+ * Moves the fake clock from timer to timer until one more poll went out and was answered; the time
+ * it took. Jumping to the next timer, never past it, keeps a read's own time limit from running out
+ * on the fake clock while its answer is still on the wire.
+ */
+async function untilNextPoll(): Promise<number> {
+  const before = await polls();
+  const start = Date.now();
+  for (let i = 0; i < 1000; i++) {
+    await vi.advanceTimersToNextTimerAsync();
+    while (worksInCreation.reading) await realSleep(2);
+    if ((await polls()) > before) return Date.now() - start;
+  }
+  throw new Error('no poll went out');
 }
 
 /** Moves the fake clock on in steps; after each, a read it started gets its answer over the wire. */
@@ -55,7 +83,7 @@ describe('the one poller of works in creation', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const artid = await create(uuid, '湖面上的月光');
     await t.control.clearRequests();
-    worksInCreation.watch(artid, '湖面上的月光', 'a list', 1000);
+    watch(artid, '湖面上的月光', 'a list');
     await advance(1000);
     expect(await polls()).toBe(1); // after the pause: 667 with iwaiting 5 or 6
     await advance(3000);
@@ -79,8 +107,8 @@ describe('the one poller of works in creation', () => {
     const { uuid } = await t.signIn('两人', 2);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const artid = await create(uuid, '远方');
-    worksInCreation.watch(artid, '远方', 'a list', 1000);
-    worksInCreation.watch(artid, '远方', 'a creation', 1000);
+    watch(artid, '远方', 'a list');
+    watch(artid, '远方', 'a creation');
     worksInCreation.release(artid, 'a list');
     await t.control.clearRequests();
     await advance(1500);
@@ -90,20 +118,28 @@ describe('the one poller of works in creation', () => {
     expect([await polls(), worksInCreation.watched]).toEqual([1, 0]);
   });
 
-  it('counts a poll someone else sent as its own read, and learns the end from it', async () => {
-    await t.control.settings({ paintSeconds: 20 });
-    const { uuid } = await t.signIn('别人问', 2);
-    const seen = ends();
+  it('two holders of one work (the result screen and a works list) get one read per pace, and both hear it', async () => {
+    await t.control.settings({ paintSeconds: 3 });
+    const { uuid } = await t.signIn('两处看', 2);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const artid = await create(uuid, '雨后');
-    worksInCreation.watch(artid, '雨后', 'a creation', 1000);
-    worksInCreation.heard(artid, { kind: 'waiting', iwaiting: 20 });
+    const { client, host } = recordedClient(
+      new ImageDescription({ text: '雨后', style: '油画', resolution: '1024*1024', num: 1 }),
+      ImageDetailCmd.waitingForArt,
+    );
+    clients.push(client);
+    const firstRead = host.nextRedraw();
+    client.getImage(artid, 0);
+    await firstRead;
     await t.control.clearRequests();
-    await advance(15_000, 1000);
-    expect(await polls()).toBe(0);
-    worksInCreation.heard(artid, { kind: 'finished', urls: ['https://x/w.png'] });
-    expect(seen).toEqual([{ artid, text: '雨后', kind: 'finished', urls: ['https://x/w.png'] }]);
-    expect(worksInCreation.watched).toBe(0);
+    const listHeard: string[] = [];
+    worksInCreation.watch(artid, { holder: 'a list', text: '雨后', onRead: (r) => listHeard.push(r.kind) });
+    for (let i = 0; i < 60 && client.cmd === ImageDetailCmd.waitingForArt; i++) await advance(1000);
+    expect(client.cmd).toBe(ImageDetailCmd.showAfterCreation);
+    // Every read went to both holders, and none went out twice.
+    expect(listHeard.at(-1)).toBe('finished');
+    expect(await polls()).toBe(listHeard.length);
+    expect(host.events.filter((e) => e.startsWith('countdown')).length).toBe(listHeard.length);
   });
 
   it.each([
@@ -116,7 +152,7 @@ describe('the one poller of works in creation', () => {
     if (outcome) await t.control.nextOutcome(outcome);
     const artid = await create(uuid, '被拒的画');
     if (!outcome) await CloudBaseUtils.callFunction({ cmd: 231, artids: [artid] });
-    worksInCreation.watch(artid, '被拒的画', 'a list', 10);
+    watch(artid, '被拒的画', 'a list', 10);
     await vi.waitFor(() => expect(seen.map((e) => e.kind)).toEqual([kind]));
   });
 
@@ -127,14 +163,45 @@ describe('the one poller of works in creation', () => {
     const artid = await create(uuid, '断网时的画');
     await t.control.fault({ target: 'fn:2', kind: 'httpError', status: 502, times: 100 });
     await t.control.clearRequests();
-    worksInCreation.watch(artid, '断网时的画', 'a list', 1000);
-    const times: number[] = [];
-    const start = Date.now();
-    while (times.length < 5) {
-      await advance(250, 250);
-      if ((await polls()) > times.length) times.push(Math.round((Date.now() - start) / 1000));
-    }
-    // After the pause, then 1, 2, 4 and 8 seconds apart.
-    expect(times).toEqual([1, 2, 4, 8, 16]);
+    watch(artid, '断网时的画', 'a list');
+    const gaps: number[] = [];
+    while (gaps.length < 7) gaps.push(Math.round((await untilNextPoll()) / 1000));
+    // After the first pause, then 1, 2, 4, 8 seconds apart, and never more than 10.
+    expect(gaps).toEqual([1, 1, 2, 4, 8, 10, 10]);
+  });
+
+  it('after an answer, the pause after a lost read starts again from 1 s', async () => {
+    await t.control.settings({ paintSeconds: 600 });
+    const { uuid } = await t.signIn('时断时续', 2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const artid = await create(uuid, '时断时续的画');
+    await t.control.fault({ target: 'fn:2', kind: 'httpError', status: 502, times: 3 });
+    await t.control.clearRequests();
+    watch(artid, '时断时续的画', 'a list');
+    const seconds = async () => Math.round((await untilNextPoll()) / 1000);
+    // Three lost reads (the pause grows: 1 s, 2 s), then one the backend answers 4 s later.
+    expect([await seconds(), await seconds(), await seconds(), await seconds()]).toEqual([1, 1, 2, 4]);
+    await t.control.fault({ target: 'fn:2', kind: 'httpError', status: 502, times: 1 });
+    expect(await seconds()).toBeGreaterThan(100); // the answer's 667 asked for minutes
+    // That read was lost: it is tried again after the first pause, not the 8 s the pauses had reached.
+    expect(await seconds()).toBe(1);
+  });
+
+  it('reads at once when the network comes back, before the pause has run out', async () => {
+    const page = new EventTarget();
+    vi.stubGlobal('document', Object.assign(page, { hidden: false, visibilityState: 'visible' }));
+    vi.stubGlobal('addEventListener', page.addEventListener.bind(page));
+    vi.stubGlobal('removeEventListener', page.removeEventListener.bind(page));
+    await t.control.settings({ paintSeconds: 600 });
+    const { uuid } = await t.signIn('网回来', 2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const artid = await create(uuid, '网回来的画');
+    await t.control.fault({ target: 'fn:2', kind: 'httpError', status: 502, times: 4 });
+    await t.control.clearRequests();
+    watch(artid, '网回来的画', 'a list');
+    for (let i = 0; i < 4; i++) await untilNextPoll(); // lost: the next try is 8 s away
+    page.dispatchEvent(new Event('online'));
+    while (worksInCreation.reading || (await polls()) < 5) await realSleep(2);
+    expect(await polls()).toBe(5);
   });
 });

@@ -33,6 +33,8 @@ export interface EmulatorControl {
     ms?: number;
     status?: number;
     times?: number;
+    /** httpError: the refusal code its JSON body carries; without it the body has none (a lost answer) */
+    code?: string;
   }): Promise<void>;
   settings(partial: Record<string, number>): Promise<void>;
   /** The next purchase intent of the test payment service answers this. */

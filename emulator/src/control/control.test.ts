@@ -92,7 +92,12 @@ describe('users and reset', () => {
 
 describe('faults and the request log', () => {
   it.each([
-    [{ kind: 'httpError', status: 503 }, (r: any) => [r.status, r.json.code], [503, 'INJECTED_FAULT']],
+    [{ kind: 'httpError', status: 503 }, (r: any) => [r.status, typeof r.json], [503, 'string']],
+    [
+      { kind: 'httpError', status: 503, code: 'STORAGE_UNAVAILABLE' },
+      (r: any) => [r.status, r.json.code],
+      [503, 'STORAGE_UNAVAILABLE'],
+    ],
     [{ kind: 'malformed' }, (r: any) => [r.status, typeof r.json], [200, 'string']],
     [{ kind: 'delay', ms: 300 }, (r: any) => [r.status, r.json.code], [200, 0]],
   ])('applies %j to the next request of its target only', async (fault, look, expected) => {

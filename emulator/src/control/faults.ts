@@ -7,6 +7,8 @@ export const faultSchema = z.object({
   ms: z.number().int().min(0).max(120_000).optional(),
   status: z.number().int().min(400).max(599).optional(),
   times: z.number().int().min(1).optional(),
+  /** httpError only: the backend's refusal code in a JSON body; without it the body carries no code. */
+  code: z.string().min(1).max(64).optional(),
 });
 
 export type Fault = z.infer<typeof faultSchema>;

@@ -135,7 +135,7 @@ describe('command 200', () => {
     const { text } = await paidPurchase(a, 'qorvi_points_10');
     await control(base(), 'faults', { target: 'fn:200', kind: 'lostReply' });
     const lost = await deliver(a, text);
-    expect([lost.status, lost.json.code]).toEqual([502, 'INJECTED_FAULT']);
+    expect([lost.status, typeof lost.json]).toEqual([502, 'string']); // a proxy's page: no code
     expect(await a.points()).toBe(10);
     expect((await deliver(a, text)).json.code).toBe(0);
     expect(await a.points()).toBe(10);

@@ -26,9 +26,11 @@ export function requestHook(b: Backend) {
     }
     reply.header('Cache-Control', 'no-store');
     if (fault.kind === 'httpError') {
-      reply
-        .code(fault.status ?? 500)
-        .send({ code: 'INJECTED_FAULT', message: `injected HTTP error for ${target}` });
+      reply.code(fault.status ?? 500);
+      // With a code, the backend refused; without one, a proxy on the way answered for it (lost).
+      const code = 'code' in fault ? fault.code : undefined;
+      if (code) reply.send({ code, message: `injected refusal for ${target}` });
+      else reply.type('text/plain; charset=utf-8').send(`injected HTTP error for ${target}`);
       return;
     }
     reply.code(200).type('application/json; charset=utf-8').send('{"code":0,"data":{"trunc');
@@ -37,7 +39,7 @@ export function requestHook(b: Backend) {
 
 /**
  * The other half of a `lostReply` fault: the request has done its work (a credit, say), and the
- * caller gets a gateway error in place of its answer, as when a connection drops on the way back.
+ * caller gets a proxy's error in place of its answer, as when a connection drops on the way back.
  */
 export function lostReplyHook() {
   return (
@@ -47,7 +49,8 @@ export function lostReplyHook() {
     done: (error: Error | null, payload?: unknown) => void,
   ) => {
     if (!losingReply.has(request)) return done(null, payload);
-    reply.code(502).header('Cache-Control', 'no-store').type('application/json; charset=utf-8');
-    done(null, JSON.stringify({ code: 'INJECTED_FAULT', message: 'injected lost reply: the work was done' }));
+    // A proxy's page, not the backend's answer: nothing in it says what became of the request.
+    reply.code(502).header('Cache-Control', 'no-store').type('text/plain; charset=utf-8');
+    done(null, 'injected lost reply: the work was done');
   };
 }

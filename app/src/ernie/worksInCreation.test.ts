@@ -3,12 +3,12 @@ import '../testing/nodeBrowserGlobals';
 import { setTimeout as realSleep } from 'node:timers/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { recordedClient } from '../testing/recordingHost';
 import { withTestEmulator } from '../testing/testEmulator';
 import { ImageDescription } from './ImageDescription';
 import { ImageDetailCmd } from './ImageDetailCmd';
 import type { ImageTaskClient } from './ImageTaskClient';
 import { type WorkEnd, worksInCreation } from './worksInCreation';
-import { recordedClient } from '../testing/recordingHost';
 
 const t = withTestEmulator();
 

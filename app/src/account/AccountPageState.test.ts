@@ -59,15 +59,17 @@ describe('the fetch chain', () => {
   it.each([
     ['no works', async () => {}, MeError.hasNodata],
     [
-      'the call fails',
-      () => t.control.fault({ target: 'fn:230', kind: 'httpError', status: 500 }),
+      'the backend refuses',
+      () =>
+        t.control.fault({ target: 'fn:230', kind: 'httpError', status: 503, code: 'STORAGE_UNAVAILABLE' }),
       MeError.readOrWriteCloudDBErr,
     ],
     [
-      'the reply is broken',
-      () => t.control.fault({ target: 'fn:230', kind: 'malformed' }),
-      MeError.readOrWriteCloudDBErr,
+      'the call lost on the way',
+      () => t.control.fault({ target: 'fn:230', kind: 'httpError', status: 502 }),
+      MeError.error,
     ],
+    ['the reply unreadable', () => t.control.fault({ target: 'fn:230', kind: 'malformed' }), MeError.error],
   ])('ends with %s as %s and an empty list', async (_, arrange, result) => {
     const { state } = await userWithWorks(0);
     await arrange();
@@ -87,8 +89,8 @@ describe('the fetch chain', () => {
   it('changes nothing on a failed fetch; the next one reads the same page', async () => {
     const { artids, state } = await userWithWorks(15);
     state.setActive(false);
-    await t.control.fault({ target: 'fn:230', kind: 'httpError', status: 500, times: 1 });
-    expect(await state._getArtListFromCloudDb()).toBe(MeError.readOrWriteCloudDBErr);
+    await t.control.fault({ target: 'fn:230', kind: 'httpError', status: 502, times: 1 });
+    expect(await state._getArtListFromCloudDb()).toBe(MeError.error);
     expect([state.artList, state.pageNo]).toEqual([[], 0]);
     expect(await state._getArtListFromCloudDb()).toBe(MeError.success);
     expect(await state._getArtListFromCloudDb()).toBe(MeError.success);
@@ -138,6 +140,21 @@ describe('paging while the list changes', () => {
   });
 });
 
+describe('showing the page again', () => {
+  it('reads page 0 again: a work made meanwhile comes in at the top, listed ones take their new state', async () => {
+    const { uuid, artids, state } = await userWithWorks(3, 1);
+    await built(state);
+    expect(state.footer).toBe('noMore');
+    const [made] = await t.control.seedWorks(uuid, 1, 0);
+    await t.control.clearRequests();
+    state.refreshFromTop();
+    await until(() => state.artList.length === 4);
+    expect(ids(state)).toEqual([made, ...artids]);
+    expect(await t.control.requests()).toContainEqual(expect.objectContaining({ target: 'fn:230' }));
+    expect(state.footer).toBe('noMore');
+  });
+});
+
 describe('deleting a work', () => {
   it('removes the card, tells the user, and after the last one the area is empty', async () => {
     const toast = vi.spyOn(MyToast, 'ShowToast');
@@ -157,6 +174,39 @@ describe('deleting a work', () => {
     expect(await state._removeArts([artids[0] as string])).toBe(MeError.readOrWriteCloudDBErr);
     expect(ids(state)).toEqual(artids);
     expect(toast).toHaveBeenCalledWith('删除失败，请稍后再试');
+  });
+
+  it.each([
+    ['the answer is lost after the backend deleted it', { kind: 'lostReply' }, '图片已删除', 1],
+    ['the request is lost on the way', { kind: 'httpError', status: 502 }, '删除失败，请稍后再试', 2],
+    [
+      'the backend refuses with a code',
+      { kind: 'httpError', status: 503, code: 'STORAGE_UNAVAILABLE' },
+      '删除失败，请稍后再试',
+      2,
+    ],
+  ] as const)('tells what the list shows when %s', async (_, fault, told, left) => {
+    const toast = vi.spyOn(MyToast, 'ShowToast');
+    const { artids, state } = await userWithWorks(2);
+    await built(state);
+    await t.control.fault({ target: 'fn:231', ...fault });
+    await state._removeArts([artids[0] as string]);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([told]);
+    expect(state.artList).toHaveLength(left);
+  });
+
+  it('a lost answer and an unreadable list: the card stays, not known yet, until the next refresh shows it gone', async () => {
+    const toast = vi.spyOn(MyToast, 'ShowToast');
+    const { artids, state } = await userWithWorks(2);
+    await built(state);
+    await t.control.fault({ target: 'fn:231', kind: 'lostReply' });
+    await t.control.fault({ target: 'fn:230', kind: 'httpError', status: 502 });
+    expect(await state._removeArts([artids[0] as string])).toBe(MeError.error);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['网络异常，暂未确认是否已删除，恢复后自动确认']);
+    expect(ids(state)).toEqual(artids);
+    state.refreshFromTop();
+    await until(() => state.artList.length === 1);
+    expect(ids(state)).toEqual([artids[1]]);
   });
 
   it('asks nothing when nobody is signed in', async () => {
@@ -196,7 +246,7 @@ describe('works still being created', () => {
     await t.control.settings({ paintSeconds: 30 });
     const { artids, state } = await userWithWorks(3, 1);
     await built(state);
-    expect(await removeWorksAtBackend([artids[0] as string])).toBe(true);
+    expect(await removeWorksAtBackend([artids[0] as string])).toBe('removed');
     const refresher = new InCreationRefresher(state, 100);
     refresher.start();
     await until(() => state.artList.length === 2);

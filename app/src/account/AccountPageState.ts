@@ -2,10 +2,21 @@ import { GlobalProfile } from '../common/GlobalProfile';
 import { MeError } from '../common/MeError';
 import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
-import { fetchWorksPage, removeWorksAtBackend } from '../ernie/worksCommands';
+import {
+  fetchWorksPage,
+  type RemovalOutcome,
+  removeWorksAtBackend,
+  stillListed,
+} from '../ernie/worksCommands';
 import { log } from '../utils/log';
 import { createChangeCounter } from '../utils/store';
 import { toWorkRecord, type WorkRecord } from './WorkRecord';
+
+export const removalMessages = {
+  removed: '图片已删除',
+  refused: '删除失败，请稍后再试',
+  notKnownYet: '网络异常，暂未确认是否已删除，恢复后自动确认',
+} as const;
 
 /** The pull-up footer: idle (a pull loads more), busy, or at the end (nothing more is offered). */
 export type FooterState = 'idle' | 'busy' | 'noMore';
@@ -42,6 +53,9 @@ export class AccountPageState {
   #bindings = 0;
   /** works removed since the last page was read: the next page starts that many works earlier */
   #removedSinceFetch = 0;
+  /** deletions whose answer was lost and that the list did not yet show either way */
+  readonly #unconfirmed = new Set<string>();
+  #refreshing = false;
 
   get isDisposed(): boolean {
     return this.#disposed;
@@ -74,7 +88,53 @@ export class AccountPageState {
   setActive(active: boolean): void {
     if (this.#active === active) return;
     this.#active = active;
-    if (active) this.rebuild();
+    if (active) this.refreshFromTop();
+  }
+
+  /**
+   * The page is shown again (or the network is back): works made or finished since then, here or on
+   * another phone, are on page 0, so page 0 is read again and merged by `artid` (new ones at the top,
+   * listed ones as the backend has them now); the pages further down keep loading on pull-up. Before
+   * the first fetch has ended, this is the ordinary rebuild.
+   */
+  refreshFromTop(): void {
+    if (this.#disposed || !this.#active) return;
+    // Nothing listed yet (a first fetch failed, say): the fetch chain starts again where it was.
+    if (!GlobalProfile.hasLogin || this.worksFetch.running || this.artList.length === 0) {
+      if (!this.worksFetch.running) this.rebuild();
+      return;
+    }
+    if (this.#refreshing) return;
+    this.#refreshing = true;
+    void this._freshUserInfo().then(() => this.notify());
+    void this.#readTop().finally(() => {
+      this.#refreshing = false;
+    });
+  }
+
+  async #readTop(): Promise<void> {
+    if (this.#unconfirmed.size > 0) await this.#confirmRemovals([...this.#unconfirmed]);
+    const works = await fetchWorksPage(0, this.pageSize);
+    if (!Array.isArray(works) || this.#disposed) return;
+    this.#mergeTop(works);
+    this.worksFetch = {
+      running: false,
+      result: this.artList.length > 0 ? MeError.success : MeError.hasNodata,
+    };
+    if (this.artList.length > 0) this.gridShown = true;
+    this.notify();
+  }
+
+  /** New works of page 0 go to the top in its order; listed ones take their fresh record. */
+  #mergeTop(page: unknown[]): void {
+    const fresh = new Map<string, WorkRecord>();
+    for (const raw of page) {
+      const work = toWorkRecord(raw);
+      if (work && !fresh.has(work.artid)) fresh.set(work.artid, work);
+    }
+    const listed = new Set(this.artList.map((w) => w.artid));
+    const added = [...fresh.values()].filter((w) => !listed.has(w.artid));
+    this.artList = [...added, ...this.artList.map((w) => fresh.get(w.artid) ?? w)];
   }
 
   dispose(): void {
@@ -102,7 +162,9 @@ export class AccountPageState {
     if (!GlobalProfile.hasLogin) return MeError.hasNotLogin;
     const page = Math.max(0, this.pageNo - Math.ceil(this.#removedSinceFetch / this.pageSize));
     const works = await fetchWorksPage(page, this.pageSize);
-    if (!works) return MeError.readOrWriteCloudDBErr;
+    // Lost on the way is the network's fault, not the server's: the page reads again when it returns.
+    if (works === 'lost') return MeError.error;
+    if (works === 'refused') return MeError.readOrWriteCloudDBErr;
     if (works.length === 0) return MeError.hasNodata;
     if (this.#disposed) return MeError.uiNotready;
     this.#append(works);
@@ -143,16 +205,35 @@ export class AccountPageState {
     return result;
   }
 
+  /**
+   * Deletes the works at the backend. A lost or unreadable answer is not a failure: the works list
+   * is read to see what happened, and only what it shows is told; when it cannot be read either, the
+   * card stays, marked as not known yet, and the next refresh looks again.
+   */
   async _removeArts(artids: string[]): Promise<MeError> {
     if (!GlobalProfile.hasLogin) return MeError.hasNotLogin;
-    if (!(await removeWorksAtBackend(artids))) {
-      MyToast.ShowToast('删除失败，请稍后再试');
-      return MeError.readOrWriteCloudDBErr;
-    }
-    this.#forget(new Set(artids));
+    let outcome = await removeWorksAtBackend(artids);
+    if (outcome === 'removed') this.#forget(new Set(artids));
+    else if (outcome === 'notKnownYet') outcome = await this.#confirmRemovals(artids);
+    MyToast.ShowToast(removalMessages[outcome]);
+    if (outcome === 'refused') return MeError.readOrWriteCloudDBErr;
+    if (outcome === 'notKnownYet') return MeError.error;
     this.rebuild();
-    MyToast.ShowToast('图片已删除');
     return MeError.success;
+  }
+
+  /** Reads the list to learn whether the deletion of `artids` happened; forgets those it no longer has. */
+  async #confirmRemovals(artids: string[]): Promise<RemovalOutcome> {
+    const listed = await stillListed(artids, this.pageSize);
+    if (!listed) {
+      for (const artid of artids) this.#unconfirmed.add(artid);
+      return 'notKnownYet';
+    }
+    for (const artid of artids) this.#unconfirmed.delete(artid);
+    const gone = artids.filter((a) => !listed.has(a));
+    this.#forget(new Set(gone));
+    this.notify();
+    return gone.length === artids.length ? 'removed' : 'refused';
   }
 
   /** A work that will never finish (refused, failed, deleted elsewhere) leaves the list. */

@@ -52,8 +52,20 @@ describe('the account page', () => {
     ['no works', async () => {}, '还没有作品哟，快试试吧'],
     [
       'a failing backend',
-      () => t.control.fault({ target: 'fn:230', kind: 'httpError', status: 500, times: 5 }),
+      () =>
+        t.control.fault({
+          target: 'fn:230',
+          kind: 'httpError',
+          status: 503,
+          code: 'STORAGE_UNAVAILABLE',
+          times: 5,
+        }),
       '抱歉，服务器开小差了，请稍后再试。',
+    ],
+    [
+      'the network lost on the way',
+      () => t.control.fault({ target: 'fn:230', kind: 'httpError', status: 502, times: 5 }),
+      '网络发生了的错误，请重新打开App试试。',
     ],
   ])('signed in with %s says so', async (_, arrange, text) => {
     await t.signIn('阿明', 3);

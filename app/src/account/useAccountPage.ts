@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useRefreshWhenShownAgain } from '../navigation';
+import { onComeBack } from '../platform/system/comeBack';
 import { useStore } from '../utils/store';
 import { AccountPageState } from './AccountPageState';
 import { InCreationRefresher } from './InCreationRefresher';
@@ -9,8 +10,9 @@ import { InCreationRefresher } from './InCreationRefresher';
  * stays as it was. It is built (and starts its fetches) when the page first appears; a sign-in or
  * sign-out builds it anew, so the page refreshes the profile and reads the works from page 0 (or
  * shows the signed-out page at once). While the shell is covered it starts no fetch, and on top
- * again it refreshes once. Works in creation are re-read only while this tab is the one the user sees.
- * Each time the tab comes back on screen it keeps its works and rebuilds once.
+ * again it reads page 0 again. Works in creation are re-read only while this tab is the one the user
+ * sees. Each time the tab comes back on screen (or the network or the app does) it keeps its works and
+ * merges page 0 into them.
  */
 export function useAccountPage({
   onTop,
@@ -33,10 +35,11 @@ export function useAccountPage({
     return () => state.dispose();
   }, [state]);
 
-  // The tab is drawn from the works it holds; one rebuild then fetches as a rebuild does.
-  useRefreshWhenShownAgain(() => {
-    if (!state.worksFetch.running) state.rebuild();
-  });
+  // The tab is drawn from the works it holds, then page 0 is read again for what changed meanwhile.
+  useRefreshWhenShownAgain(() => state.refreshFromTop());
+
+  // Back from a network drop, or back to the front: works may have been made or finished meanwhile.
+  useEffect(() => onComeBack(() => state.refreshFromTop()), [state]);
 
   useEffect(() => {
     if (!onTop || !shown) return;

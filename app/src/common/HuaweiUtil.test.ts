@@ -138,7 +138,12 @@ describe('sign-out', () => {
 
   it('that CloudBase refuses is a failure: logged, false, and both logins stay as they were', async () => {
     await t.signIn('小刚', 5);
-    await t.control.fault({ target: 'gateway:revoke', kind: 'httpError', status: 500, code: 'INTERNAL_ERROR' });
+    await t.control.fault({
+      target: 'gateway:revoke',
+      kind: 'httpError',
+      status: 500,
+      code: 'INTERNAL_ERROR',
+    });
     const lines = logLines();
     expect(await HuaweiUtil.signOut()).toBe(false);
     expect([GlobalProfile.hasLogin, await CloudBaseUtils.isSignin()]).toEqual([true, true]);

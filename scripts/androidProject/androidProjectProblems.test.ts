@@ -25,8 +25,9 @@ const write = (path: string, text: string) => {
   writeFileSync(join(dir, path), text);
 };
 
-// A copy of the app's package list, its sources and its Android project as text (no pictures or
-// web build), with only the package.json of each installed dependency.
+// A copy of the root and app package lists, the app's sources, its Capacitor configuration and its
+// Android project as text (no pictures or web build), with only the package.json of each installed
+// dependency.
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'qorvi-android-check-'));
   const skip = /\.(png|jar)$|[/\\]assets[/\\]public|[/\\]build[/\\]/;
@@ -35,7 +36,8 @@ beforeEach(() => {
     filter: (f) => !skip.test(f),
   });
   cpSync(join(root, 'app', 'src'), join(appDir(), 'src'), { recursive: true });
-  cpSync(join(root, 'app', 'package.json'), join(appDir(), 'package.json'));
+  for (const f of ['package.json', 'capacitor.config.json']) cpSync(join(root, 'app', f), join(appDir(), f));
+  cpSync(join(root, 'package.json'), join(dir, 'package.json'));
   const pkg = JSON.parse(readFileSync(join(root, 'app', 'package.json'), 'utf8'));
   for (const dep of Object.keys({ ...pkg.dependencies, ...pkg.devDependencies })) {
     write(
@@ -50,6 +52,10 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 const manifest = 'app/android/app/src/main/AndroidManifest.xml';
 const settingsGradle = 'app/android/capacitor.settings.gradle';
 const buildGradle = 'app/android/app/capacitor.build.gradle';
+const appGradle = 'app/android/app/build.gradle';
+const styles = 'app/android/app/src/main/res/values/styles.xml';
+const mainActivity = 'app/android/app/src/main/java/com/velnor/qorvi/MainActivity.java';
+const publicDir = 'app/android/app/src/main/assets/public';
 
 describe('the Android project check', () => {
   it('finds the project as committed in step', () => {
@@ -162,6 +168,118 @@ describe('the Android project check', () => {
           t.replace('<domain includeSubdomains="false">localhost</domain>', '<domain>192.168.1.20</domain>'),
         ),
       ['debug builds may not speak plain HTTP to 192.168.1.20'],
+    ],
+    [
+      'release builds without the signing configuration',
+      () => change(appGradle, (t) => t.replace("apply from: 'release-signing.gradle'\n", '')),
+      ["app/build.gradle must apply from: 'release-signing.gradle'"],
+    ],
+    [
+      "a key password in the project's gradle.properties",
+      () => change('app/android/gradle.properties', (t) => `${t}QORVI_RELEASE_KEY_PASSWORD=hunter2\n`),
+      [
+        'app/android/gradle.properties sets QORVI_RELEASE_KEY_PASSWORD: keep it in ~/.gradle/gradle.properties',
+      ],
+    ],
+    [
+      'a keystore inside the project',
+      () => write('app/android/app/qorvi-upload.jks', 'key'),
+      ['android/app/qorvi-upload.jks: a keystore inside the project; keep it outside the repository'],
+    ],
+    [
+      'a version versionCode cannot carry',
+      () => change('package.json', (t) => t.replace(/"version": "[^"]+"/, '"version": "1.100.0"')),
+      ['package.json (the root): version 1.100.0: minor and patch must stay below 100'],
+    ],
+    [
+      'a version written into the Gradle file by hand',
+      () => change(appGradle, (t) => t.replace('versionCode qorviVersionCode', 'versionCode 3')),
+      ["app/build.gradle must take versionCode and versionName from 'version.gradle'"],
+    ],
+    [
+      'backups allowed again',
+      () => change(manifest, (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"')),
+      ['AndroidManifest.xml: android:allowBackup must be "false" (sign-in tokens would reach backups)'],
+    ],
+    [
+      'the preferences carried to a new phone',
+      () =>
+        change('app/android/app/src/main/res/xml/data_extraction_rules.xml', (t) =>
+          t.replace(/(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/, '$1'),
+        ),
+      ['@xml/data_extraction_rules: <device-transfer> must exclude everything (left: sharedpref)'],
+    ],
+    [
+      "the template's test back",
+      () =>
+        write(
+          'app/android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java',
+          'package com.getcapacitor.myapp;\n// assertEquals("com.getcapacitor.app", …)\n',
+        ),
+      [
+        'android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java: a test of the Capacitor template, not of com.velnor.qorvi',
+      ],
+    ],
+    [
+      'notices without a small icon',
+      () =>
+        change('app/capacitor.config.json', (t) =>
+          t.replace('"smallIcon": "ic_stat_qorvi"', '"smallIcon": "ic_stat_gone"'),
+        ),
+      ['the small notification icon @drawable/ic_stat_gone does not exist'],
+    ],
+    [
+      'a small icon in colour',
+      () =>
+        change('app/android/app/src/main/res/drawable/ic_stat_qorvi.xml', (t) =>
+          t.replace('android:fillColor="#FFFFFF"', 'android:fillColor="#4a148c"'),
+        ),
+      ['@drawable/ic_stat_qorvi must be a white vector drawable (the status bar shows its alpha only)'],
+    ],
+    [
+      'notices outside the channel',
+      () => change('app/src/platform/notices/notices.ts', (t) => t.replace('channelId: worksChannel.id', '')),
+      ['platform/notices/notices.ts must create the works channel and file each notice under it'],
+    ],
+    [
+      'a second splash drawn by the launch theme',
+      () =>
+        change(styles, (t) =>
+          t.replace(
+            '<item name="postSplashScreenTheme">',
+            '<item name="android:background">@drawable/splash</item>\n        <item name="postSplashScreenTheme">',
+          ),
+        ),
+      ['styles.xml: the launch theme draws a background of its own: a second splash'],
+    ],
+    [
+      'a splash never installed',
+      () =>
+        change(mainActivity, (t) =>
+          t.replace(/SplashScreen\.installSplashScreen\(this\)/, 'SplashScreen.class.getName()'),
+        ),
+      ['MainActivity must call SplashScreen.installSplashScreen(this) before super.onCreate'],
+    ],
+    [
+      'browser-only files left by an unpruned sync',
+      () => {
+        for (const f of [
+          'index.html.br',
+          'assets/index-1.js.gz',
+          'sw.js',
+          'workbox-2ff6bd68.js',
+          'manifest.webmanifest',
+        ])
+          write(`${publicDir}/${f}`, '');
+        write(`${publicDir}/index.html`, '<link rel="manifest" href="./manifest.webmanifest">');
+      },
+      ['index.html.br', 'assets/index-1.js.gz', 'sw.js', 'workbox-2ff6bd68.js', 'manifest.webmanifest']
+        .sort()
+        .map(
+          (f) =>
+            `app/android/app/src/main/assets/public/${f} is for browsers only: sync with \`npx cap sync android\` in app/ (it prunes the copy)`,
+        )
+        .concat('app/android/app/src/main/assets/public/index.html links the web app manifest'),
     ],
   ])('refuses %s', (_, breakIt, expected) => {
     breakIt();

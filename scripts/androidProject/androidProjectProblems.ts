@@ -16,6 +16,9 @@ import {
   type Paths,
   registeredInApp,
 } from './androidProject';
+import { backupProblems, noticeProblems, splashProblems } from './phoneProblems';
+import { signingProblems, testProblems, versionProblems } from './releaseBuildProblems';
+import { webAssetProblems } from './webAssets';
 
 /** Plugin packages against the Gradle projects of one file; a project is named by its package where known. */
 function differences(what: string, packages: string[], projects: string[]): string[] {
@@ -127,5 +130,12 @@ export function androidProjectProblems(paths: Paths): string[] {
     ...registrationProblems(paths),
     ...manifestProblems(paths),
     ...networkProblems(paths),
+    ...signingProblems(paths),
+    ...versionProblems(paths),
+    ...backupProblems(paths),
+    ...testProblems(paths),
+    ...noticeProblems(paths),
+    ...splashProblems(paths),
+    ...webAssetProblems(paths.appDir),
   ];
 }

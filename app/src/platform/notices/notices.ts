@@ -1,6 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { log } from '../../utils/log';
 import { platformPort } from '../core/port';
+import { worksChannel } from './worksChannel';
 
 /** Whether notices may be shown: yes, no, or not asked yet. */
 export type NoticePermission = 'granted' | 'denied' | 'prompt';
@@ -32,24 +33,39 @@ function idOf(tag: string): number {
   return Math.abs(hash) || 1;
 }
 
-const androidNotices = (): NoticesPort => ({
-  permission: async () => asPermission((await LocalNotifications.checkPermissions()).display),
-  requestPermission: async () => asPermission((await LocalNotifications.requestPermissions()).display),
-  async show(notice) {
-    try {
-      if (asPermission((await LocalNotifications.checkPermissions()).display) !== 'granted') return;
-      await LocalNotifications.schedule({
-        notifications: [{ id: idOf(notice.tag), title: notice.title, body: notice.body }],
-      });
-    } catch (e) {
-      log('notices: ', e);
-    }
-  },
-  onOpened(handler) {
-    const listening = LocalNotifications.addListener('localNotificationActionPerformed', () => handler());
-    return () => void listening.then((l) => l.remove());
-  },
-});
+export function androidNotices(): NoticesPort {
+  // The channel is made once, before the first notice; one that could not be made is tried again
+  // with the next notice (Android 7 and older have no channels and always refuse: the notice goes on).
+  let channel: Promise<void> | undefined;
+  const channelMade = () => {
+    channel ??= LocalNotifications.createChannel({ ...worksChannel }).catch((e) => {
+      log('notices: channel ', e);
+      channel = undefined;
+    });
+    return channel;
+  };
+  return {
+    permission: async () => asPermission((await LocalNotifications.checkPermissions()).display),
+    requestPermission: async () => asPermission((await LocalNotifications.requestPermissions()).display),
+    async show(notice) {
+      try {
+        if (asPermission((await LocalNotifications.checkPermissions()).display) !== 'granted') return;
+        await channelMade();
+        await LocalNotifications.schedule({
+          notifications: [
+            { id: idOf(notice.tag), title: notice.title, body: notice.body, channelId: worksChannel.id },
+          ],
+        });
+      } catch (e) {
+        log('notices: ', e);
+      }
+    },
+    onOpened(handler) {
+      const listening = LocalNotifications.addListener('localNotificationActionPerformed', () => handler());
+      return () => void listening.then((l) => l.remove());
+    },
+  };
+}
 
 const hasNotifications = () => typeof Notification === 'function';
 

@@ -1,20 +1,44 @@
 package com.velnor.qorvi;
 
 import android.os.Bundle;
+import android.webkit.WebView;
+import androidx.core.splashscreen.SplashScreen;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.WebViewListener;
 import com.velnor.qorvi.plugins.QorviAppSettingsPlugin;
 import com.velnor.qorvi.plugins.QorviGalleryPlugin;
 import com.velnor.qorvi.plugins.QorviHuaweiChannelPlugin;
 
 public class MainActivity extends BridgeActivity {
 
+    // Read by the splash on the main thread, set there by the WebView's callbacks.
+    private boolean pageShown = false;
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // One splash: it stays until the bundled page has loaded (or failed to), then the page's own
+        // first screen takes over, with no Capacitor splash in between.
+        SplashScreen.installSplashScreen(this).setKeepOnScreenCondition(() -> !pageShown);
+        bridgeBuilder.addWebViewListener(
+            new WebViewListener() {
+                @Override
+                public void onPageLoaded(WebView webView) {
+                    pageShown = true;
+                }
+
+                @Override
+                public void onReceivedError(WebView webView) {
+                    pageShown = true;
+                }
+            }
+        );
         // The app's own plugins live in this project, not in node_modules: the bridge only knows them
         // when they are registered before it is built.
         registerPlugin(QorviGalleryPlugin.class);
         registerPlugin(QorviAppSettingsPlugin.class);
         registerPlugin(QorviHuaweiChannelPlugin.class);
         super.onCreate(savedInstanceState);
+        // A phone without a usable WebView gets Capacitor's message page, which never loads a page.
+        if (getBridge() == null) pageShown = true;
     }
 }

@@ -14,6 +14,7 @@ import { DataDirUnavailable, prepareDataDir } from './storage/dataDir';
 import { isStorageUnavailable } from './storage/storageErrors';
 import { StorageFaults } from './storage/storageFaults';
 
+export { EmulatorClock } from './clock/clock';
 export type { EmulatorSettings } from './config/settings';
 export { defaultSettings } from './config/settings';
 export { DataDirUnavailable } from './storage/dataDir';
@@ -28,6 +29,8 @@ export interface EmulatorOptions {
   settings?: Partial<EmulatorSettings>;
   /** how long a client may take to send a request's headers and body (default 30 s) */
   requestTimeoutMs?: number;
+  /** the emulator's time; a test keeps it to move or hold it in-process (default the wall's) */
+  clock?: EmulatorClock;
   /** the seam every write goes through; a test keeps it to make the storage fail (default healthy) */
   storage?: StorageFaults;
   /** how long the painter waits before it tries a write the storage refused again (default 1 s) */
@@ -94,7 +97,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
       origin: () => origin,
       storage,
       storageRetryMs: opts.storageRetryMs,
-      clock: new EmulatorClock(),
+      clock: opts.clock ?? new EmulatorClock(),
     });
   } catch (error) {
     throw isStorageUnavailable(error) ? new DataDirUnavailable(dataDir, error) : error;

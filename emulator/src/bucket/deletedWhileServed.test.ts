@@ -1,8 +1,8 @@
 import { pbkdf2 } from 'node:crypto';
 import { symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, it } from 'vitest';
-import { sleep, useEmulator } from '../testing/harness';
+import { expect, it, vi } from 'vitest';
+import { control, useEmulator } from '../testing/harness';
 
 const ctx = useEmulator({ settings: { paintSeconds: 0 } });
 
@@ -18,7 +18,13 @@ it('answers 404 for a picture deleted between the request and the open, with no 
   writeFileSync(path, 'a picture');
   const busy = busyFileThreads();
   const reply = fetch(`${ctx.emu.url}/bucket/works/${name}`);
-  await sleep(50); // the route has run; its open waits behind the busy threads
+  // Logged means routed: the route asks for its open in the same turn, and that open now waits
+  // behind the busy threads.
+  await vi.waitFor(
+    async () =>
+      expect((await control(ctx.emu.url, 'requests')).json.map((r: any) => r.target)).toContain('bucket'),
+    { timeout: 10_000, interval: 5 },
+  );
   unlinkSync(path);
   const answer = await reply;
   const text = await answer.text();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callFn, control, http, signIn, sleep, useEmulator } from '../testing/harness';
+import { advanceClock, callFn, control, http, signIn, useEmulator } from '../testing/harness';
 
 const ctx = useEmulator({ settings: { paintSeconds: 0 } });
 const base = () => ctx.emu.url;
@@ -208,11 +208,15 @@ describe('queue, works, orders, faults and log', () => {
     await control(base(), 'reset', {});
     const login = await signIn(base(), '日志');
     await callFn(base(), login.access_token, { cmd: 11 });
-    await sleep(5);
+    await advanceClock(base(), 3_600_000); // the log tells the emulator's time
     await callFn(base(), login.access_token, { cmd: 230, pageSize: 10, pageNo: 0 });
     const targets = async (query: string) =>
       (await control(base(), `requests/recent${query}`)).json.map((r: { target: string }) => r.target);
     expect((await targets('')).slice(0, 2)).toEqual(['fn:230', 'fn:11']);
+    const [late, early] = (await control(base(), 'requests/recent?target=fn')).json.map((r: { at: string }) =>
+      Date.parse(r.at),
+    );
+    expect(late - early).toBeGreaterThanOrEqual(3_600_000);
     expect(await targets('?target=fn')).toEqual(['fn:230', 'fn:11']);
     expect(await targets('?target=fn:11')).toEqual(['fn:11']);
     expect(await targets('?limit=1')).toEqual(['fn:230']);

@@ -1,17 +1,23 @@
 import { connect } from 'node:net';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type RunningEmulator, startEmulator } from '../index';
-import { control, sleep } from '../testing/harness';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { EmulatorClock, type RunningEmulator, startEmulator } from '../index';
+import { control } from '../testing/harness';
 
 let emu: RunningEmulator;
+// Held here, not over the control API: at the cap there is no connection left to ask through.
+const clock = new EmulatorClock();
 beforeAll(async () => {
   emu = await startEmulator({
     appDir: null,
     testMode: true,
+    clock,
     connectionLimits: { max: 40, waitingPerAddress: 10 },
   });
 });
 afterAll(() => emu.close());
+
+/** Connections come and go on the machine's own time: a generous bound, polled often. */
+const until = { timeout: 15_000, interval: 20 };
 
 /** A connection that sends half a request head and never the rest; `closed` turns true when cut. */
 function stall() {
@@ -28,8 +34,7 @@ function stall() {
 it('cuts stalled requests beyond the cap at once and keeps serving requests that arrive whole', async () => {
   const stalls = Array.from({ length: 100 }, stall);
   try {
-    for (let i = 0; i < 40 && stalls.filter((s) => s.closed).length < 90; i++) await sleep(50);
-    expect(stalls.filter((s) => s.closed).length).toBe(90);
+    await vi.waitFor(() => expect(stalls.filter((s) => s.closed).length).toBe(90), until);
     const reply = await fetch(`${emu.url}/bucket/jsons/prompt.json`);
     expect(reply.status).toBe(200);
     await reply.arrayBuffer();
@@ -39,6 +44,9 @@ it('cuts stalled requests beyond the cap at once and keeps serving requests that
 });
 
 it('refuses connections beyond the total cap at once, while those within it are answered', async () => {
+  // The answers are held on the emulator's clock, held still: none can be answered (and its
+  // connection turn idle, to be closed for a newcomer) before the test lets the clock run.
+  clock.freeze(true);
   await control(emu.url, 'faults', { target: 'bucket', kind: 'delay', ms: 1000, times: 50 });
   const requests = Array.from({ length: 50 }, () => {
     const socket = connect(emu.port, '127.0.0.1');
@@ -54,12 +62,20 @@ it('refuses connections beyond the total cap at once, while those within it are 
     return state;
   });
   try {
-    await sleep(500); // the answers are held for a second; the refused are gone by now
-    expect(requests.filter((r) => r.closed && r.answer === '').length).toBe(10);
-    for (let i = 0; i < 60 && requests.filter((r) => r.answer.startsWith('HTTP/1.1 200')).length < 40; i++)
-      await sleep(50);
-    expect(requests.filter((r) => r.answer.startsWith('HTTP/1.1 200')).length).toBe(40);
+    const refused = () => requests.filter((r) => r.closed && r.answer === '').length;
+    const answered = () => requests.filter((r) => r.answer.startsWith('HTTP/1.1 200')).length;
+    await vi.waitFor(() => expect(refused()).toBe(10), until);
+    expect([answered(), requests.filter((r) => r.closed).length]).toEqual([0, 10]);
+    // Running again and a second on: the held answers go, and one still on its way waits a second.
+    clock.freeze(false);
+    clock.advance(1000);
+    await vi.waitFor(() => expect(answered()).toBe(40), until);
+    expect(refused()).toBe(10);
   } finally {
+    clock.freeze(false);
     for (const r of requests) r.socket.destroy();
+    await vi.waitFor(async () =>
+      expect((await control(emu.url, 'faults', undefined, 'DELETE')).status).toBe(200),
+    );
   }
 });

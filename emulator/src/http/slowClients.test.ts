@@ -2,16 +2,24 @@ import { connect } from 'node:net';
 import { expect, it } from 'vitest';
 import { startEmulator } from '../index';
 
-/** Opens a connection, sends `head` and never finishes; resolves with what came back once it closes. */
-function stall(port: number, head: string): { closed: Promise<string> } {
+/**
+ * Opens a connection, sends `head` and never finishes; `answered` settles on the first bytes back,
+ * `closed` with everything that came back once it closes.
+ */
+function stall(port: number, head: string) {
   const socket = connect(port, '127.0.0.1');
   let answer = '';
+  const answered = new Promise<void>((resolve) => socket.once('data', () => resolve()));
   socket.on('data', (d) => {
     answer += d;
   });
   socket.on('error', () => {});
   socket.write(head);
-  return { closed: new Promise((resolve) => socket.on('close', () => resolve(answer))) };
+  return {
+    socket,
+    answered,
+    closed: new Promise<string>((resolve) => socket.on('close', () => resolve(answer))),
+  };
 }
 
 const host = (port: number) => `Host: 127.0.0.1:${port}\r\n`;
@@ -41,11 +49,13 @@ it.each([
 
 it('stops even while a client is still sending a body', async () => {
   const emu = await startEmulator({ appDir: null });
+  // The server's "100 Continue" says it holds the request and waits for its body.
   const stalled = stall(
     emu.port,
-    `POST /huawei/id/authorize HTTP/1.1\r\n${host(emu.port)}Content-Length: 100\r\n\r\n{`,
+    `POST /huawei/id/authorize HTTP/1.1\r\n${host(emu.port)}Content-Length: 100\r\nExpect: 100-continue\r\n\r\n`,
   );
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await stalled.answered;
+  stalled.socket.write('{');
   await emu.close();
-  await stalled.closed;
+  expect(await stalled.closed).toMatch(/^HTTP\/1\.1 100 Continue/);
 }, 10_000);

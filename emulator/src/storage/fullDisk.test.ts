@@ -1,12 +1,25 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appUser, storageFault } from '../testing/appUser';
-import { control, sleep, useEmulator } from '../testing/harness';
+import { advanceClock, control, useEmulator } from '../testing/harness';
 
 const ctx = useEmulator({ settings: { paintSeconds: 0, painterWorkers: 1 }, storageRetryMs: 50 });
 const base = () => ctx.emu.url;
 const heal = () => storageFault(base(), {});
+afterEach(() => vi.restoreAllMocks());
+
+/** The painter says so when a write of its task was refused and it stops taking work. */
+function painterPauses() {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  return () =>
+    vi.waitFor(
+      () => expect(warn.mock.calls.some(([line]) => String(line).startsWith('painter: paused'))).toBe(true),
+      {
+        timeout: 15_000,
+      },
+    );
+}
 
 describe('a full disk', () => {
   it('keeps reads answering and refuses writes with a short 503 that leaves no trace', async () => {
@@ -37,7 +50,13 @@ describe('a full disk', () => {
     const u = await appUser(base(), `填满${left}`, 2);
     await storageFault(base(), { writesLeft: left });
     const reply = await u.create();
-    await sleep(100);
+    // Let the write run out: a refusal spent it, or the painter meets the full disk or finishes.
+    await vi.waitFor(async () => {
+      const full = (await control(base(), 'storage')).json.writesLeft === 0;
+      const painted =
+        reply.status === 200 && (await control(base(), `tasks/${reply.json.data}`)).json.status === 'done';
+      expect(full || painted).toBe(true);
+    });
     await heal();
     const works = (await u.fn({ cmd: 230, pageSize: 10, pageNo: 0 })).json.data;
     if (reply.status === 503) {
@@ -50,16 +69,23 @@ describe('a full disk', () => {
   });
 
   it('pauses the painter: queued tasks keep their points and are painted once space comes back', async () => {
-    await control(base(), 'settings', { paintSeconds: 0.2 }, 'PATCH');
+    // Held still, the clock starts no painting before the disk is full.
+    await control(base(), 'clock', { frozen: true });
+    await control(base(), 'settings', { paintSeconds: 1 }, 'PATCH');
+    const paused = painterPauses();
     try {
       const u = await appUser(base(), '排队等空间', 3);
       const artids = await Promise.all(
         [1, 2, 3].map(async (i) => (await u.create({ text: `山${i}` })).json.data),
       );
       await storageFault(base(), { full: true });
-      await sleep(800);
+      await advanceClock(base(), 10_000); // past all three paintings: only the first gets a worker
+      await paused();
       for (const artid of artids) expect((await u.poll(artid)).json.code).toBe(667);
       expect(await u.points()).toBe(0);
+      // The rest are painted at once, on the running clock, once space is back.
+      await control(base(), 'settings', { paintSeconds: 0 }, 'PATCH');
+      await control(base(), 'clock', { frozen: false });
       await heal();
       for (const artid of artids) {
         const reply = await u.finished(artid);
@@ -68,6 +94,7 @@ describe('a full disk', () => {
       }
       expect(await u.points()).toBe(0);
     } finally {
+      await control(base(), 'clock', { frozen: false });
       await control(base(), 'settings', { paintSeconds: 0 }, 'PATCH');
     }
   });

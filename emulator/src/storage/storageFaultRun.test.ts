@@ -4,7 +4,8 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { seededRandom } from '../control/seededRandom';
 import { appUser, storageFault } from '../testing/appUser';
-import { http, type Reply, sleep, useEmulator } from '../testing/harness';
+import { http, type Reply, useEmulator } from '../testing/harness';
+import { testSeed } from '../testing/testSeed';
 
 const ctx = useEmulator({ settings: { paintSeconds: 0.02, painterWorkers: 2 }, storageRetryMs: 100 });
 const base = () => ctx.emu.url;
@@ -34,17 +35,24 @@ function judged(what: string, reply: Reply): Reply {
   return reply;
 }
 
-/** Asks again, as the app would, until the storage takes the write. */
-async function untilStored(what: string, ask: () => Promise<Reply>): Promise<Reply> {
-  for (;;) {
-    const reply = judged(what, await ask());
-    if (reply.status !== 503) return reply;
-    await sleep(50);
+/**
+ * When the disk fills and frees: counted in requests, not in time, so the same seed gives the same
+ * story on any machine. Each cycle fills it (at once, or after a few more writes) somewhere in its
+ * stretch of the run and frees it some requests later.
+ */
+function fillSchedule(random: () => number, totalRequests: number) {
+  const stretch = Math.floor(totalRequests / 3);
+  const events: { at: number; fault: Record<string, unknown> }[] = [];
+  for (let cycle = 0; cycle < 3; cycle++) {
+    const fill = cycle * stretch + 10 + Math.floor(random() * (stretch / 2));
+    const fault = random() < 0.5 ? { full: true } : { writesLeft: Math.floor(random() * 30) };
+    events.push({ at: fill, fault }, { at: fill + 15 + Math.floor(random() * 25), fault: {} });
   }
+  return events;
 }
 
 it('survives 200 creations and 50 purchases while the disk fills and frees three times', async () => {
-  const seed = Date.now() % 100_000;
+  const seed = testSeed(20270103);
   const random = seededRandom(seed);
   const people = await Promise.all(
     Array.from({ length: users }, async (_, i) => {
@@ -58,15 +66,25 @@ it('survives 200 creations and 50 purchases while the disk fills and frees three
   const counts = { accepted: 0, refused503: 0, purchases: 0, retried: 0, full: 0 };
   const accepted: { person: (typeof people)[number]; artid: string }[] = [];
 
-  const schedule = (async () => {
-    for (let cycle = 0; cycle < 3; cycle++) {
-      await sleep(300 + random() * 300);
-      await storageFault(base(), random() < 0.5 ? { full: true } : { writesLeft: Math.floor(random() * 30) });
-      counts.full++;
-      await sleep(400 + random() * 400);
-      await storageFault(base(), {});
+  // Every request asked counts (retries too, so a full disk frees even while all wait for it).
+  const events = fillSchedule(random, users * (creationsEach + 3 * purchasesEach));
+  let asked = 0;
+  const beforeRequest = async () => {
+    asked++;
+    while (events.length > 0 && (events[0] as (typeof events)[number]).at <= asked) {
+      const { fault } = events.shift() as (typeof events)[number];
+      if (Object.keys(fault).length > 0) counts.full++;
+      await storageFault(base(), fault);
     }
-  })();
+  };
+  /** Asks again, as the app would, until the storage takes the write. */
+  const untilStored = async (what: string, ask: () => Promise<Reply>): Promise<Reply> => {
+    for (;;) {
+      await beforeRequest();
+      const reply = judged(what, await ask());
+      if (reply.status !== 503) return reply;
+    }
+  };
 
   const buy = async (person: (typeof people)[number]) => {
     const ask = (what: string, f: () => Promise<Reply>) =>
@@ -95,11 +113,11 @@ it('survives 200 creations and 50 purchases while the disk fills and frees three
         () => random() - 0.5,
       );
       for (const step of steps) {
-        await sleep(40 + random() * 80);
         if (step === 'buy') {
           await buy(person);
           continue;
         }
+        await beforeRequest();
         const reply = judged('1', await person.create({ text: `压测${random().toString(36).slice(2, 8)}` }));
         if (reply.status === 503) counts.refused503++;
         else if (reply.json.code === 0) {
@@ -109,7 +127,6 @@ it('survives 200 creations and 50 purchases while the disk fills and frees three
       }
     }),
   );
-  await schedule;
   await storageFault(base(), {});
   for (const { person, artid } of accepted) expect((await person.finished(artid)).code).toBe(0);
 

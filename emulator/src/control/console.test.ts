@@ -103,6 +103,8 @@ describe('users', () => {
 describe('queue, works, orders, faults and log', () => {
   it('shows each task with its state and iwaiting; the next creation can take its own time', async () => {
     await control(base(), 'reset', {});
+    // Held still, the clock lets the slow one's estimate read exactly its 30 s (the next reset frees it).
+    await control(base(), 'clock', { frozen: true });
     const { uuid } = (await control(base(), 'users', { nickname: '排队', powerPoints: 5 })).json;
     const login = await signIn(base(), '排队');
     const create = (text: string) =>
@@ -115,7 +117,6 @@ describe('queue, works, orders, faults and log', () => {
       });
     await control(base(), 'next-outcome', { code: 0, paintSeconds: 30 });
     expect((await control(base(), 'faults')).json.nextOutcome).toEqual({ code: 0, paintSeconds: 30 });
-    const slowStarted = Date.now();
     const slow = (await create('很慢的画')).json.data;
     const quick = (await create('很快的画')).json.data;
     await control(base(), 'next-outcome', { code: 1 });
@@ -125,13 +126,9 @@ describe('queue, works, orders, faults and log', () => {
       .poll(async () => (await control(base(), 'queue')).json.counts, { timeout: 15_000 })
       .toEqual({ pending: 0, queued: 0, running: 1, done: 1, failed: 1 });
     const queue = (await control(base(), 'queue')).json;
-    // A loaded machine paints the quick one late: the slow one's estimate has run down by as much.
-    const secondsGone = Math.ceil((Date.now() - slowStarted) / 1000);
     const byId = (id: string) => queue.tasks.find((t: { artid: string }) => t.artid === id);
     expect(queue.tasks.map((t: { artid: string }) => t.artid)).toEqual([refused, quick, slow]);
-    expect(byId(slow)).toMatchObject({ status: 'running', text: '很慢的画', uuid, code: null });
-    expect(byId(slow).iwaiting).toBeGreaterThanOrEqual(30 - secondsGone - 1);
-    expect(byId(slow).iwaiting).toBeLessThanOrEqual(30);
+    expect(byId(slow)).toMatchObject({ status: 'running', text: '很慢的画', uuid, code: null, iwaiting: 30 });
     expect(byId(quick)).toMatchObject({ status: 'done', iwaiting: null });
     expect(byId(refused)).toMatchObject({ status: 'failed', code: 1 });
     // What the console shows is what the app is told.

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadDevValues } from '../config/devEnv';
-import { callFn, control, http, signIn, useEmulator } from '../testing/harness';
+import { advanceClock, callFn, control, http, signIn, useEmulator } from '../testing/harness';
 
 const token = loadDevValues().ownBackendToken;
 const ctx = useEmulator({ settings: { paintSeconds: 0 } });
@@ -99,13 +99,32 @@ describe('faults and the request log', () => {
       [503, 'STORAGE_UNAVAILABLE'],
     ],
     [{ kind: 'malformed' }, (r: any) => [r.status, typeof r.json], [200, 'string']],
-    [{ kind: 'delay', ms: 300 }, (r: any) => [r.status, r.json.code], [200, 0]],
   ])('applies %j to the next request of its target only', async (fault, look, expected) => {
     await control(base(), 'faults', { target: 'own:5', times: 1, ...fault });
-    const started = Date.now();
     expect(look(await config())).toEqual(expected);
-    if (fault.kind === 'delay') expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect((await config()).json.code).toBe(0);
+  });
+
+  it('holds a delayed answer until the emulator clock has moved its time on', async () => {
+    await control(base(), 'clock', { frozen: true });
+    try {
+      await control(base(), 'faults', { target: 'own:5', kind: 'delay', ms: 60_000 });
+      let answered = false;
+      const held = config().then((reply) => {
+        answered = true;
+        return reply;
+      });
+      await vi.waitFor(async () =>
+        expect((await control(base(), 'requests')).json.at(-1)?.target).toBe('own:5'),
+      );
+      await advanceClock(base(), 59_999);
+      expect((await config()).json.code).toBe(0); // the next one is not held, and this one is still
+      expect(answered).toBe(false);
+      await advanceClock(base(), 1);
+      expect((await held).json.code).toBe(0);
+    } finally {
+      await control(base(), 'clock', { frozen: false });
+    }
   });
 
   it('fails a function command as often as asked', async () => {

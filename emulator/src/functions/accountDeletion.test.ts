@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { callFn, control, envId, http, signIn, sleep, useEmulator } from '../testing/harness';
+import { advanceClock, callFn, control, envId, http, signIn, sleep, useEmulator } from '../testing/harness';
 
 const ctx = useEmulator({ settings: { paintSeconds: 0, painterWorkers: 2, initialPowerPoints: 5 } });
 const base = () => ctx.emu.url;
@@ -113,7 +113,8 @@ describe('command 12', () => {
     ['waits for a worker', 0.3],
     ['is being painted', 0],
   ])('leaves no picture behind for a work that %s', async (_case, paintSeconds) => {
-    await control(base(), 'settings', { paintSeconds }, 'PATCH');
+    // One worker: a later work is painted only once the deleted one has let it go.
+    await control(base(), 'settings', { paintSeconds, painterWorkers: 1 }, 'PATCH');
     try {
       const u = await user(`画到一半 ${paintSeconds}`);
       const artid = (
@@ -127,11 +128,13 @@ describe('command 12', () => {
         })
       ).json.data;
       await u.fn({ cmd: 12 });
-      await sleep(1000);
+      await advanceClock(base(), 1000); // past the moment its painting would have begun
+      await control(base(), 'settings', { paintSeconds: 0 }, 'PATCH');
+      await (await user(`见证 ${paintSeconds}`)).work();
       expect(picturesOf(artid)).toEqual([]);
       expect(await statusOf(`${base()}/bucket/works/${artid}-0.png`)).toBe(404);
     } finally {
-      await control(base(), 'settings', { paintSeconds: 0 }, 'PATCH');
+      await control(base(), 'settings', { paintSeconds: 0, painterWorkers: 2 }, 'PATCH');
     }
   });
 

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { appUser } from '../testing/appUser';
-import { useEmulator } from '../testing/harness';
+import { fnPath, http, useEmulator } from '../testing/harness';
 
 const ctx = useEmulator({ settings: { paintSeconds: 0 } });
 const base = () => ctx.emu.url;
@@ -33,6 +33,22 @@ describe('command 1 input the app can never send', () => {
     const reply = await u.create({ text: '画'.repeat(300_000) });
     expect([reply.status, reply.json.code]).toEqual([413, 'REQUEST_TOO_LARGE']);
     expect([taskCount(), await u.points()]).toEqual([before, 2]);
+  });
+
+  it.each([
+    [4096, 200, 0],
+    [4097, 413, 'REQUEST_TOO_LARGE'],
+  ])('takes a body of %i bytes with %i', async (bytes, status, code) => {
+    const u = await appUser(base(), `四千字节${bytes}`, 2);
+    const body = { userid: u.uuid, cmd: 1, text: '湖', style: '油画', resolution: '1024*1024', num: 1 };
+    // Counted in bytes: mostly three-byte characters, so a limit counted in characters lets it by.
+    const room = bytes - Buffer.byteLength(JSON.stringify({ ...body, pad: '' }));
+    const pad = '画'.repeat(Math.floor(room / 3)) + 'x'.repeat(room % 3);
+    const raw = JSON.stringify({ ...body, pad });
+    expect(Buffer.byteLength(raw)).toBe(bytes);
+    const reply = await http(base(), fnPath, { raw, token: u.login.access_token });
+    expect([reply.status, reply.json.code]).toEqual([status, code]);
+    expect(await u.points()).toBe(code === 0 ? 1 : 2);
   });
 
   it.each([

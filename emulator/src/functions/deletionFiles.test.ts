@@ -2,16 +2,22 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { startEmulator } from '../index';
+import { StorageFaults, startEmulator } from '../index';
 import { avatarFile } from '../storage/avatarFile';
 import { appUser, storageFault } from '../testing/appUser';
-import { sleep } from '../testing/harness';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'qorvi-deletion-files-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-const start = (sweepIntervalMs?: number) =>
-  startEmulator({ testMode: true, appDir: null, dataDir, settings: { paintSeconds: 0 }, sweepIntervalMs });
+const start = (sweepIntervalMs?: number, storage?: StorageFaults) =>
+  startEmulator({
+    testMode: true,
+    appDir: null,
+    dataDir,
+    settings: { paintSeconds: 0 },
+    sweepIntervalMs,
+    storage,
+  });
 const statusOf = async (url: string) => {
   const reply = await fetch(url);
   await reply.arrayBuffer(); // an unread body would hold its connection open
@@ -27,7 +33,10 @@ async function finishedWork(u: Awaited<ReturnType<typeof appUser>>) {
 
 describe('deleting while the works folder cannot be written', () => {
   it('answers what was committed, and the timer sweeps the pictures once it can', async () => {
-    const emu = await start(100);
+    // Each removal the sweep tries passes the storage seam: that is how the test sees one ran.
+    const storage = new StorageFaults();
+    const removals = vi.spyOn(storage, 'checkRemove');
+    const emu = await start(100, storage);
     try {
       const u = await appUser(emu.url, '删不掉的图', 3);
       const [first, second] = [await finishedWork(u), await finishedWork(u)];
@@ -37,7 +46,8 @@ describe('deleting while the works folder cannot be written', () => {
       const deleted = await u.fn({ cmd: 12 });
       expect(deleted.status).toBe(200);
       expect(deleted.json.data.deleteRet).toMatchObject({ users: 1, works: 1, pictures: 0 });
-      await sleep(300);
+      const before = removals.mock.calls.length;
+      await vi.waitUntil(() => removals.mock.calls.length >= before + 2, { timeout: 15_000, interval: 20 });
       expect([picturesOf(first), picturesOf(second)].map((p) => p.length)).toEqual([1, 1]);
       await storageFault(emu.url, {});
       // The sweep runs every 100 ms; a loaded machine may take its time to reach it.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callFn, control, signIn, sleep, useEmulator } from '../testing/harness';
+import { advanceClock, callFn, control, signIn, sleep, useEmulator } from '../testing/harness';
 
 const ctx = useEmulator({ settings: { paintSeconds: 0, initialPowerPoints: 5 } });
 const base = () => ctx.emu.url;
@@ -62,25 +62,33 @@ describe('command 230, my works page by page', () => {
   it('lists a new creation first, in creation until it is painted, and leaves out refused ones', async () => {
     const u = await user('新作');
     await u.seed(3, 0);
-    await control(base(), 'settings', { paintSeconds: 0.5 }, 'PATCH');
-    const refused = (await u.create('暴力的画面')).data;
-    await u.pollToEnd(refused);
-    const made = (await u.create()).data;
-    const first = (await u.page(0)).data;
-    expect(artidsOf({ data: first })).not.toContain(refused);
-    expect(first[0]).toMatchObject({
-      artid: made,
-      process: 1,
-      args: { text: '雪山下的湖', style: '水彩画' },
-    });
-    await u.pollToEnd(made);
-    const done = (await u.page(0)).data[0];
-    expect(done).toMatchObject({
-      artid: made,
-      process: 2,
-      cbaseImgUrls: [expect.stringContaining('/works/')],
-    });
-    expect(first).toHaveLength(4);
+    // Held still, the clock keeps the new work in creation until the test lets its time run out.
+    await control(base(), 'clock', { frozen: true });
+    await control(base(), 'settings', { paintSeconds: 5 }, 'PATCH');
+    try {
+      const refused = (await u.create('暴力的画面')).data;
+      await u.pollToEnd(refused);
+      const made = (await u.create()).data;
+      const first = (await u.page(0)).data;
+      expect(artidsOf({ data: first })).not.toContain(refused);
+      expect(first[0]).toMatchObject({
+        artid: made,
+        process: 1,
+        args: { text: '雪山下的湖', style: '水彩画' },
+      });
+      await advanceClock(base(), 5000);
+      await u.pollToEnd(made);
+      const done = (await u.page(0)).data[0];
+      expect(done).toMatchObject({
+        artid: made,
+        process: 2,
+        cbaseImgUrls: [expect.stringContaining('/works/')],
+      });
+      expect(first).toHaveLength(4);
+    } finally {
+      await control(base(), 'clock', { frozen: false });
+      await control(base(), 'settings', { paintSeconds: 0 }, 'PATCH');
+    }
   });
 
   it('never lists another user\u2019s works', async () => {

@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { startEmulator } from '../index';
 import {
   advanceClock,
   callFn,
@@ -143,6 +147,53 @@ describe('access and refresh tokens', () => {
       expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe('ACCESS_TOKEN_EXPIRED');
     } finally {
       await control(base(), 'settings', { accessTokenTtlSeconds: accessTtl }, 'PATCH');
+    }
+  });
+
+  it('refuses the tokens and tickets of another environment, though signed with the same keys', async () => {
+    // Two environments on one data dir share its signing keys and its store: only the env id in a
+    // token tells them apart.
+    const dataDir = mkdtempSync(join(tmpdir(), 'qorvi-two-envs-'));
+    const otherEnv = 'qorvi-other-9z8y7x';
+    const before = process.env.VITE_CLOUDBASE_ENV;
+    process.env.VITE_CLOUDBASE_ENV = otherEnv;
+    let login: { access_token: string; refresh_token: string };
+    let spareTicket: string;
+    try {
+      const elsewhere = await startEmulator({ testMode: true, appDir: null, dataDir });
+      try {
+        const { ticket } = await ticketFor(elsewhere.url, '别的环境');
+        const signedIn = await http(elsewhere.url, `/auth/v1/signin/custom?client_id=${otherEnv}`, {
+          body: { provider_id: 'custom', ticket },
+        });
+        login = signedIn.json;
+        spareTicket = (await ticketFor(elsewhere.url, '别的环境的票')).ticket;
+        expect((await callFn(elsewhere.url, login.access_token, { cmd: 11 })).json.code).toBe(0);
+      } finally {
+        await elsewhere.close();
+      }
+    } finally {
+      if (before === undefined) delete process.env.VITE_CLOUDBASE_ENV;
+      else process.env.VITE_CLOUDBASE_ENV = before;
+    }
+    const here = await startEmulator({ testMode: true, appDir: null, dataDir });
+    try {
+      const call = await callFn(here.url, login.access_token, { cmd: 11 });
+      expect([call.status, call.json.code]).toEqual([401, 'INVALID_ACCESS_TOKEN']);
+      const renewed = await http(here.url, `/auth/v1/token?client_id=${envId}`, {
+        body: { grant_type: 'refresh_token', refresh_token: login.refresh_token },
+      });
+      expect(renewed.json.error).toBe('invalid_grant');
+      const ticketHere = await http(here.url, `/auth/v1/signin/custom?client_id=${envId}`, {
+        body: { provider_id: 'custom', ticket: spareTicket },
+      });
+      expect(ticketHere.json).toMatchObject({
+        error: 'invalid_grant',
+        error_description: expect.stringContaining('another environment'),
+      });
+    } finally {
+      await here.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

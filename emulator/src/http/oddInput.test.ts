@@ -48,10 +48,18 @@ describe('odd JSON gets a 4xx that says why', () => {
     expect(reply.status).toBeLessThan(500);
   });
 
-  it('names the depth limit', async () => {
-    const reply = await http(base(), fnPath, { raw: `{"cmd":${nested(100, '[', ']')}}`, token: access });
-    expect(reply.status).toBe(400);
-    expect(reply.json.message).toContain('deeper than 64 levels');
+  // The body's own object is the first level; arrays and objects count alike.
+  it.each([
+    [64, 200, '[', ']'],
+    [65, 400, '[', ']'],
+    [64, 200, '{"a":', '}'],
+    [65, 400, '{"a":', '}'],
+  ])('answers a body %i levels deep with %i (nesting %s)', async (depth, status, open, close) => {
+    const raw = `{"cmd":2,"userid":${JSON.stringify(uuid)},"artid":"none","x":${nested(depth - 1, open, close)}}`;
+    const reply = await http(base(), fnPath, { raw, token: access });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.json.code).toBe(4004);
+    else expect(reply.json.message).toBe('the JSON body nests deeper than 64 levels');
   });
 
   it('keeps brackets inside texts out of the count', async () => {

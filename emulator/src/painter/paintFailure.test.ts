@@ -17,7 +17,8 @@ it('ends a task whose picture cannot be written with 660 and gives its point bac
     const artid = (await fn({ userid: login.sub, cmd: 1, text, style: '油画', resolution: '1024*1024' })).json
       .data;
     let reply = (await fn({ userid: login.sub, cmd: 2, artid })).json;
-    for (let i = 0; reply.code === 667 && i < 50; i++) {
+    // Until the paint thread has failed, however long a loaded machine takes (the test's time-out bounds it).
+    while (reply.code === 667) {
       await sleep(100);
       reply = (await fn({ userid: login.sub, cmd: 2, artid })).json;
     }

@@ -2,27 +2,31 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { startEmulator } from '../index';
+import { EmulatorClock, startEmulator } from '../index';
 import { callFn, control, signIn, sleep } from '../testing/harness';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'qorvi-restart-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
 it('keeps tasks, logins and points across a restart with the same data dir', async () => {
+  // Held still, the first run's clock lets a painting time run out only when the test says so.
+  const clock = new EmulatorClock();
+  clock.freeze(true);
   const first = await startEmulator({
     dataDir,
     testMode: true,
     appDir: null,
-    settings: { paintSeconds: 0.3, painterWorkers: 1 },
+    clock,
+    settings: { paintSeconds: 1, painterWorkers: 1 },
   });
   const login = await signIn(first.url, '重启');
   const task = { userid: login.sub, cmd: 1, text: '重启前的画', style: '油画', resolution: '1024*1024' };
   const done = (await callFn(first.url, login.access_token, task)).json.data;
   const poll = (artid: string) => callFn(first.url, login.access_token, { userid: login.sub, cmd: 2, artid });
+  clock.advance(1000);
   while ((await poll(done)).json.code === 667) await sleep(50);
   const artids: string[] = [];
   for (let i = 0; i < 3; i++) artids.push((await callFn(first.url, login.access_token, task)).json.data);
-  await sleep(100);
   const states = await Promise.all(
     artids.map(async (a) => (await control(first.url, `tasks/${a}`)).json.status),
   );

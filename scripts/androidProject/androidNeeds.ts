@@ -40,15 +40,13 @@ export const localPluginNeeds: Record<string, ManifestNeed[]> = {
   ],
   QorviAppSettings: [],
   QorviHuaweiChannel: [{ queriesPackage: 'com.huawei.hwid', reason: 'looks up HMS Core on Android 11+' }],
+  // The HMS SDK libraries' own manifests bring what Account Kit, IAP and Analytics Kit need.
+  HuaweiAccount: [],
+  HuaweiIap: [],
+  HuaweiAnalytics: [],
 };
 
 /** Every build talks to its backends. */
 export const appNeeds: ManifestNeed[] = [
   { permission: 'android.permission.INTERNET', reason: 'every backend' },
 ];
-
-/**
- * Plugins the app registers whose native side needs the Huawei SDKs, which this project does not
- * build yet; docs/android.md specifies them.
- */
-export const specifiedOnlyPlugins = ['HuaweiAccount', 'HuaweiIap', 'HuaweiAnalytics'];

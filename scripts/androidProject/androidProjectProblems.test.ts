@@ -197,6 +197,17 @@ describe('the Android project check', () => {
       ["app/build.gradle must take versionCode and versionName from 'version.gradle'"],
     ],
     [
+      'the SDK stubs taken into the build',
+      () =>
+        change(appGradle, (t) =>
+          t.replace(
+            'android {\n',
+            "android {\n    sourceSets { main { java.srcDirs += '../stubs/huawei-sdk' } }\n",
+          ),
+        ),
+      ['android/app/build.gradle names the stubs folder: the stubs must never reach the APK'],
+    ],
+    [
       'backups allowed again',
       () => change(manifest, (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"')),
       ['AndroidManifest.xml: android:allowBackup must be "false" (sign-in tokens would reach backups)'],

@@ -1,10 +1,4 @@
-import {
-  appNeeds,
-  localPluginNeeds,
-  type ManifestNeed,
-  npmPluginNeeds,
-  specifiedOnlyPlugins,
-} from './androidNeeds';
+import { appNeeds, localPluginNeeds, type ManifestNeed, npmPluginNeeds } from './androidNeeds';
 import {
   capacitorPluginPackages,
   gradlePluginProjects,
@@ -17,7 +11,7 @@ import {
   registeredInApp,
 } from './androidProject';
 import { backupProblems, noticeProblems, splashProblems } from './phoneProblems';
-import { signingProblems, testProblems, versionProblems } from './releaseBuildProblems';
+import { signingProblems, stubProblems, testProblems, versionProblems } from './releaseBuildProblems';
 import { webAssetProblems } from './webAssets';
 
 /** Plugin packages against the Gradle projects of one file; a project is named by its package where known. */
@@ -70,7 +64,7 @@ function registrationProblems(paths: Paths): string[] {
   return [
     ...native.filter((p) => !p.registered).map((p) => `MainActivity does not register ${p.className}`),
     ...[...inApp]
-      .filter(([name]) => !native.some((p) => p.name === name) && !specifiedOnlyPlugins.includes(name))
+      .filter(([name]) => !native.some((p) => p.name === name))
       .map(([name, file]) => `${file} registers the plugin ${name}, which has no native side in the project`),
     ...native
       .filter((p) => !(p.name in localPluginNeeds))
@@ -134,6 +128,7 @@ export function androidProjectProblems(paths: Paths): string[] {
     ...versionProblems(paths),
     ...backupProblems(paths),
     ...testProblems(paths),
+    ...stubProblems(paths),
     ...noticeProblems(paths),
     ...splashProblems(paths),
     ...webAssetProblems(paths.appDir),

@@ -93,3 +93,12 @@ export function testProblems(paths: Paths): string[] {
       : [];
   });
 }
+
+/** The SDK stubs are for javac here only: a build that took them would ship empty SDK classes. */
+export function stubProblems(paths: Paths): string[] {
+  const android = join(paths.appDir, 'android');
+  return filesUnder(android)
+    .filter((f) => /\.gradle(\.kts)?$/.test(f) && !/[/\\]build[/\\]/.test(f))
+    .filter((f) => /\bstubs\b/.test(read(f)))
+    .map((f) => `${relative(paths.appDir, f)} names the stubs folder: the stubs must never reach the APK`);
+}

@@ -5,6 +5,9 @@ import android.webkit.WebView;
 import androidx.core.splashscreen.SplashScreen;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.WebViewListener;
+import com.velnor.qorvi.plugins.HuaweiAccountPlugin;
+import com.velnor.qorvi.plugins.HuaweiAnalyticsPlugin;
+import com.velnor.qorvi.plugins.HuaweiIapPlugin;
 import com.velnor.qorvi.plugins.QorviAppSettingsPlugin;
 import com.velnor.qorvi.plugins.QorviGalleryPlugin;
 import com.velnor.qorvi.plugins.QorviHuaweiChannelPlugin;
@@ -37,6 +40,9 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(QorviGalleryPlugin.class);
         registerPlugin(QorviAppSettingsPlugin.class);
         registerPlugin(QorviHuaweiChannelPlugin.class);
+        registerPlugin(HuaweiAccountPlugin.class);
+        registerPlugin(HuaweiIapPlugin.class);
+        registerPlugin(HuaweiAnalyticsPlugin.class);
         super.onCreate(savedInstanceState);
         // A phone without a usable WebView gets Capacitor's message page, which never loads a page.
         if (getBridge() == null) pageShown = true;

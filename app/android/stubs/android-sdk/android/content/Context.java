@@ -1,0 +1,11 @@
+package android.content;
+
+public abstract class Context {
+    public abstract String getPackageName();
+
+    public abstract void startActivity(Intent intent);
+
+    public abstract ContentResolver getContentResolver();
+
+    public abstract android.content.pm.PackageManager getPackageManager();
+}

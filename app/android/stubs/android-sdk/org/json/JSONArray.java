@@ -1,0 +1,17 @@
+package org.json;
+
+public class JSONArray {
+    public JSONArray() {}
+
+    public int length() {
+        return 0;
+    }
+
+    public String getString(int index) throws JSONException {
+        return null;
+    }
+
+    public JSONArray put(Object value) {
+        return this;
+    }
+}

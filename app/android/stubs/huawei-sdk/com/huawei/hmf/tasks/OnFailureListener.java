@@ -1,0 +1,5 @@
+package com.huawei.hmf.tasks;
+
+public interface OnFailureListener {
+    void onFailure(Exception e);
+}

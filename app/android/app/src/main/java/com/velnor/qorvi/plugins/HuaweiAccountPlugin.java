@@ -34,7 +34,7 @@ public class HuaweiAccountPlugin extends Plugin {
     static final int STATUS_CANCELLED_BY_USER = 2012;
 
     /** The service of the last sign-in, so sign-out ends the same session. */
-    private AccountAuthService service;
+    private volatile AccountAuthService service;
 
     @PluginMethod
     public void signIn(PluginCall call) {

@@ -53,7 +53,7 @@ export async function signedInPhone(browser: Browser, origin: string, nickname: 
 
 /** Opens the create tab from the home shell's bottom bar and writes a description. */
 export async function describePicture(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: '创作' }).click();
+  await page.getByRole('button', { name: '创作', exact: true }).click();
   const field = page.getByRole('textbox', { name: '描述你想要的图画' });
   await field.waitFor();
   await field.fill(text);

@@ -22,7 +22,12 @@ function StartupErrorPage() {
   return (
     <main
       role="alert"
-      style={{ padding: '96px 32px', textAlign: 'center', fontFamily: 'sans-serif', color: '#333' }}
+      style={{
+        padding: '96px 32px',
+        textAlign: 'center',
+        fontFamily: 'sans-serif',
+        color: 'var(--body-text, #333)',
+      }}
     >
       <h1 style={{ fontSize: 20, marginBottom: 16 }}>Qorvi 启动失败</h1>
       <p style={{ fontSize: 15, lineHeight: 1.6 }}>云服务初始化失败，请检查网络后重新打开应用。</p>

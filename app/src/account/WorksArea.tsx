@@ -1,13 +1,14 @@
 import type { RefObject } from 'react';
 import { MeError } from '../common/MeError';
+import { homeTabIndex, useShowHomeTab } from '../navigation';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 import type { AccountPageState } from './AccountPageState';
 import { PullUpFooter } from './PullUpFooter';
 import type { WorkRecord } from './WorkRecord';
 import { WorksGrid } from './WorksGrid';
 
+const noWorksText = '还没有作品哟，快试试吧';
 const emptyText: Partial<Record<MeError, string>> = {
-  [MeError.hasNodata]: '还没有作品哟，快试试吧',
   [MeError.readOrWriteCloudDBErr]: '抱歉，服务器开小差了，请稍后再试。',
   [MeError.hasNotLogin]: '你还没有登录，请先注册登录。',
 };
@@ -25,7 +26,7 @@ export function WorksArea({
   scroller: RefObject<HTMLElement | null>;
   onDelete: (work: WorkRecord) => void;
 }) {
-  if (!hasLogin) return CommonWidgets.buildNoData('还没有作品哟，快试试吧');
+  if (!hasLogin) return <NoWorks />;
   const { running, result } = state.worksFetch;
   const grid = state.artList.length > 0 && (!running || state.gridShown);
   if (grid)
@@ -36,5 +37,19 @@ export function WorksArea({
       </>
     );
   if (running || result === undefined) return CommonWidgets.buildCommonLoading();
+  if (result === MeError.hasNodata) return <NoWorks />;
   return CommonWidgets.buildNoData(emptyText[result] ?? otherFailure);
+}
+
+/** No works yet: the empty view, and under it the way to the create tab. */
+function NoWorks() {
+  const showTab = useShowHomeTab();
+  return (
+    <div className="no-works">
+      {CommonWidgets.buildNoData(noWorksText)}
+      <button type="button" className="no-works__create" onClick={() => showTab(homeTabIndex.create)}>
+        去创作
+      </button>
+    </div>
+  );
 }

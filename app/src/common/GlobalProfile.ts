@@ -11,6 +11,8 @@ export class GlobalProfile {
   static user: UserInfo = new UserInfo();
   static hasLogin = false;
   static userPoints = 0;
+  /** Whether `userPoints` was read from the backend since the last sign-in (not a start value). */
+  static pointsRead = false;
   static userMemberNo = '';
   static appInfo = new AppInfo();
 
@@ -41,6 +43,7 @@ export class GlobalProfile {
     GlobalProfile.user = new UserInfo();
     GlobalProfile.hasLogin = false;
     GlobalProfile.userPoints = 0;
+    GlobalProfile.pointsRead = false;
     GlobalProfile.userMemberNo = '';
     GlobalProfile.appInfo = new AppInfo();
   }

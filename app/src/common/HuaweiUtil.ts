@@ -73,6 +73,7 @@ export class HuaweiUtil {
     const user = toHuaweiUser(account);
     const loggedIn = await CloudBaseUtils.loginWithTicket(user);
     GlobalProfile.hasLogin = loggedIn;
+    GlobalProfile.pointsRead = false; // maybe another account: its balance is read anew
     GlobalProfile.notify();
     return loggedIn;
   }

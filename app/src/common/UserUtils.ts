@@ -34,6 +34,7 @@ export class UserUtils {
       const profile = profileSchema.parse(reply.data);
       log(' _getCurrentUserInfo payload: ', profile, profile.memberno);
       GlobalProfile.userPoints = profile.powerPoints;
+      GlobalProfile.pointsRead = true;
       GlobalProfile.userMemberNo = profile.memberno;
       GlobalProfile.user.avatarUri = profile.avatarUri;
       GlobalProfile.user.displayName = profile.displayName;

@@ -1,9 +1,10 @@
 import './create.css';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { BackIcon } from '../components/icons/LineIcons';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';
 import { debounce, debounceMs } from '../utils/debounce';
+import { CostLine, useCost } from './CostLine';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { type CreateOptions, jumpAndCreate } from './jumpAndCreate';
 import { PromptInput } from './PromptInput';
@@ -26,6 +27,8 @@ export function CreateScreen({ title, values, children, createOptions }: CreateS
   useCreateValues(values);
   usePassedInText(values);
   const prompts = usePrompts();
+  const costId = useId();
+  const cost = useCost();
   const create = () =>
     debounce('debouncerCreate', debounceMs, () => void jumpAndCreate(values, createOptions?.()));
   return (
@@ -49,9 +52,10 @@ export function CreateScreen({ title, values, children, createOptions }: CreateS
         {children}
       </main>
       <footer className="create-footer">
-        <button type="button" className="create-button" onClick={create}>
+        <button type="button" className="create-button" aria-describedby={cost && costId} onClick={create}>
           创作作品
         </button>
+        {cost && <CostLine id={costId} cost={cost} />}
       </footer>
     </div>
   );

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { CloudBaseError, notLoginCode } from '../cloudbase/CloudBaseError';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
 import { log } from '../utils/log';
 import { createChangeCounter } from '../utils/store';
@@ -22,6 +23,10 @@ export interface ImageTaskHost {
 const createdArtid = z.string();
 
 let screens = 0;
+
+/** The poll code of a painting that failed on the backend's side, which gives the point back. */
+export const pointGivenBackCode = 660;
+export const pointGivenBackText = '绘画服务出错，电量已退回';
 
 const failureText = (e: unknown) => (e instanceof Error ? `${String(e)}\n${e.stack ?? ''}` : String(e));
 
@@ -152,6 +157,13 @@ export class ImageTaskClient {
     if (reply.kind === 'finished') this.#finished(reply.urls);
     else if (reply.kind === 'waiting') this.#waiting(reply.iwaiting);
     else this.#end(finalCmdForCode(reply.code));
+    if (reply.kind === 'ended' && reply.code === pointGivenBackCode) this.#pointGivenBack();
+  }
+
+  /** The backend took the point back into the balance: the user is told, and the balance read again. */
+  #pointGivenBack(): void {
+    MyToast.ShowToast(pointGivenBackText);
+    void UserUtils.getCurrentUserInfo();
   }
 
   #finished(urls: unknown[] | undefined): void {

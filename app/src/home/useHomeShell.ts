@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
+import { homeTabIndex } from '../navigation/homeTabs';
 import { useRouteEntry } from '../navigation/RouteContext';
 import type { RouteEntry } from '../navigation/screenStack';
 import { tabNames } from '../routes';
 import { log } from '../utils/log';
 
-export const createTabIndex = 1;
-export const accountTabIndex = 2;
+export const createTabIndex = homeTabIndex.create;
+export const accountTabIndex = homeTabIndex.account;
 
 // The first tab of each pushed shell, decided once per push (a repeated render must not decide again).
 const firstTabOfPush = new WeakMap<RouteEntry, number>();

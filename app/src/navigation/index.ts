@@ -9,6 +9,7 @@ export { type BackOutcome, handleBackPress } from './backChain';
 export { bindBrowserHistory, pushHistoryGuard } from './browserHistory';
 export { type DialogButton, type DialogContent, dialogLayer, type OpenDialog } from './dialogLayer';
 export { firstContentDrawn, markContentDrawn } from './firstScreen';
+export { homeTabIndex, ShowHomeTabContext, useShowHomeTab } from './homeTabs';
 export { loadingOverlayState, type OverlayShown } from './loadingOverlay';
 export { useBackHandler, useIsTopRoute, useRouteArgs, useRouteAware } from './routeHooks';
 export { type ScreenSlotView, ScreenStackView } from './ScreenStackView';

@@ -5,7 +5,7 @@ import { HomePager } from '../home/HomePager';
 import { HomeTab } from '../home/HomeTab';
 import { useDoubleBackToExit } from '../home/useDoubleBackToExit';
 import { useHomeShell } from '../home/useHomeShell';
-import { loadableScreen } from '../navigation';
+import { loadableScreen, ShowHomeTabContext } from '../navigation';
 import { routeNames } from '../routes';
 
 // The home feed is the tab a new shell shows: its code is fetched as the shell starts (see
@@ -27,14 +27,16 @@ export function HomePage() {
   useDoubleBackToExit();
   return (
     <div className="home">
-      <HomePager
-        page={currentIndex}
-        pageCount={tabScreens.length}
-        onPageChange={pageChange}
-        renderPage={(index, shown) => (
-          <HomeTab Tab={tabScreens[index] as ComponentType} index={index} shown={shown} />
-        )}
-      />
+      <ShowHomeTabContext.Provider value={onTap}>
+        <HomePager
+          page={currentIndex}
+          pageCount={tabScreens.length}
+          onPageChange={pageChange}
+          renderPage={(index, shown) => (
+            <HomeTab Tab={tabScreens[index] as ComponentType} index={index} shown={shown} />
+          )}
+        />
+      </ShowHomeTabContext.Provider>
       {bottomBarVisible && <ConvexBottomBar activeIndex={currentIndex} onTap={onTap} />}
     </div>
   );

@@ -1,7 +1,7 @@
 /** Building blocks of the browser stand-ins' bottom sheets (sign-in, payment), drawn without React. */
 
 export const sheetBackdropStyle =
-  'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,0.45);display:flex;align-items:flex-end;justify-content:center;font-family:system-ui,"Noto Sans CJK SC",sans-serif';
+  'position:fixed;inset:0;z-index:2147483000;background:rgba(0,0,0,0.45);color-scheme:light dark;display:flex;align-items:flex-end;justify-content:center;font-family:system-ui,"Noto Sans CJK SC",sans-serif';
 
 export function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,

@@ -12,16 +12,16 @@ export type NicknameAsker = (
 const css = {
   backdrop: sheetBackdropStyle,
   sheet:
-    'box-sizing:border-box;width:100%;max-width:480px;background:#fff;border-radius:16px 16px 0 0;padding:24px 20px calc(20px + env(safe-area-inset-bottom));box-shadow:0 -4px 24px rgba(0,0,0,0.15)',
-  title: 'margin:0 0 6px;font-size:18px;font-weight:600;color:#1f1f1f;text-align:center',
-  hint: 'margin:0 0 18px;font-size:13px;color:#707070;text-align:center',
+    'box-sizing:border-box;width:100%;max-width:480px;background:light-dark(#fff,#2b2a30);border-radius:16px 16px 0 0;padding:24px 20px calc(20px + env(safe-area-inset-bottom));box-shadow:0 -4px 24px rgba(0,0,0,0.15)',
+  title: 'margin:0 0 6px;font-size:18px;font-weight:600;color:light-dark(#1f1f1f,#f2f1f5);text-align:center',
+  hint: 'margin:0 0 18px;font-size:13px;color:light-dark(#707070,#b9b8bf);text-align:center',
   input:
-    'box-sizing:border-box;width:100%;height:44px;padding:0 12px;font-size:16px;border:1px solid #d0d0d0;border-radius:8px;outline-color:#3d5afe',
-  error: 'min-height:20px;margin:6px 0 10px;font-size:13px;color:#d32f2f',
+    'box-sizing:border-box;width:100%;height:44px;padding:0 12px;font-size:16px;border:1px solid light-dark(#d0d0d0,#5d5c64);border-radius:8px;outline-color:#3d5afe',
+  error: 'min-height:20px;margin:6px 0 10px;font-size:13px;color:light-dark(#d32f2f,#ff8a80)',
   primary:
     'display:block;width:100%;height:44px;border:none;border-radius:22px;background:#3d5afe;color:#fff;font-size:16px;font-weight:600',
   secondary:
-    'display:block;width:100%;height:44px;margin-top:10px;border:none;border-radius:22px;background:#f1f1f4;color:#333;font-size:16px',
+    'display:block;width:100%;height:44px;margin-top:10px;border:none;border-radius:22px;background:light-dark(#f1f1f4,#3b3a41);color:light-dark(#333,#e6e5ea);font-size:16px',
 };
 
 function buildSheet() {

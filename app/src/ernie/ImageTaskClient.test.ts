@@ -3,6 +3,7 @@ import '../testing/nodeBrowserGlobals';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { GlobalProfile } from '../common/GlobalProfile';
+import { toastRequests } from '../common/MyToast';
 import { settings } from '../config/settings';
 import { driveFakeClock, isFinal, runToEnd } from '../testing/creationDriver';
 import { pngSize } from '../testing/png';
@@ -10,7 +11,7 @@ import { recordedClient } from '../testing/recordingHost';
 import { withTestEmulator } from '../testing/testEmulator';
 import { ImageDescription } from './ImageDescription';
 import { ImageDetailCmd } from './ImageDetailCmd';
-import type { ImageTaskClient } from './ImageTaskClient';
+import { type ImageTaskClient, pointGivenBackText } from './ImageTaskClient';
 import { worksInCreation } from './worksInCreation';
 
 const t = withTestEmulator();
@@ -103,6 +104,28 @@ describe('a creation against the emulator', () => {
       expect(r.imgDes.orgImgUrl).toBe('');
     }
   });
+
+  it.each([
+    [660, [pointGivenBackText]],
+    [1, []],
+    [4002, []],
+  ])(
+    'a task ended with %i reads the balance again, and tells only of a point given back',
+    async (code, toasts) => {
+      const { uuid } = await t.signIn('退回', 4);
+      await t.control.nextOutcome({ code });
+      const told: string[] = [];
+      const stop = toastRequests.subscribe(() => told.push(toastRequests.get()?.text ?? ''));
+      const { client, host } = newClient();
+      await client.createAndcheckImageTask();
+      await runToEnd(client, host);
+      stop();
+      expect(told).toEqual(toasts);
+      // The emulator gives the point of every forced failure back; the app's balance follows it.
+      expect((await t.control.user(uuid)).powerPoints).toBe(4);
+      await vi.waitFor(() => expect(GlobalProfile.userPoints).toBe(4));
+    },
+  );
 
   it.each([
     ['an empty list shows the placeholder', [], () => `${settings.assetBaseUrl}ui/noimg.jpeg`],

@@ -157,12 +157,15 @@ export class ImageTaskClient {
     if (reply.kind === 'finished') this.#finished(reply.urls);
     else if (reply.kind === 'waiting') this.#waiting(reply.iwaiting);
     else this.#end(finalCmdForCode(reply.code));
-    if (reply.kind === 'ended' && reply.code === pointGivenBackCode) this.#pointGivenBack();
+    if (reply.kind === 'ended') this.#endedWithoutPicture(reply.code);
   }
 
-  /** The backend took the point back into the balance: the user is told, and the balance read again. */
-  #pointGivenBack(): void {
-    MyToast.ShowToast(pointGivenBackText);
+  /**
+   * A task that ended without a picture may have had its point given back, so the balance is read
+   * again; the one code that says the point came back is also told to the user.
+   */
+  #endedWithoutPicture(code: number): void {
+    if (code === pointGivenBackCode) MyToast.ShowToast(pointGivenBackText);
     void UserUtils.getCurrentUserInfo();
   }
 

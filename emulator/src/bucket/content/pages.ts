@@ -59,8 +59,9 @@ export function renderPage(name: string): string | null {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light dark">
 <title>${escapeHtml(page.title)}</title>
-<style>body{font-family:sans-serif;line-height:1.6;margin:16px;color:#222}h1{font-size:20px}h2{font-size:16px;margin-top:20px}</style>
+<style>body{font-family:sans-serif;line-height:1.6;margin:16px;color:#222}h1{font-size:20px}h2{font-size:16px;margin-top:20px}@media (prefers-color-scheme:dark){body{color:#e6e1ec}}</style>
 </head>
 <body>
 <h1>${escapeHtml(page.title)}</h1>

@@ -111,25 +111,28 @@ describe('the dark theme, as the system chooses it', () => {
     await shoot(page, 'toast');
   });
 
-  it('draws the purchase screen and its payment sheet, settings and a dialog', async () => {
+  it('draws settings, the purchase screen and its payment sheet, and a dialog', async () => {
     await journey.ctl.user('夜里充电的人', 0);
     const page = await signedInPhone(phones('dark'), journey.emulator.url, '夜里充电的人');
     await page.getByRole('button', { name: '我的' }).click();
-    await shown(page.getByRole('button', { name: '立即充电' })).click();
-    const buy = page.locator(`[data-route="${routeNames.buyService}"]`);
-    await buy.getByRole('button', { name: /30电量/ }).waitFor();
-    await shoot(page, 'buy-service');
-    await buy.getByRole('button', { name: '立即购买  >' }).click();
-    const sheet = page.getByRole('dialog', { name: '华为支付' });
-    await sheet.waitFor();
-    await shoot(page, 'pay-sheet');
-    await sheet.getByRole('button', { name: '取消支付' }).click();
-    await sheet.waitFor({ state: 'detached' });
-
-    await shown(buy.getByRole('button', { name: '返回' })).click();
     await shown(page.getByRole('button', { name: '设置' })).click();
     await page.getByRole('button', { name: '退出登录' }).waitFor();
     await shoot(page, 'settings');
+    await shown(page.getByRole('button', { name: '返回' })).click();
+
+    await shown(page.getByRole('button', { name: '立即充电' })).click();
+    const buy = page.locator(`[data-route="${routeNames.buyService}"]`);
+    await buy.getByRole('button', { name: /30电量/ }).waitFor();
+    await expect
+      .poll(() =>
+        buy.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    expect(await alteredPictures(page)).toEqual([]);
+    await shoot(page, 'buy-service');
+    await buy.getByRole('button', { name: '立即购买  >' }).click();
+    await page.getByRole('dialog', { name: '华为支付' }).waitFor();
+    await shoot(page, 'pay-sheet');
 
     const gate = await openApp(phones('dark'), journey.emulator.url);
     await gate.getByRole('dialog', { name: '用户服务协议及隐私政策' }).waitFor();

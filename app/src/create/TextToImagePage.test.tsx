@@ -149,3 +149,30 @@ describe('"一个随意的灵感"', () => {
     expect(count()).toBe(`${field().value.length}/100 | `);
   });
 });
+
+describe('the cost line under "创作作品"', () => {
+  it.each([
+    ['signed out', false, true, 5, null],
+    ['signed in, balance not read yet', true, false, 0, null],
+    ['signed in with points', true, true, 27, '消耗 1 电量 · 剩余 27'],
+    ['signed in with one point', true, true, 1, '消耗 1 电量 · 剩余 1'],
+    ['signed in without points', true, true, 0, '电量不足'],
+  ])('%s', async (_, hasLogin, pointsRead, points, line) => {
+    Object.assign(GlobalProfile, { hasLogin, pointsRead, userPoints: points });
+    await openCreateScreen();
+    const button = screen.getByRole('button', { name: '创作作品' });
+    const describedBy = button.getAttribute('aria-describedby');
+    expect(describedBy ? document.getElementById(describedBy)?.textContent : null).toBe(line);
+  });
+
+  it('follows the balance as it is read again', async () => {
+    Object.assign(GlobalProfile, { hasLogin: true, pointsRead: true, userPoints: 3 });
+    await openCreateScreen();
+    expect(screen.getByText('消耗 1 电量 · 剩余 3')).toBeTruthy();
+    act(() => {
+      GlobalProfile.userPoints = 2;
+      GlobalProfile.notify();
+    });
+    expect(screen.getByText('消耗 1 电量 · 剩余 2')).toBeTruthy();
+  });
+});

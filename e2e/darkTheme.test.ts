@@ -5,7 +5,7 @@ import { routeNames } from '../app/src/routes';
 import { describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
 import { type ColorScheme, inColorScheme } from './support/colorScheme';
-import { axeViolations } from './support/screenChecks';
+import { axeViolations, cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
 
 const journey = useScreenshotJourney();
@@ -105,6 +105,13 @@ describe('the dark theme, as the system chooses it', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await alteredPictures(page)).toEqual([]);
     await shoot(page, 'result');
+    await result.getByRole('button', { name: '查看大图' }).click();
+    const whole = page.getByRole('dialog', { name: '作品大图' });
+    await whole.getByRole('img', { name: '作品大图' }).waitFor();
+    expect(await alteredPictures(page)).toEqual([]);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+    await whole.getByRole('button', { name: '关闭' }).click();
+    await whole.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '复制' }).click();
     await page.getByText('已经复制').waitFor();
@@ -129,9 +136,12 @@ describe('the dark theme, as the system chooses it', () => {
       )
       .toBe(true);
     expect(await alteredPictures(page)).toEqual([]);
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await shoot(page, 'buy-service');
     await buy.getByRole('button', { name: '立即购买  >' }).click();
     await page.getByRole('dialog', { name: '华为支付' }).waitFor();
+    // The sheet over the overlay that says a purchase is under way.
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await shoot(page, 'pay-sheet');
 
     const gate = await openApp(phones('dark'), journey.emulator.url);

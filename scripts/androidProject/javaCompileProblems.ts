@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { delimiter, join, relative } from 'node:path';
 import type { Paths } from './androidProject';
 
 // The Java of the Android project, compiled with javac against Capacitor's own sources (from
@@ -61,7 +61,7 @@ export function javaCompileProblems(paths: Paths, javac = process.env.JAVAC ?? '
     const sourcePath = [
       capacitor,
       ...['android-sdk', 'android-test', 'huawei-sdk'].map((s) => join(stubs, s)),
-    ].join(':');
+    ].join(delimiter);
     const run = spawnSync(
       javac,
       [

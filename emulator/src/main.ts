@@ -1,9 +1,13 @@
 import { parseCli, usage } from './cli/args';
+import { onStopRequest } from './cli/stopRequests';
 import { appIsBuilt, defaultAppDir } from './http/appFiles';
 import { DataDirUnavailable, startEmulator } from './index';
 import { keepServingOnUnhandledRejection } from './lastResort';
 
-/** `npm run serve -w emulator`: starts the emulator, prints its addresses, stops on Ctrl+C. */
+/**
+ * `npm run emulator`: starts the emulator, prints its addresses, and stops on Ctrl+C, SIGTERM or
+ * SIGHUP with its port freed and its store closed.
+ */
 async function main(): Promise<void> {
   keepServingOnUnhandledRejection();
   let options: ReturnType<typeof parseCli>;
@@ -54,8 +58,7 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
+  onStopRequest(stop);
 }
 
 main().catch((error: unknown) => {

@@ -23,6 +23,7 @@ import { LoadingOverlayView } from './widgets/LoadingOverlayView';
 import { renderDialog } from './widgets/PrivacyPolicyDialog';
 import { ScreenSlot } from './widgets/ScreenSlot';
 import { ToastHost } from './widgets/ToastHost';
+import { UpdateBar } from './widgets/UpdateBar';
 
 type PageModule = Record<string, unknown>;
 
@@ -95,13 +96,17 @@ function ClosedPage() {
   );
 }
 
-/** The app root: the screen stack, with the app-wide loading overlay and the toasts above it. */
+/**
+ * The app root: the screen stack, with the offer of a new version, the app-wide loading overlay and
+ * the toasts above it.
+ */
 export function MyApp() {
   useState(startStack);
   useEffect(() => (isNativePlatform() ? bindAndroidBackButton() : bindBrowserHistory()), []);
   return (
     <div className="app-root">
       <ScreenStackView renderDialog={renderDialog} Slot={ScreenSlot} />
+      <UpdateBar />
       <LoadingOverlayView />
       <ToastHost />
       <ClosedPage />

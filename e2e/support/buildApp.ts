@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { build, type InlineConfig } from 'vite';
 
 const appRoot = fileURLToPath(new URL('../../app', import.meta.url));
 
@@ -11,9 +11,13 @@ export const testAppDir = fileURLToPath(new URL('../../app/dist-test', import.me
 
 /**
  * A production build of the app into `outDir`. Vitest runs with NODE_ENV=test, which would give
- * React's development code and the debug log, so the build runs with NODE_ENV=production.
+ * React's development code and the debug log, so the build runs with NODE_ENV=production. `change`
+ * makes a different version of it (another folder of artwork, say).
  */
-export async function buildProductionApp(outDir: string): ReturnType<typeof build> {
+export async function buildProductionApp(
+  outDir: string,
+  change: InlineConfig = {},
+): ReturnType<typeof build> {
   const before = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
@@ -22,6 +26,7 @@ export async function buildProductionApp(outDir: string): ReturnType<typeof buil
       mode: 'production',
       logLevel: 'warn',
       configFile: `${appRoot}/vite.config.ts`,
+      ...change,
       build: { outDir, emptyOutDir: true },
     });
   } finally {

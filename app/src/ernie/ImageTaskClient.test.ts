@@ -9,6 +9,7 @@ import { driveFakeClock, isFinal, runToEnd } from '../testing/creationDriver';
 import { pngSize } from '../testing/png';
 import { recordedClient } from '../testing/recordingHost';
 import { withTestEmulator } from '../testing/testEmulator';
+import { reloadIsSafe, workAReloadWouldCut } from '../utils/reloadGuard';
 import { ImageDescription } from './ImageDescription';
 import { ImageDetailCmd } from './ImageDetailCmd';
 import { type ImageTaskClient, pointGivenBackText } from './ImageTaskClient';
@@ -290,5 +291,23 @@ describe('polling that ends early', () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(await countPolls()).toBe(2);
     expect([host.events, client.cmd]).toEqual([seen, cmd]);
+  });
+});
+
+describe('a creation under a waiting new version', () => {
+  it('keeps the reload away until the create command has its answer', async () => {
+    await t.signIn('新版本', 2);
+    const held = new Promise<void>((resolve) => {
+      const stop = workAReloadWouldCut.subscribe(() => {
+        if (reloadIsSafe()) return;
+        stop();
+        resolve();
+      });
+    });
+    const outcome = newClient().client.createAndcheckImageTask();
+    await held;
+    expect(await outcome).toBe(ImageDetailCmd.waitingForArt);
+    // The polls that follow are no reason to wait: a reload finds the work in "我的作品".
+    expect(reloadIsSafe()).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
 import { log } from '../utils/log';
+import { withoutReload } from '../utils/reloadGuard';
 import { createChangeCounter } from '../utils/store';
 import { CreationNotices } from './creationNotices';
 import { finalCmdForCode } from './finalCmdForCode';
@@ -76,7 +77,7 @@ export class ImageTaskClient {
         num: this.imgDes.num,
       };
       log('create task: ', request);
-      const reply = await CloudBaseUtils.callCommand(request);
+      const reply = await withoutReload(() => CloudBaseUtils.callCommand(request));
       if (reply.kind === 'failed' && reply.error.lost) {
         // The command went out and no answer came back: a task may exist and its point be taken.
         log('create task answer lost: ', failureText(reply.error));

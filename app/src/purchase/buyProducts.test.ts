@@ -9,6 +9,7 @@ import { setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
 import { PaymentAnswerer } from '../testing/paymentAnswerer';
 import { withTestEmulator } from '../testing/testEmulator';
+import { reloadIsSafe } from '../utils/reloadGuard';
 import { BuyServiceState } from './BuyServiceState';
 import { buyProducts, type PurchaseUi, purchaseTexts } from './buyProducts';
 
@@ -261,5 +262,18 @@ describe('the price list as it arrives', () => {
 
     const state = await openScreen([good]);
     expect(state.pricingList).toEqual([good]);
+  });
+});
+
+describe('a purchase under a waiting new version', () => {
+  it('keeps the reload away from the order to the delivery', async () => {
+    await t.signIn('新版本', 1);
+    const state = await openScreen(threePacks(1));
+    const safeWhilePaying: boolean[] = [];
+    payment.onConfirm = async () => {
+      safeWhilePaying.push(reloadIsSafe());
+    };
+    await buyProducts(state, recordingUi());
+    expect([...safeWhilePaying, reloadIsSafe()]).toEqual([false, true]);
   });
 });

@@ -4,6 +4,7 @@ import { MeError } from '../common/MeError';
 import { deliverAfterPayment, keepRedelivering } from '../common/paidDelivery';
 import { UserUtils } from '../common/UserUtils';
 import { log } from '../utils/log';
+import { withoutReload } from '../utils/reloadGuard';
 import type { BuyServiceState } from './BuyServiceState';
 import type { PriceEntry } from './loadPricings';
 
@@ -81,7 +82,7 @@ export async function buyProducts(state: BuyServiceState, ui: PurchaseUi): Promi
   state.setPurchasing(true);
   ui.showOverlay(purchaseTexts.purchasing);
   try {
-    await payAndDeliver(state, ui);
+    await withoutReload(() => payAndDeliver(state, ui));
   } catch (e) {
     log(' purchase error ', e instanceof Error ? `${e.name}: ${e.message}\n${e.stack ?? ''}` : String(e));
     ui.hideOverlay();

@@ -1,16 +1,40 @@
+import { Workbox } from 'workbox-window';
 import { log } from '../../utils/log';
+import { createStore } from '../../utils/store';
 import { isNativePlatform } from '../core/port';
+import { onComeBack } from '../system/comeBack';
+
+/** A new version has been installed beside the running one and waits to take over. */
+export const updateWaiting = createStore(false);
+
+let workbox: Workbox | undefined;
 
 /**
  * Lets the browser build start without network: registers the worker that keeps a copy of the
  * app's own files. Inside the Android app the files come with the app, so no worker is used there.
- * A new version waits until the old one has no window left, so it takes over at the next start.
+ * A new version waits until the old one has no window left, so it takes over at the next start; in
+ * the meantime `updateWaiting` says it is there, and `applyUpdate` switches to it at once. The
+ * worker looks for a new version each time the app comes back to the front or the network returns.
  */
 export async function registerServiceWorker(): Promise<void> {
   if (isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
+  const wb = new Workbox('./sw.js', { scope: './' });
+  wb.addEventListener('waiting', () => updateWaiting.set(true));
   try {
-    await navigator.serviceWorker.register('./sw.js', { scope: './' });
+    await wb.register();
   } catch (e) {
     log(' service worker not registered ', e instanceof Error ? e.message : String(e));
+    return;
   }
+  workbox = wb;
+  // Lives as long as the page: the worker is the page's for good.
+  onComeBack(() => void wb.update().catch(() => undefined));
+}
+
+/** Lets the waiting version take over and reloads into it. */
+export function applyUpdate(): void {
+  const wb = workbox;
+  if (!wb || !updateWaiting.get()) return;
+  wb.addEventListener('controlling', () => window.location.reload());
+  wb.messageSkipWaiting();
 }

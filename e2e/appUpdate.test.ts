@@ -1,0 +1,126 @@
+import { copyFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningEmulator, startEmulator } from '../emulator/src/index';
+import { launchBrowser, newPhone } from './support/browser';
+import { buildProductionApp, testAppDir } from './support/buildApp';
+import { closePhonesAfterEach } from './support/journey';
+
+const publicDir = fileURLToPath(new URL('../app/public', import.meta.url));
+const agreedKey = 'CapacitorStorage.isAgreedPolicy';
+const redrawn = 'assets/imgstyle/gufeng.webp';
+
+// The emulator serves a folder of its own, so a new version can be put in place under it.
+const served = mkdtempSync(join(tmpdir(), 'qorvi-deployed-'));
+let browser: Browser;
+let emulator: RunningEmulator;
+beforeAll(async () => {
+  cpSync(testAppDir, served, { recursive: true });
+  [browser, emulator] = await Promise.all([
+    launchBrowser(),
+    startEmulator({ testMode: true, appDir: served }),
+  ]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await emulator?.close();
+  rmSync(served, { recursive: true, force: true });
+});
+closePhonesAfterEach(() => browser);
+
+/** The start-up sign-in asks as on any start; the user lets it be. */
+async function notNow(page: Page): Promise<void> {
+  await page.getByText('热门效果').waitFor();
+  await page.getByRole('dialog', { name: '华为帐号登录' }).getByRole('button', { name: '取消' }).click();
+}
+
+/** A phone whose page the app's service worker controls, on the home feed. */
+async function controlledPhone(): Promise<Page> {
+  const { page } = await newPhone(browser, { serviceWorkers: 'allow' });
+  await page.goto(`${emulator.url}/assets/images/noimg.jpeg`);
+  await page.evaluate((k) => localStorage.setItem(k, 'true'), agreedKey);
+  await page.goto(`${emulator.url}/`);
+  await page.getByText('热门效果').waitFor();
+  // The worker of a first visit takes the page over from the next start on.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== 'activated') {
+      await new Promise((resolve) => registration.active?.addEventListener('statechange', resolve));
+    }
+  });
+  await page.reload();
+  await notNow(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return page;
+}
+
+/** The natural width of the 古风 style picture as the page gets it (through the worker). */
+const artworkWidth = (page: Page) =>
+  page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return img.naturalWidth;
+  }, redrawn);
+
+/** The natural width of the 古风 style picture as the create screen draws it. */
+async function drawnArtworkWidth(page: Page): Promise<number> {
+  await page.getByRole('button', { name: '创作' }).click();
+  const picture = page.locator(`img[src$="${redrawn}"]`).first();
+  await picture.waitFor({ state: 'attached' });
+  return picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return img.naturalWidth;
+  });
+}
+
+describe('a new version deployed under a running app', () => {
+  it('offers "有新版本，轻点更新", and a tap reloads into the new version with its redrawn artwork', async () => {
+    const page = await controlledPhone();
+    const oldWidth = await artworkWidth(page);
+
+    // The next version redraws one style picture under the same name (here: another picture).
+    const nextPublic = mkdtempSync(join(tmpdir(), 'qorvi-public-'));
+    const nextBuild = mkdtempSync(join(tmpdir(), 'qorvi-next-'));
+    try {
+      cpSync(publicDir, nextPublic, { recursive: true });
+      copyFileSync(join(publicDir, 'assets/images/appLogo.webp'), join(nextPublic, redrawn));
+      await buildProductionApp(nextBuild, { publicDir: nextPublic });
+      rmSync(served, { recursive: true, force: true });
+      cpSync(nextBuild, served, { recursive: true });
+    } finally {
+      rmSync(nextPublic, { recursive: true, force: true });
+      rmSync(nextBuild, { recursive: true, force: true });
+    }
+
+    // Coming back to the app is when it looks for a new version.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const bar = page.getByRole('button', { name: '有新版本，轻点更新' });
+    await bar.waitFor();
+    await page.screenshot({ path: 'reports/screenshots/update-bar.png' });
+    // The running version still draws its own copy until the user says so.
+    expect(await artworkWidth(page)).toBe(oldWidth);
+
+    await bar.click();
+    await page.waitForEvent('load');
+    await notNow(page);
+    const newWidth = await artworkWidth(page);
+    expect(newWidth).not.toBe(oldWidth);
+    expect(await drawnArtworkWidth(page)).toBe(newWidth);
+    expect(await page.getByRole('button', { name: '有新版本，轻点更新' }).count()).toBe(0);
+  });
+
+  it.each([
+    ['/s2/11995036/c36a/', 'Qorvi 使用体验调查'],
+    ['/s2/13375107/6205/', 'Qorvi 问题反馈'],
+    ['/bucket/htmls/zhinanV1.html', 'Qorvi 使用指南'],
+  ])('leaves %s to the network once the worker controls the page', async (path, title) => {
+    const page = await controlledPhone();
+    await page.goto(`${emulator.url}${path}`);
+    await page.getByRole('heading', { name: title }).first().waitFor();
+    expect(await page.getByText('正在加载...').count()).toBe(0);
+  });
+});

@@ -1,17 +1,14 @@
 // The account tab of a user with 1,000 works, in Chromium at 390×844 with the CPU slowed 4×: the time
 // from the tab tap until every page is fetched and the grid is drawn, the card elements in the page
-// (bounded by the virtual grid), and the frames while the grid is scrolled from top to bottom; each
-// run also on the "today" checkout's app, served by its own emulator.
-import { fileURLToPath } from 'node:url';
+// (bounded by the virtual grid), and the frames while the grid is scrolled from top to bottom.
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { signedInPhone } from '../e2e/createSupport';
 import { launchBrowser } from '../e2e/support/browser';
+import { buildProductionApp, testAppDir } from '../e2e/support/buildApp';
 import { controlHeaders } from '../emulator/src/control/access';
 import { startEmulator } from '../emulator/src/index';
-import { startEmulatorProcess } from './emulator/process';
-import { figure, median, num, printRows, type Row } from './table';
-import type { TodayCheckout } from './today';
+import { loadFigure, median, type Row, tableLines, valueRow } from './table';
+import { type LoadVerdict, loadNow } from './verdict';
 
 /** What a run needs of an emulator: its address (the control API is on it too). */
 interface Served {
@@ -22,7 +19,6 @@ const runs = Number(process.env.BENCH_ACCOUNT_RUNS ?? 3);
 const works = 1000;
 const cpuSlowdown = 4;
 const scrollStepPx = 120;
-const appRoot = fileURLToPath(new URL('../app/', import.meta.url));
 
 interface Run {
   drawnMs: number;
@@ -30,6 +26,7 @@ interface Run {
   cardsDrawn: number;
   cardsMax: number;
   frames: number[];
+  load: number;
 }
 
 async function seed(emulator: Served, nickname: string): Promise<void> {
@@ -73,6 +70,7 @@ const scrollToBottom = (step: number) =>
   });
 
 async function oneRun(browser: Browser, emulator: Served, i: number): Promise<Run> {
+  const load = loadNow();
   const nickname = `藏家${i}`;
   await seed(emulator, nickname);
   const page = await signedInPhone(browser, emulator.url, nickname);
@@ -89,49 +87,50 @@ async function oneRun(browser: Browser, emulator: Served, i: number): Promise<Ru
   const cardsMax = await page.evaluate(() => (window as unknown as { __maxCards: number }).__maxCards);
   const fetched = await pageFetches(emulator);
   await page.context().close();
-  return { drawnMs, pageFetches: fetched, cardsDrawn, cardsMax, frames };
+  return { drawnMs, pageFetches: fetched, cardsDrawn, cardsMax, frames, load };
 }
 
 const frameGoalMs = 50;
-const drawnBound = (today: Run[]) => 1.1 * median(today.map((r) => r.drawnMs));
 const medianFrameGoalMs = 16.7;
 
-function accountRows(now: Run[], today: Run[]): Row[] {
-  const rows = (pick: (r: Run) => number, unit: string, digits: number) => ({
-    now: figure(now.map(pick), unit, digits),
-    today: figure(today.map(pick), unit, digits),
-    median: median(now.map(pick)),
-  });
-  const drawn = rows((r) => r.drawnMs, 'ms', 0);
-  const cards = rows((r) => r.cardsMax, 'cards', 0);
-  const longest = rows((r) => Math.max(...r.frames), 'ms', 1);
-  const usual = rows((r) => median(r.frames), 'ms', 1);
+function accountRows(v: LoadVerdict, now: Run[]): Row[] {
+  const loads = now.map((r) => r.load);
   return [
-    {
-      what: `account tab with ${works} works: all pages fetched and grid drawn (CPU ${cpuSlowdown}× slower)`,
-      ...drawn,
-      // No goal of its own (the tap row holds the first frame's): it must not get slower than today.
-      goal: today.length > 0 ? `≤ today + 10 % (≤ ${num(drawnBound(today))} ms)` : 'no slower than today',
-      met: today.length === 0 || drawn.median <= drawnBound(today),
-    },
-    {
-      what: 'card elements in the page at most while scrolling',
-      ...cards,
-      goal: `≤ ${works / 10} (the grid draws only what is near the viewport)`,
-      met: cards.median <= works / 10,
-    },
-    {
-      what: `longest frame scrolling top to bottom (${scrollStepPx} px a frame)`,
-      ...longest,
+    valueRow(v, {
+      figure: `account tab with ${works} works: all pages fetched and grid drawn (CPU ${cpuSlowdown}×)`,
+      ours: now.map((r) => r.drawnMs),
+      unit: 'ms',
+      // No goal of its own: the tap row holds the first frame's.
+      goal: '— (watched)',
+      met: null,
+      loads,
+    }),
+    valueRow(v, {
+      figure: 'card elements in the page at most while scrolling',
+      ours: now.map((r) => r.cardsMax),
+      unit: 'cards',
+      goal: `≤ ${works / 10} (only what is near the viewport)`,
+      met: (m) => m <= works / 10,
+      loads,
+    }),
+    valueRow(v, {
+      figure: `longest frame scrolling top to bottom (${scrollStepPx} px a frame)`,
+      ours: now.map((r) => Math.max(...r.frames)),
+      unit: 'ms',
+      digits: 1,
       goal: `≤ ${frameGoalMs} ms`,
-      met: longest.median <= frameGoalMs,
-    },
-    {
-      what: 'median frame while scrolling',
-      ...usual,
+      met: (m) => m <= frameGoalMs,
+      loads,
+    }),
+    valueRow(v, {
+      figure: 'median frame while scrolling',
+      ours: now.map((r) => median(r.frames)),
+      unit: 'ms',
+      digits: 1,
       goal: `≤ ${medianFrameGoalMs} ms`,
-      met: Math.round(usual.median * 10) / 10 <= medianFrameGoalMs, // as printed: one 60 Hz frame
-    },
+      met: (m) => Math.round(m * 10) / 10 <= medianFrameGoalMs, // as printed: one 60 Hz frame
+      loads,
+    }),
   ];
 }
 
@@ -143,30 +142,24 @@ const framesOver = (runs: Run[]) =>
     )
     .join(', ');
 
-/** The account tab's figures, printed as a table of their own after the speed table. */
-export async function accountBench(today: TodayCheckout | null): Promise<void> {
-  await build({ root: appRoot, configFile: `${appRoot}vite.config.ts`, logLevel: 'warn' });
-  const emulator = await startEmulator({ testMode: true });
-  const old = today
-    ? await startEmulatorProcess({}, { emulatorDir: today.emulatorDir, withApp: true })
-    : null;
+/** The account tab's figures, a table of their own after the speed table; its lines. */
+export async function accountBench(v: LoadVerdict, built: boolean): Promise<string[]> {
+  if (!built) await buildProductionApp(testAppDir);
+  const emulator = await startEmulator({ testMode: true, appDir: testAppDir });
   const browser = await launchBrowser();
   try {
     const now: Run[] = [];
-    const before: Run[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      now.push(await oneRun(browser, emulator, i));
-      if (old) before.push(await oneRun(browser, old, i));
-    }
-    console.log(`\naccount tab, ${runs} runs taking turns with today's\n`);
-    printRows(accountRows(now, before));
-    console.log(`page fetches per run: ${now.map((r) => r.pageFetches).join(', ')}`);
-    console.log(
-      `frames over 33.4 ms / over 50 ms / all, per run: ${framesOver(now)} (today ${framesOver(before)})`,
-    );
+    for (let i = 0; i < runs; i += 1) now.push(await oneRun(browser, emulator, i));
+    return [
+      `### The account tab, ${runs} runs`,
+      '',
+      ...tableLines(accountRows(v, now)),
+      `page fetches per run: ${now.map((r) => r.pageFetches).join(', ')}`,
+      `frames over 33.4 ms / over 50 ms / all, per run: ${framesOver(now)}; load ${loadFigure(now.map((r) => r.load))}`,
+      '',
+    ];
   } finally {
     await browser.close();
-    await old?.stop();
     await emulator.close();
   }
 }

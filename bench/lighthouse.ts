@@ -1,14 +1,15 @@
-// The Lighthouse rows: performance score, largest contentful paint and accessibility score of the
-// gate, the feed (policy agreed) and the signed-in account page, each as today / now / goal. Runs
-// take turns between this tree's app and the "today" checkout's; BENCH_LIGHTHOUSE_RUNS (3) runs each.
+// The Lighthouse rows: performance score, layout shift, largest contentful paint and accessibility of
+// the gate, the feed (policy agreed) and the signed-in account page, each beside the same run of the
+// blank page served beside the app (the floor). BENCH_LIGHTHOUSE_RUNS (3) runs each, taking turns.
 import { buildProductionApp, testAppDir } from '../e2e/support/buildApp';
 import { startEmulator } from '../emulator/src/index';
-import { startEmulatorProcess } from './emulator/process';
+import { floorPages, writeFloorPages } from './floors';
 import { type EntryScreen, entryScreens, type LighthouseFigures, lighthouseRun } from './lighthouseRun';
-import { figure, median, printRows, type Row } from './table';
-import type { TodayCheckout } from './today';
+import { type Row, tableLines, valueRow } from './table';
+import { type LoadVerdict, loadNow } from './verdict';
 
 const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const clsGoal = 0.02;
 
 const screenNames: Record<EntryScreen, string> = {
   gate: 'the gate (first start)',
@@ -16,71 +17,84 @@ const screenNames: Record<EntryScreen, string> = {
   account: 'the account page (signed in)',
 };
 
-type Results = Record<EntryScreen, { now: LighthouseFigures[]; today: LighthouseFigures[] }>;
-
-function rowsOf(screen: EntryScreen, r: Results[EntryScreen]): Row[] {
-  const of = (runs: LighthouseFigures[], pick: (f: LighthouseFigures) => number) => runs.map(pick);
-  const row = (
-    what: string,
-    pick: (f: LighthouseFigures) => number,
-    unit: string,
-    goal: string,
-    met: (m: number) => boolean,
-    digits = 0,
-  ) => ({
-    what: `Lighthouse ${what}, ${screenNames[screen]}`,
-    today: figure(of(r.today, pick), unit, digits),
-    now: figure(of(r.now, pick), unit, digits),
-    goal,
-    met: met(median(of(r.now, pick))),
-  });
+function rowsOf(
+  v: LoadVerdict,
+  screen: EntryScreen,
+  now: LighthouseFigures[],
+  floor: LighthouseFigures[],
+  loads: number[],
+): Row[] {
+  const pick = (runs: LighthouseFigures[], f: (x: LighthouseFigures) => number) => runs.map(f);
+  const what = (name: string) => `Lighthouse ${name}, ${screenNames[screen]}`;
   return [
-    row(
-      'performance',
-      (f) => f.performance,
-      'points',
-      '≥ 95',
-      (m) => m >= 95,
-    ),
-    row(
-      'LCP',
-      (f) => f.lcpMs / 1000,
-      's',
-      '≤ 2.5 s',
-      (m) => m <= 2.5,
-      1,
-    ),
-    row(
-      'accessibility',
-      (f) => f.accessibility,
-      'points',
-      '100',
-      (m) => m >= 100,
-    ),
+    valueRow(v, {
+      figure: what('performance'),
+      ours: pick(now, (f) => f.performance),
+      floors: pick(floor, (f) => f.performance),
+      unit: 'points',
+      goal: '100',
+      met: (m) => m >= 100,
+      loads,
+    }),
+    valueRow(v, {
+      figure: what('layout shift (CLS)'),
+      ours: pick(now, (f) => f.cls),
+      unit: '',
+      digits: 3,
+      goal: `≤ ${clsGoal}`,
+      met: (m) => m <= clsGoal,
+      loads,
+    }),
+    valueRow(v, {
+      figure: what('LCP'),
+      ours: pick(now, (f) => f.lcpMs / 1000),
+      floors: pick(floor, (f) => f.lcpMs / 1000),
+      unit: 's',
+      digits: 1,
+      goal: '≤ 2.5 s',
+      met: (m) => m <= 2.5,
+      loads,
+    }),
+    valueRow(v, {
+      figure: what('accessibility'),
+      ours: pick(now, (f) => f.accessibility),
+      unit: 'points',
+      goal: '100',
+      met: (m) => m >= 100,
+      loads,
+    }),
   ];
 }
 
-export async function lighthouseBench(today: TodayCheckout | null): Promise<void> {
-  await buildProductionApp(testAppDir);
+/** The Lighthouse table's lines; the app is built unless the caller has built it. */
+export async function lighthouseBench(v: LoadVerdict, built: boolean): Promise<string[]> {
+  if (!built) await buildProductionApp(testAppDir);
+  writeFloorPages(testAppDir);
   const emulator = await startEmulator({ testMode: true, appDir: testAppDir });
-  const old = today
-    ? await startEmulatorProcess({}, { emulatorDir: today.emulatorDir, withApp: true })
-    : null;
-  const results = Object.fromEntries(
-    entryScreens.map((s) => [s, { now: [], today: [] }]),
-  ) as unknown as Results;
+  const results = Object.fromEntries(entryScreens.map((s) => [s, [] as LighthouseFigures[]])) as Record<
+    EntryScreen,
+    LighthouseFigures[]
+  >;
+  const floor: LighthouseFigures[] = [];
+  const loads: number[] = [];
   try {
     for (let run = 1; run <= runs; run++) {
       console.log(`Lighthouse run ${run} of ${runs}`);
-      for (const screen of entryScreens) {
-        results[screen].now.push(await lighthouseRun(emulator.url, screen));
-        if (old) results[screen].today.push(await lighthouseRun(old.url, screen));
-      }
+      loads.push(loadNow());
+      floor.push(await lighthouseRun(emulator.url, 'floor', `/${floorPages.blank}`));
+      for (const screen of entryScreens) results[screen].push(await lighthouseRun(emulator.url, screen));
     }
   } finally {
-    await old?.stop();
     await emulator.close();
   }
-  console.log(`\nLighthouse 12 (mobile), median (min–max) of ${runs} runs taking turns with today's\n`);
-  printRows(entryScreens.flatMap((s) => rowsOf(s, results[s])));
+  const named = entryScreens.map(
+    (s) => `${s}: ${[...new Set(results[s].flatMap((f) => f.named))].join(', ') || 'nothing'}`,
+  );
+  return [
+    `### Lighthouse 12 (mobile: slow 4G, CPU 4×), ${runs} runs beside the blank page`,
+    '',
+    ...tableLines(entryScreens.flatMap((s) => rowsOf(v, s, results[s], floor, loads))),
+    `audits below 0.9 in any run: ${named.join('; ')}`,
+    '',
+  ];
 }

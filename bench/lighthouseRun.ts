@@ -12,11 +12,16 @@ import { chromiumPath } from '../scripts/chromium';
 
 export const entryScreens = ['gate', 'feed', 'account'] as const;
 export type EntryScreen = (typeof entryScreens)[number];
+/** A screen of the app, or the floor: the blank page beside it. */
+export type LighthouseTarget = EntryScreen | 'floor';
 
 export interface LighthouseFigures {
   performance: number;
   lcpMs: number;
+  cls: number;
   accessibility: number;
+  /** the performance audits that did not pass, as "id (score)" */
+  named: string[];
 }
 
 const agreedKey = 'CapacitorStorage.isAgreedPolicy';
@@ -42,8 +47,8 @@ async function signIn(page: Page, origin: string): Promise<void> {
 }
 
 /** The state each screen starts from, then every cache the app could be served from emptied. */
-async function prepare(page: Page, origin: string, screen: EntryScreen): Promise<void> {
-  if (screen === 'gate') return;
+async function prepare(page: Page, origin: string, screen: LighthouseTarget): Promise<void> {
+  if (screen === 'gate' || screen === 'floor') return;
   await openOrigin(page, origin);
   await page.evaluate((key) => localStorage.setItem(key, 'true'), agreedKey);
   if (screen === 'account') {
@@ -58,7 +63,10 @@ async function prepare(page: Page, origin: string, screen: EntryScreen): Promise
 }
 
 /** BENCH_LIGHTHOUSE_SHOTS=DIR keeps the last frame of each run, to see what was measured. */
-function keepFinalScreenshot(lhr: { audits: Record<string, { details?: unknown }> }, screen: EntryScreen) {
+function keepFinalScreenshot(
+  lhr: { audits: Record<string, { details?: unknown }> },
+  screen: LighthouseTarget,
+) {
   const dir = process.env.BENCH_LIGHTHOUSE_SHOTS;
   const data = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data;
   if (!dir || !data) return;
@@ -66,7 +74,27 @@ function keepFinalScreenshot(lhr: { audits: Record<string, { details?: unknown }
   writeFileSync(file, Buffer.from(data.replace(/^data:image\/jpeg;base64,/, ''), 'base64'));
 }
 
-export async function lighthouseRun(origin: string, screen: EntryScreen): Promise<LighthouseFigures> {
+type Lhr = {
+  audits: Record<string, { score: number | null; scoreDisplayMode?: string; details?: unknown }>;
+  categories: Record<string, { auditRefs: { id: string; weight: number }[] } | undefined>;
+};
+
+/** The performance audits a run still names: scored and below full marks. */
+function namedAudits(lhr: Lhr): string[] {
+  const ids = lhr.categories.performance?.auditRefs.map((r) => r.id) ?? [];
+  const extra = ['unused-javascript', 'uses-responsive-images', 'modern-image-formats', 'offscreen-images'];
+  return [...new Set([...ids, ...extra])].flatMap((id) => {
+    const a = lhr.audits[id];
+    if (!a || a.score === null || a.score >= 0.9 || a.scoreDisplayMode === 'informative') return [];
+    return [`${id} (${a.score.toFixed(2)})`];
+  });
+}
+
+export async function lighthouseRun(
+  origin: string,
+  screen: LighthouseTarget,
+  path = '/',
+): Promise<LighthouseFigures> {
   const home = mkdtempSync(join(tmpdir(), 'qorvi-lighthouse-'));
   const chrome = await launch({
     chromePath: chromiumPath,
@@ -84,7 +112,7 @@ export async function lighthouseRun(origin: string, screen: EntryScreen): Promis
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
     await prepare(page, origin, screen);
-    const result = await navigation(page, `${origin}/`, {
+    const result = await navigation(page, `${origin}${path}`, {
       flags: {
         onlyCategories: ['performance', 'accessibility'],
         disableStorageReset: screen !== 'gate',
@@ -99,7 +127,9 @@ export async function lighthouseRun(origin: string, screen: EntryScreen): Promis
     return {
       performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN,
       accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
+      named: namedAudits(lhr as unknown as Lhr),
     };
   } finally {
     chrome.kill();

@@ -1,79 +1,95 @@
-// The speed benchmark: every figure of the speed table, measured in rounds that take turns (a round
-// is one visit of each first screen, one blank page, the taps and one run of each emulator
-// scenario), so a machine that slows down for a while slows every row alike. "today" is measured in
-// the same rounds on a checkout of an earlier commit (see today.ts). `npm run bench -- shell` or
-// `-- emulator` runs one side only, `-- taps` only the taps and the slow first start; BENCH_ROUNDS
-// changes the number of rounds (5). `-- account` runs only the account tab with 1,000 works, which
-// every full run prints after the table; `-- lighthouse` only the Lighthouse rows (not part of a
-// full run: they take minutes).
-import { availableParallelism, loadavg } from 'node:os';
+// The speed benchmark: every figure beside its floor, measured in rounds that take turns (a round is
+// the floors, one visit of each first screen, the taps, the emulator scenarios and bare Fastify under
+// the same load), so a machine that slows down for a while slows figure and floor alike. It names
+// the machine's load at the start and refuses the ratios when the load is above the core count.
+// A full run (`npm run bench`) also runs the account tab with 1,000 works and Lighthouse, and writes
+// every table to docs/bench.md. `-- shell`, `-- taps`, `-- emulator`, `-- account` or `-- lighthouse`
+// runs one side only and prints it; BENCH_ROUNDS changes the number of rounds (5).
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { accountBench } from './account';
+import { bareCapacityRun, barePacedP99 } from './emulator/bare';
 import { closeConnections } from './emulator/httpClient';
 import { pacedUsersRun } from './emulator/pacedUsers';
 import { pollCapacityRun } from './emulator/pollCapacity';
 import { pollsWhileDrawingRun } from './emulator/pollsWhileDrawing';
-import type { EmulatorChoice } from './emulator/process';
 import { lighthouseBench } from './lighthouse';
 import { startShellBench } from './shell';
-import { emptyRounds, printTable } from './table';
+import { emptyRounds, speedNotes, speedRows } from './speedTable';
+import { tableLines } from './table';
 import { tapRound } from './taps';
-import { checkoutToday } from './today';
+import { loadNow, loadVerdict, machineLine } from './verdict';
 
 const only = process.argv[2];
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
-const accountOnly = only === 'account';
-const lighthouseOnly = only === 'lighthouse';
-const withShell = only === undefined || only === 'shell' || only === 'taps';
+const full = only === undefined;
+const withShell = full || only === 'shell' || only === 'taps';
 const withShellRows = withShell && only !== 'taps';
-const withTaps = only === undefined || only === 'taps';
-const withEmulator = only === undefined || only === 'emulator';
+const withTaps = full || only === 'taps';
+const withEmulator = full || only === 'emulator';
+const docFile = fileURLToPath(new URL('../docs/bench.md', import.meta.url));
 
-const loadAtStart = loadavg()[0] as number;
-const today = checkoutToday();
-console.log(today ? `today = ${today.title}` : 'today = this tree (BENCH_TODAY names it): no today column');
+const verdict = loadVerdict();
+const started = new Date();
+console.log(machineLine(verdict));
+if (verdict.refused) console.log(`WARNING: ratios ${verdict.refused}`);
+
+const lines: string[] = [];
 const results = emptyRounds();
-const shell = withShell ? await startShellBench(today) : null;
-const old: EmulatorChoice | null = today ? { emulatorDir: today.emulatorDir } : null;
+const shell = withShell ? await startShellBench() : null;
 try {
   try {
     for (let round = 1; round <= (withShell || withEmulator ? rounds : 0); round++) {
-      console.log(`round ${round} of ${rounds}`);
+      console.log(`round ${round} of ${rounds} (load ${loadNow().toFixed(1)})`);
+      results.loads.push(loadNow());
       if (shell && withShellRows) results.shell.push(await shell.round());
-      if (shell && withTaps) {
-        results.taps.push(await tapRound(shell.browser, shell.emulator, round));
-        if (shell.today) results.today.taps.push(await tapRound(shell.browser, shell.today, round));
-      }
+      if (shell && withTaps) results.taps.push(await tapRound(shell.browser, shell.emulator, round));
       if (withEmulator) {
         results.drawing.push(await pollsWhileDrawingRun());
-        if (old) results.today.drawing.push(await pollsWhileDrawingRun(old));
         results.paced.push(await pacedUsersRun());
-        if (old) results.today.paced.push(await pacedUsersRun(old));
+        results.barePacedP99.push(await barePacedP99());
         results.capacity.push(await pollCapacityRun());
-        if (old) results.today.capacity.push(await pollCapacityRun(old));
+        results.bareCapacity.push(await bareCapacityRun());
       }
     }
   } finally {
     await shell?.close();
   }
-  if (withShell || withEmulator) printTable(results);
-  if (only === undefined || accountOnly) await accountBench(today);
-  if (lighthouseOnly) await lighthouseBench(today);
-} finally {
-  closeConnections();
-  today?.remove();
-}
-printMachineLoad(loadAtStart, loadavg()[0] as number);
-if (shell) for (const line of shell.notes()) console.log(line);
-
-/** Other work on the machine slows every figure; a busy machine is said aloud beside the table. */
-function printMachineLoad(start: number, end: number): void {
-  const cores = availableParallelism();
-  console.log(
-    `machine load (1-minute average) at the start ${start.toFixed(1)}, at the end ${end.toFixed(1)}, ${cores} cores`,
-  );
-  if (Math.max(start, end) > cores / 2) {
-    console.log(
-      'WARNING: the machine was busy with other work during this run: the figures read slower than they are',
+  if (withShell || withEmulator) {
+    lines.push(
+      `### Speed, ${rounds} interleaved rounds`,
+      '',
+      'ours and floor: median (min–max) of the rounds; ratio: ours ÷ floor round by round, median (min–max); load: the 1-minute load average at the start of each round.',
+      '',
+      ...tableLines(speedRows(verdict, results)),
+      ...speedNotes(results),
+      ...(shell ? shell.notes() : []),
+      '',
     );
   }
+  if (full || only === 'account') lines.push(...(await accountBench(verdict, withShell)));
+  if (full || only === 'lighthouse') lines.push(...(await lighthouseBench(verdict, withShell)));
+} finally {
+  closeConnections();
+}
+
+const head = [
+  machineLine(verdict),
+  `load at the end ${loadNow().toFixed(1)}; ratios ${verdict.refused ?? 'reported (the load at the start was within the cores)'}`,
+  '',
+];
+console.log(`\n${[...head, ...lines].join('\n')}`);
+if (full) {
+  writeFileSync(
+    docFile,
+    [
+      '# Bench',
+      '',
+      `The last full \`npm run bench\`, ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC. Every figure stands beside its floor, measured the same way in the same rounds on the same machine: a blank page (first screens), a bare page whose tap swaps one heading (taps), a bare page asking one file on the same network (the slow sign-in), bare Fastify answering the poll under the same load with the same threads (the emulator), the blank page under Lighthouse. The goals live in the bench (\`bench/\`); a run with the machine loaded above its cores refuses the ratios and judges nothing on them.`,
+      '',
+      ...head,
+      ...lines,
+    ].join('\n'),
+  );
+  console.log(`written to ${docFile}`);
 }

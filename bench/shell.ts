@@ -1,17 +1,13 @@
 // The app side of the speed figures, in Chromium at 390×844 with the CPU slowed 4×, on loopback:
 // the time until the first screen can take input (the home shell with the policy agreed, and the
 // gate dialog of a first start) beside the same measure for a blank page served by the same
-// emulator as the app, and the gzip weight of the JS and CSS fetched before that moment. With a
-// "today" checkout, each round visits its app too, served by its own emulator.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// emulator as the app, and the gzip weight of the JS and CSS fetched before that moment.
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
 import { buildProductionApp, testAppDir } from '../e2e/support/buildApp';
 import { type RunningEmulator, startEmulator } from '../emulator/src/index';
-import { type EmulatorProcess, startEmulatorProcess } from './emulator/process';
+import { floorPages, writeFloorPages } from './floors';
 import { type BuiltChunk, gzipKB, heaviestParts } from './shellFirstScreen';
-import type { TodayCheckout } from './today';
 
 export const cpuSlowdown = 4;
 
@@ -33,19 +29,12 @@ const interactiveProbe = (selector: string) => `
   requestAnimationFrame(watch);
 `;
 
-const blankHtml =
-  '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body data-blank="1"></body></html>';
-
 async function buildApp(): Promise<BuiltChunk[]> {
   const out = await buildProductionApp(testAppDir);
   const result = Array.isArray(out) ? out[0] : out;
   if (!result || !('output' in result)) throw new Error('the app build gave no output');
   return result.output.filter((c): c is typeof c & BuiltChunk => c.type === 'chunk');
 }
-
-/** The floor: a blank page beside the app's files, so it comes the same road as the app. */
-const blankPage = 'bench-blank.html';
-const writeBlankPage = (appDir: string) => writeFileSync(join(appDir, blankPage), blankHtml);
 
 interface Visit {
   ms: number;
@@ -109,16 +98,12 @@ export interface AppVisits {
 
 export interface ShellRound extends AppVisits {
   blankMs: number;
-  /** the same visits of the "today" checkout's app, when there is one */
-  today?: AppVisits;
 }
 
 export interface ShellBench {
   /** the Chromium and the test-mode emulator serving the built app, for the other app rows */
   browser: Browser;
   emulator: RunningEmulator;
-  /** the "today" checkout's emulator serving its own app, when there is one */
-  today: EmulatorProcess | null;
   round(): Promise<ShellRound>;
   /** what the last home shell visit loaded, for the notes under the table */
   notes(): string[];
@@ -147,27 +132,22 @@ async function visitApp(browser: Browser, origin: string) {
 }
 
 /** Builds the app and starts what the visits need; each round is one visit of each kind. */
-export async function startShellBench(today: TodayCheckout | null): Promise<ShellBench> {
+export async function startShellBench(): Promise<ShellBench> {
   const chunks = await buildApp();
-  writeBlankPage(testAppDir);
+  writeFloorPages(testAppDir);
   const emulator = await startEmulator({ testMode: true, appDir: testAppDir });
-  const old: EmulatorProcess | null = today
-    ? await startEmulatorProcess({}, { emulatorDir: today.emulatorDir, withApp: true })
-    : null;
   const browser = await launchBrowser();
   let last: Visit | null = null;
   let lastFirst: Visit | null = null;
   return {
     browser,
     emulator,
-    today: old,
     async round() {
+      const floor = await visit(browser, `${emulator.url}/${floorPages.blank}`, 'blank');
       const now = await visitApp(browser, emulator.url);
-      const floor = await visit(browser, `${emulator.url}/${blankPage}`, 'blank');
-      const before = old ? (await visitApp(browser, old.url)).figures : undefined;
       last = now.shell;
       lastFirst = now.first;
-      return { ...now.figures, blankMs: floor.ms, ...(before ? { today: before } : {}) };
+      return { ...now.figures, blankMs: floor.ms };
     },
     notes() {
       if (!last || !lastFirst) return [];
@@ -181,7 +161,6 @@ export async function startShellBench(today: TodayCheckout | null): Promise<Shel
     },
     async close() {
       await browser.close();
-      await old?.stop();
       await emulator.close();
     },
   };

@@ -2,11 +2,14 @@
 // to the first paint after the screen it asks for is drawn. The input's moment is the one the Event
 // Timing API gives the tap (its entry's start time; the event's own time stamp, the same clock, for a
 // tap answered too fast for an entry). A first start on a slow network (400 kbps, 400 ms) is timed
-// from "授权并登录" to the signed-in home shell.
-import type { Browser, Page } from 'playwright-core';
+// from "授权并登录" to the signed-in home shell, with every request of the sign-in's road noted.
+// Each round also times the floors the same way: a bare page whose tap swaps one heading, and one
+// whose tap asks one small file over the same slow network.
+import type { Browser, Page, Request } from 'playwright-core';
 import { signedInPhone } from '../e2e/createSupport';
 import { newPhone } from '../e2e/support/browser';
 import { controlHeaders } from '../emulator/src/control/access';
+import { floorPages } from './floors';
 import { cpuSlowdown } from './shell';
 
 /** What the taps need of an emulator: its address (the control API is on it too). */
@@ -33,6 +36,12 @@ export interface TapRound {
   /** Event Timing's own duration of each tap (input to the paint after its handlers) */
   handlerPaint: Record<TapName, number>;
   firstStartSignInMs: number;
+  /** every request from "授权并登录" until the phone is quiet, as "METHOD path" (with the command) */
+  signInRequests: string[];
+  /** the floor of a tap: a bare page swapping one heading, input → paint */
+  headingFloorMs: number;
+  /** the floor of the slow sign-in: a bare page asking one small file on the same network */
+  oneRequestFloorMs: number;
 }
 
 // In the page: a probe armed before each tap. It notes the tap's input time (Event Timing) and,
@@ -84,6 +93,9 @@ const drawnWhen: Record<TapName | 'signedIn', string> = {
   create: `() => !!${shownTab}?.querySelector('textarea')`,
   signedIn: `() => ${top}?.dataset.route === '/SCREEN_HOME' && !document.querySelector('.loading-overlay')`,
 };
+
+const headingIs = (text: string) =>
+  `() => document.getElementById('h')?.textContent === ${JSON.stringify(text)}`;
 
 /** What each tap presses, on the screen the tap before it left. */
 function tapTarget(page: Page, tap: TapName) {
@@ -203,33 +215,77 @@ async function tapsRound(browser: Browser, emulator: Served, round: number) {
   return { taps, handlerPaint };
 }
 
-/** A first start on a slow phone network: "授权并登录" → the signed-in home shell. */
-async function slowFirstStart(browser: Browser, emulator: Served, round: number): Promise<number> {
+/** A phone with the CPU slowed, on a slow phone network (400 kbps, 400 ms) when asked. */
+async function slowPhone(browser: Browser, slowNetwork: boolean) {
   const { page, context } = await newPhone(browser);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: 400_000 / 8,
-    uploadThroughput: 400_000 / 8,
-  });
+  if (slowNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 400_000 / 8,
+      uploadThroughput: 400_000 / 8,
+    });
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, context };
+}
+
+/** "METHOD path", with the command of a function or own-backend call: what counts as one address. */
+function addressOf(request: Request): string {
+  const path = new URL(request.url()).pathname;
+  let cmd: unknown;
+  try {
+    cmd = (request.postDataJSON() as { cmd?: unknown } | null)?.cmd;
+  } catch {}
+  return `${request.method()} ${path}${cmd === undefined ? '' : ` cmd ${String(cmd)}`}`;
+}
+
+/** A first start on a slow phone network: "授权并登录" → the signed-in home shell. */
+async function slowFirstStart(browser: Browser, emulator: Served, round: number) {
+  const { page, context } = await slowPhone(browser, true);
   await page.goto(`${emulator.url}/`, { waitUntil: 'commit' });
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 120_000 });
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByLabel('昵称').fill(`慢网初次${round}`, { timeout: 120_000 });
   await page.evaluate(probeScript);
+  const network = watchNetwork(page);
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') requests.push(addressOf(r));
+  });
   const { ms } = await timeTap(page, drawnWhen.signedIn, () =>
     sheet.getByRole('button', { name: '授权并登录' }).tap(),
   );
+  await settle(page, network);
   await context.close();
-  return ms;
+  return { ms, requests };
+}
+
+/** The floors of this round: two heading swaps at full speed of the network, one slow request. */
+async function floors(browser: Browser, emulator: Served) {
+  const bare = await slowPhone(browser, false);
+  await bare.page.goto(`${emulator.url}/${floorPages.heading}`);
+  await bare.page.evaluate(probeScript);
+  const button = bare.page.locator('#b');
+  const swaps: number[] = [];
+  for (const text of ['我的', '首页']) {
+    swaps.push((await timeTap(bare.page, headingIs(text), () => button.tap())).ms);
+  }
+  await bare.context.close();
+  const slow = await slowPhone(browser, true);
+  await slow.page.goto(`${emulator.url}/${floorPages.oneRequest}`);
+  await slow.page.evaluate(probeScript);
+  const { ms } = await timeTap(slow.page, headingIs('已登录'), () => slow.page.locator('#b').tap());
+  await slow.context.close();
+  return { headingFloorMs: swaps.reduce((a, b) => a + b, 0) / swaps.length, oneRequestFloorMs: ms };
 }
 
 /** One round: each tap once on a signed-in phone, then one first start on a slow network. */
 export async function tapRound(browser: Browser, emulator: Served, round: number): Promise<TapRound> {
+  const floor = await floors(browser, emulator);
   const { taps, handlerPaint } = await tapsRound(browser, emulator, round);
-  const firstStartSignInMs = await slowFirstStart(browser, emulator, round);
-  return { taps, handlerPaint, firstStartSignInMs };
+  const signIn = await slowFirstStart(browser, emulator, round);
+  return { taps, handlerPaint, firstStartSignInMs: signIn.ms, signInRequests: signIn.requests, ...floor };
 }

@@ -5,6 +5,8 @@ import { type EmulatorChoice, startEmulatorProcess } from './process';
 import { create, loginMany } from './users';
 
 export const capacitySetup = { clients: 200, seconds: 4 };
+/** painter threads of the emulator in this run (idle: a picture would take an hour) */
+export const capacityWorkers = 20;
 
 export interface CapacityRun {
   pollsPerSecond: number;
@@ -13,7 +15,7 @@ export interface CapacityRun {
 }
 
 export async function pollCapacityRun(choice: EmulatorChoice = {}): Promise<CapacityRun> {
-  const emu = await startEmulatorProcess({ paintSeconds: 3600, painterWorkers: 20 }, choice);
+  const emu = await startEmulatorProcess({ paintSeconds: 3600, painterWorkers: capacityWorkers }, choice);
   try {
     const users = await loginMany(emu.url, capacitySetup.clients, '满载用户');
     const artids = await Promise.all(users.map((u, i) => create(emu.url, u, i)));

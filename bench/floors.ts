@@ -1,0 +1,38 @@
+// The floors: bare pages served by the same emulator beside the app's files, so they come the same
+// road as the app, measured the same way in the same rounds. Every figure of the table is read beside
+// one of them: a machine that is slow for a while slows the floor alike.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const head =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title></head>';
+
+/** Nothing at all: the floor of a first screen. */
+const blank = `${head}<body data-blank="1"></body></html>`;
+
+/** A tap that swaps one heading: the floor of a tap. */
+const heading = `${head}<body><h1 id="h">首页</h1>
+<button id="b" type="button" style="position:fixed;left:0;right:0;bottom:0;height:56px">我的</button>
+<script>b.addEventListener('click',()=>{const n=h.textContent==='首页'?'我的':'首页';h.textContent=n;b.textContent=n==='首页'?'我的':'首页';});</script>
+</body></html>`;
+
+/** A tap that asks one small file and then swaps a heading: the floor of a sign-in over a slow network. */
+const oneRequest = `${head}<body><h1 id="h">登录</h1>
+<button id="b" type="button" style="position:fixed;left:0;right:0;bottom:0;height:56px">授权并登录</button>
+<script>b.addEventListener('click',async()=>{await fetch('bench-blank.html?'+Math.random(),{cache:'no-store'});h.textContent='已登录';});</script>
+</body></html>`;
+
+export const floorPages = {
+  blank: 'bench-blank.html',
+  heading: 'bench-heading.html',
+  oneRequest: 'bench-one-request.html',
+} as const;
+
+const contents: Record<keyof typeof floorPages, string> = { blank, heading, oneRequest };
+
+export function writeFloorPages(appDir: string): void {
+  for (const [name, file] of Object.entries(floorPages)) {
+    writeFileSync(join(appDir, file), contents[name as keyof typeof floorPages]);
+  }
+}

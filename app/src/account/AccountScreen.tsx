@@ -3,11 +3,12 @@ import './account.css';
 import { useCallback, useRef } from 'react';
 import { PrivacyPolicyDialog } from '../common/PrivacyPolicyDialog';
 import { useGlobalProfile } from '../common/useGlobalProfile';
-import { useIsShownTab, useIsTopRoute } from '../navigation';
+import { useIsTopRoute } from '../navigation';
+import { useStore } from '../utils/store';
 import { AccountTitleRow } from './AccountTitleRow';
 import { BuyBanner } from './BuyBanner';
 import { ProfileCard } from './ProfileCard';
-import { useAccountPage } from './useAccountPage';
+import { InCreationWhileSeen, useAccountPage } from './useAccountPage';
 import { usePullUp } from './usePullUp';
 import type { WorkRecord } from './WorkRecord';
 import { WorksArea } from './WorksArea';
@@ -16,10 +17,10 @@ import { WorksArea } from './WorksArea';
 export function AccountScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const onTop = useIsTopRoute();
-  const shown = useIsShownTab();
   const hasLogin = useGlobalProfile((p) => p.hasLogin);
-  const { state, onload } = useAccountPage({ onTop, shown, hasLogin });
-  usePullUp(scroller, onload, hasLogin && state.artList.length > 0);
+  const { state, onload } = useAccountPage({ onTop, hasLogin });
+  const hasWorks = useStore(state.changes, () => state.artList.length > 0);
+  usePullUp(scroller, onload, hasLogin && hasWorks);
   const askToDelete = useCallback(
     (work: WorkRecord) =>
       void PrivacyPolicyDialog.showConfirmDialog(
@@ -30,6 +31,7 @@ export function AccountScreen() {
   );
   return (
     <div className="account-screen" ref={scroller}>
+      <InCreationWhileSeen state={state} onTop={onTop} />
       <AccountTitleRow />
       <main className="screen-main">
         <ProfileCard />

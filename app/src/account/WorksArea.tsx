@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { MeError } from '../common/MeError';
 import { homeTabIndex, useShowHomeTab } from '../navigation';
+import { useStore } from '../utils/store';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 import type { AccountPageState } from './AccountPageState';
 import { PullUpFooter } from './PullUpFooter';
@@ -14,7 +15,18 @@ const emptyText: Partial<Record<MeError, string>> = {
 };
 const otherFailure = '网络发生了的错误，请重新打开App试试。';
 
-/** What the works area shows: not signed in, loading, a message by the result, or the grid. */
+/** What the works area shows while signed in: the grid, loading, or the result's message. */
+function shows(state: AccountPageState): 'grid' | 'loading' | MeError {
+  const { running, result } = state.worksFetch;
+  if (state.artList.length > 0 && (!running || state.gridShown)) return 'grid';
+  if (running || result === undefined) return 'loading';
+  return result;
+}
+
+/**
+ * What the works area shows: not signed in, loading, a message by the result, or the grid. It
+ * follows the page's state itself, and redraws only when what it shows has changed.
+ */
 export function WorksArea({
   state,
   hasLogin,
@@ -26,19 +38,20 @@ export function WorksArea({
   scroller: RefObject<HTMLElement | null>;
   onDelete: (work: WorkRecord) => void;
 }) {
+  const view = useStore(state.changes, () => shows(state));
+  const works = useStore(state.changes, () => state.artList);
+  const footer = useStore(state.changes, () => state.footer);
   if (!hasLogin) return <NoWorks />;
-  const { running, result } = state.worksFetch;
-  const grid = state.artList.length > 0 && (!running || state.gridShown);
-  if (grid)
+  if (view === 'grid')
     return (
       <>
-        <WorksGrid works={state.artList} scroller={scroller} onDelete={onDelete} />
-        <PullUpFooter state={state.footer} />
+        <WorksGrid works={works} scroller={scroller} onDelete={onDelete} />
+        <PullUpFooter state={footer} />
       </>
     );
-  if (running || result === undefined) return CommonWidgets.buildCommonLoading();
-  if (result === MeError.hasNodata) return <NoWorks />;
-  return CommonWidgets.buildNoData(emptyText[result] ?? otherFailure);
+  if (view === 'loading') return CommonWidgets.buildCommonLoading();
+  if (view === MeError.hasNodata) return <NoWorks />;
+  return CommonWidgets.buildNoData(emptyText[view] ?? otherFailure);
 }
 
 /** No works yet: the empty view, and under it the way to the create tab. */

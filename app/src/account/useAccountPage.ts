@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { useRefreshWhenShownAgain } from '../navigation';
+import { useIsShownTab, useRefreshWhenShownAgain } from '../navigation';
 import { onComeBack } from '../platform/system/comeBack';
-import { useStore } from '../utils/store';
 import { AccountPageState } from './AccountPageState';
 import { InCreationRefresher } from './InCreationRefresher';
 
@@ -14,18 +13,9 @@ import { InCreationRefresher } from './InCreationRefresher';
  * sees. Each time the tab comes back on screen (or the network or the app does) it keeps its works and
  * merges page 0 into them.
  */
-export function useAccountPage({
-  onTop,
-  shown,
-  hasLogin,
-}: {
-  onTop: boolean;
-  shown: boolean;
-  hasLogin: boolean;
-}) {
+export function useAccountPage({ onTop, hasLogin }: { onTop: boolean; hasLogin: boolean }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a change of sign-in is the reason for a new state
   const state = useMemo(() => new AccountPageState(), [hasLogin]);
-  useStore(state.changes);
 
   // Before the first rebuild, so a state made while the shell is covered waits until it is on top.
   useEffect(() => state.setActive(onTop), [state, onTop]);
@@ -41,15 +31,23 @@ export function useAccountPage({
   // Back from a network drop, or back to the front: works may have been made or finished meanwhile.
   useEffect(() => onComeBack(() => state.refreshFromTop()), [state]);
 
+  const onload = useCallback(() => {
+    if (state.footer === 'idle') void state._onload();
+  }, [state]);
+  return { state, onload };
+}
+
+/**
+ * Re-reads the works in creation while the user sees the page: the one view of the page that asks
+ * whether its tab is shown, so a tab change redraws nothing else.
+ */
+export function InCreationWhileSeen({ state, onTop }: { state: AccountPageState; onTop: boolean }) {
+  const shown = useIsShownTab();
   useEffect(() => {
     if (!onTop || !shown) return;
     const refresher = new InCreationRefresher(state);
     refresher.start();
     return () => refresher.stop();
   }, [state, onTop, shown]);
-
-  const onload = useCallback(() => {
-    if (state.footer === 'idle') void state._onload();
-  }, [state]);
-  return { state, onload };
+  return null;
 }

@@ -10,20 +10,20 @@ import type { HomeData } from './HomeData';
 import { useFeed } from './useFeed';
 import { useFirstSlideDrawn } from './useFirstSlideDrawn';
 
-function FeedPage({
-  data,
-  running,
-  firstSlideDrawn,
-}: {
-  data: HomeData;
-  running: boolean;
-  firstSlideDrawn: boolean;
-}) {
+/** The carousel turns only while the user sees it: the one view of the feed that asks. */
+function CarouselWhileSeen({ items, othersWanted }: { items: HomeData['topShow']; othersWanted: boolean }) {
+  const onTop = useIsTopRoute();
+  const shown = useIsShownTab();
+  const running = onTop && shown;
+  return <FeedCarousel items={items} running={running} othersWanted={othersWanted} />;
+}
+
+function FeedPage({ data, firstSlideDrawn }: { data: HomeData; firstSlideDrawn: boolean }) {
   return (
     <>
       <FeedAppBar />
       <main className="screen-main">
-        <FeedCarousel items={data.topShow} running={running} othersWanted={firstSlideDrawn} />
+        <CarouselWhileSeen items={data.topShow} othersWanted={firstSlideDrawn} />
         <h2 className="feed-heading">热门效果</h2>
         <FeedGrid items={data.hotShow} picturesWanted={firstSlideDrawn} />
       </main>
@@ -34,8 +34,6 @@ function FeedPage({
 /** `buildEffectPage`: the home feed over its load, in one vertically scrolling page. */
 export function EffectListScreen() {
   const load = useFeed();
-  const onTop = useIsTopRoute();
-  const shown = useIsShownTab();
   const firstSlideDrawn = useFirstSlideDrawn(
     load.state === 'ready' ? load.data.topShow[0]?.orgImgUrl : undefined,
   );
@@ -50,9 +48,7 @@ export function EffectListScreen() {
           {load.state === 'error' && CommonWidgets.buildNoData('服务器开小差了，请稍后再试。')}
         </main>
       )}
-      {load.state === 'ready' && (
-        <FeedPage data={load.data} running={onTop && shown} firstSlideDrawn={firstSlideDrawn} />
-      )}
+      {load.state === 'ready' && <FeedPage data={load.data} firstSlideDrawn={firstSlideDrawn} />}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { loadableScreen } from '../navigation';
+import { loadableScreen, ShownTabContext } from '../navigation';
 import { markContentDrawn, markScreenShown } from '../navigation/firstScreen';
 import { ScreenSlot } from '../widgets/ScreenSlot';
 import { DeferredTab } from './DeferredTab';
@@ -12,9 +12,11 @@ function tabWithCode(label: string) {
 
 const draw = (Tab: ReturnType<typeof tabWithCode>['Tab'], shown: boolean) =>
   render(
-    <ScreenSlot name="tab">
-      <DeferredTab Tab={Tab} shown={shown} />
-    </ScreenSlot>,
+    <ShownTabContext.Provider value={{ isShown: () => shown, subscribe: () => () => {} }}>
+      <ScreenSlot name="tab">
+        <DeferredTab Tab={Tab} />
+      </ScreenSlot>
+    </ShownTabContext.Provider>,
   );
 
 // One file, one start of the app: the feed's content is marked as drawn once, part-way through.

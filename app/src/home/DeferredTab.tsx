@@ -1,5 +1,5 @@
-import { type ComponentType, useEffect, useState } from 'react';
-import { afterFirstContent, type LoadableScreen } from '../navigation';
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { afterFirstContent, type LoadableScreen, useIsShownTab } from '../navigation';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 
 const isLoadable = (tab: ComponentType): tab is ComponentType & LoadableScreen =>
@@ -10,22 +10,34 @@ const isLoadable = (tab: ComponentType): tab is ComponentType & LoadableScreen =
  * so the shown tab is not kept waiting; until then it draws the shared loading view. A shown tab
  * is drawn at once (it suspends in its slot while its code arrives).
  */
-export function DeferredTab({ Tab, shown }: { Tab: ComponentType; shown: boolean }) {
-  const [ready, setReady] = useState(() => shown || !isLoadable(Tab) || Tab.isLoaded());
-  const drawn = ready || shown;
+export function DeferredTab({ Tab }: { Tab: ComponentType }) {
+  const [ready, setReady] = useState(() => !isLoadable(Tab) || Tab.isLoaded());
+  const onReady = useCallback(() => setReady(true), []);
+  return ready || !isLoadable(Tab) ? <Tab /> : <UntilShown Tab={Tab} onReady={onReady} />;
+}
+
+/**
+ * Stands in for a tab whose code is not here yet: it asks whether its tab is shown, and says when
+ * the tab is to be drawn (shown, or its code fetched once the feed has drawn); before the paint, so
+ * a shown tab is drawn in the same frame.
+ */
+function UntilShown({ Tab, onReady }: { Tab: ComponentType & LoadableScreen; onReady: () => void }) {
+  const shown = useIsShownTab();
+  useLayoutEffect(() => {
+    if (shown) onReady();
+  }, [shown, onReady]);
   useEffect(() => {
-    if (drawn || !isLoadable(Tab)) return;
+    if (shown) return;
     let live = true;
     const cancel = afterFirstContent(() => {
       void Tab.preload().then(() => {
-        if (live) setReady(true);
+        if (live) onReady();
       });
     });
     return () => {
       live = false;
       cancel();
     };
-  }, [drawn, Tab]);
-  if (!drawn) return <div className="screen-loading">{CommonWidgets.buildCommonLoading()}</div>;
-  return <Tab />;
+  }, [shown, Tab, onReady]);
+  return <div className="screen-loading">{CommonWidgets.buildCommonLoading()}</div>;
 }

@@ -1,11 +1,11 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 interface HomePagerProps {
   page: number;
   pageCount: number;
   onPageChange: (page: number) => void;
-  renderPage: (page: number, shown: boolean) => ReactNode;
+  renderPage: (page: number) => ReactNode;
 }
 
 /** Whether a drag starts in a list that scrolls sideways itself: such a list keeps its swipes. */
@@ -30,10 +30,14 @@ const pagerOptions = {
 
 /**
  * A horizontal pager whose pages each fill the view, on the carousel library (drag, fling, snap).
- * Every page stays built: a page that leaves the screen keeps its views and their state.
+ * Every page stays built: a page that leaves the screen keeps its views and their state. A page off
+ * screen is skipped by style, layout and paint; while the pager moves (a swipe, the slide after it)
+ * every page is drawn, so the next one comes in whole.
  */
 export function HomePager({ page, pageCount, onPageChange, renderPage }: HomePagerProps) {
-  const [viewportRef, embla] = useEmblaCarousel({ ...pagerOptions, startIndex: page });
+  // The first page only: later pages are scrolled to, the library is not built again for them.
+  const [options] = useState(() => ({ ...pagerOptions, startIndex: page }));
+  const [viewportRef, embla] = useEmblaCarousel(options);
   const onChange = useRef(onPageChange);
   onChange.current = onPageChange;
   const pageOf = useRef(page);
@@ -45,8 +49,17 @@ export function HomePager({ page, pageCount, onPageChange, renderPage }: HomePag
       const at = embla.selectedScrollSnap();
       if (at !== pageOf.current) onChange.current(at);
     };
+    const root = embla.rootNode();
+    const moving = () => root.classList.add('pager--moving');
+    const still = () => root.classList.remove('pager--moving');
     embla.on('select', settled);
-    return () => void embla.off('select', settled);
+    embla.on('scroll', moving);
+    embla.on('settle', still);
+    return () => {
+      embla.off('select', settled);
+      embla.off('scroll', moving);
+      embla.off('settle', still);
+    };
   }, [embla]);
 
   // A page chosen from outside (a tap on the bottom bar) is shown at once, without sliding.
@@ -65,7 +78,7 @@ export function HomePager({ page, pageCount, onPageChange, renderPage }: HomePag
             aria-hidden={index !== page || undefined}
             inert={index !== page}
           >
-            {renderPage(index, index === page)}
+            {renderPage(index)}
           </div>
         ))}
       </div>

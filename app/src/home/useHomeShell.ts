@@ -4,6 +4,7 @@ import { useRouteEntry } from '../navigation/RouteContext';
 import type { RouteEntry } from '../navigation/screenStack';
 import { tabNames } from '../routes';
 import { log } from '../utils/log';
+import { createStore, type Store } from '../utils/store';
 
 export const createTabIndex = homeTabIndex.create;
 export const accountTabIndex = homeTabIndex.account;
@@ -30,6 +31,8 @@ function firstTab(entry: RouteEntry | null): number {
 
 export interface HomeShell {
   currentIndex: number;
+  /** the tab shown, for the views of the tabs that ask (the tabs themselves are not redrawn) */
+  shownIndex: Store<number>;
   bottomBarVisible: boolean;
   onTap: (index: number) => void;
   pageChange: (index: number) => void;
@@ -39,12 +42,17 @@ export interface HomeShell {
 export function useHomeShell(): HomeShell {
   const entry = useRouteEntry();
   const [currentIndex, setCurrentIndex] = useState(() => firstTab(entry));
+  const [shownIndex] = useState(() => createStore(currentIndex, { owned: true }));
   const [bottomBarVisible, setBottomBarVisible] = useState(true);
 
-  const showTab = useCallback((index: number) => {
-    setCurrentIndex(index);
-    setBottomBarVisible(index !== createTabIndex);
-  }, []);
+  const showTab = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      shownIndex.set(index);
+      setBottomBarVisible(index !== createTabIndex);
+    },
+    [shownIndex],
+  );
 
   const onTap = showTab;
 
@@ -56,5 +64,5 @@ export function useHomeShell(): HomeShell {
     [showTab],
   );
 
-  return { currentIndex, bottomBarVisible, onTap, pageChange };
+  return { currentIndex, shownIndex, bottomBarVisible, onTap, pageChange };
 }

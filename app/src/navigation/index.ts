@@ -23,7 +23,14 @@ export {
 export { type ScreenPresence, useScreenPresence } from './screenPresence';
 export type { RouteAwareHandlers, RouteEntry, RouteTable } from './screenStack';
 export { screenStack } from './screenStack';
-export { afterNextPaint, ShownTabContext, useIsShownTab, useRefreshWhenShownAgain } from './shownTab';
+export {
+  afterNextPaint,
+  type ShownTab,
+  ShownTabContext,
+  shownTabOf,
+  useIsShownTab,
+  useRefreshWhenShownAgain,
+} from './shownTab';
 
 /**
  * Opens a screen above the current one; `args` is handed to it as the same object (by reference).

@@ -1,9 +1,30 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Store } from '../utils/store';
 
-/** Whether the home shell's tab a view is drawn in is the one the shell shows (true outside tabs). */
-export const ShownTabContext = createContext(true);
+/**
+ * Whether the home shell's tab a view is drawn in is the one the shell shows. A view that needs it
+ * subscribes; the tab's tree is not drawn again when another tab is chosen.
+ */
+export interface ShownTab {
+  isShown(): boolean;
+  subscribe(listener: () => void): () => void;
+}
 
-export const useIsShownTab = (): boolean => useContext(ShownTabContext);
+const outsideTabs: ShownTab = { isShown: () => true, subscribe: () => () => {} };
+
+/** The tab a view is in (outside tabs: always shown). */
+export const ShownTabContext = createContext<ShownTab>(outsideTabs);
+
+/** The tab at `index` of a shell whose shown tab is held in `shownIndex`. */
+export function shownTabOf(shownIndex: Store<number>, index: number): ShownTab {
+  return { isShown: () => shownIndex.get() === index, subscribe: shownIndex.subscribe };
+}
+
+/** Whether this view's tab is shown; the view redraws when that changes. */
+export function useIsShownTab(): boolean {
+  const tab = useContext(ShownTabContext);
+  return useSyncExternalStore(tab.subscribe, tab.isShown, tab.isShown);
+}
 
 /** Runs `work` once the frame now being drawn has been painted; the result cancels it. */
 export function afterNextPaint(work: () => void): () => void {
@@ -20,16 +41,25 @@ export function afterNextPaint(work: () => void): () => void {
 /**
  * Each time the tab this view is in comes on screen again (not when it is first built shown), runs
  * `refresh` after the tab has been drawn from what it already holds: the user sees the tab at once,
- * and its data is fetched again behind it.
+ * and its data is fetched again behind it. It only listens: the view does not redraw for it.
  */
 export function useRefreshWhenShownAgain(refresh: () => void): void {
-  const shown = useIsShownTab();
-  const wasShown = useRef(shown);
+  const tab = useContext(ShownTabContext);
   const latest = useRef(refresh);
   latest.current = refresh;
   useEffect(() => {
-    const comingBack = shown && !wasShown.current;
-    wasShown.current = shown;
-    if (comingBack) return afterNextPaint(() => latest.current());
-  }, [shown]);
+    let wasShown = tab.isShown();
+    let pending: (() => void) | undefined;
+    const stop = tab.subscribe(() => {
+      const shown = tab.isShown();
+      if (shown === wasShown) return;
+      pending?.();
+      pending = shown && !wasShown ? afterNextPaint(() => latest.current()) : undefined;
+      wasShown = shown;
+    });
+    return () => {
+      stop();
+      pending?.();
+    };
+  }, [tab]);
 }

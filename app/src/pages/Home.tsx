@@ -23,7 +23,7 @@ const tabScreens: ComponentType[] = [EffectListPage, TextToImagePage, AccountPag
 
 /** The main screen: home feed, create and account tabs over a bottom bar with a raised centre button. */
 export function HomePage() {
-  const { currentIndex, bottomBarVisible, onTap, pageChange } = useHomeShell();
+  const { currentIndex, shownIndex, bottomBarVisible, onTap, pageChange } = useHomeShell();
   useDoubleBackToExit();
   return (
     <div className="home">
@@ -32,8 +32,8 @@ export function HomePage() {
           page={currentIndex}
           pageCount={tabScreens.length}
           onPageChange={pageChange}
-          renderPage={(index, shown) => (
-            <HomeTab Tab={tabScreens[index] as ComponentType} index={index} shown={shown} />
+          renderPage={(index) => (
+            <HomeTab Tab={tabScreens[index] as ComponentType} index={index} shownIndex={shownIndex} />
           )}
         />
       </ShowHomeTabContext.Provider>

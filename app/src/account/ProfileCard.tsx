@@ -25,10 +25,13 @@ function SignedOut() {
   return (
     <>
       <div className="profile-card__text">
-        <strong className="profile-card__title">加入QorviAi绘画</strong>
-        <button type="button" className="profile-card__link" onClick={openLogin}>
-          点击注册或者登录
-        </button>
+        <SignedInText name="" memberNo="" points={0} reserved />
+        <span className="profile-card__lines">
+          <strong className="profile-card__title">加入QorviAi绘画</strong>
+          <button type="button" className="profile-card__link" onClick={openLogin}>
+            点击注册或者登录
+          </button>
+        </span>
       </div>
       <PlaceholderAvatar onTap={openLogin} />
     </>
@@ -36,6 +39,50 @@ function SignedOut() {
 }
 
 const copyMemberNo = () => void copyText(GlobalProfile.userMemberNo);
+
+/**
+ * The signed-in lines. Drawn `reserved` (unseen, out of reach) in the same place as the signed-out
+ * ones, they keep the card as tall as it will be once a stored login is restored: nothing below it
+ * moves then.
+ */
+function SignedInText({
+  name,
+  memberNo,
+  points,
+  reserved = false,
+}: {
+  name: string;
+  memberNo: string;
+  points: number;
+  reserved?: boolean;
+}) {
+  return (
+    <span
+      className={reserved ? 'profile-card__lines profile-card__lines--reserved' : 'profile-card__lines'}
+      aria-hidden={reserved || undefined}
+      inert={reserved}
+    >
+      <strong className="profile-card__title">你好，{name}</strong>
+      <span className="profile-card__member">
+        会员ID:{memberNo}
+        <button type="button" className="profile-card__copy" aria-label="复制会员ID" onClick={copyMemberNo}>
+          <CopyIcon size={15} />
+        </button>
+      </span>
+      <span className="profile-card__badges">
+        <span className="member-badge">
+          <img src="assets/icon/member.svg" alt="会员" width={18} height={18} />
+        </span>
+        <button type="button" className="points-chip" onClick={() => MyToast.ShowToast('当前电量')}>
+          <span className="points-chip__outline">
+            <img src="assets/icon/flash.svg" alt="" width={16} height={16} />
+            <strong>{points}</strong>
+          </span>
+        </button>
+      </span>
+    </span>
+  );
+}
 
 function SignedIn() {
   const { name, memberNo, points, avatar } = useGlobalProfile((p) => ({
@@ -47,24 +94,7 @@ function SignedIn() {
   return (
     <>
       <div className="profile-card__text">
-        <strong className="profile-card__title">你好，{name}</strong>
-        <span className="profile-card__member">
-          会员ID:{memberNo}
-          <button type="button" className="profile-card__copy" aria-label="复制会员ID" onClick={copyMemberNo}>
-            <CopyIcon size={15} />
-          </button>
-        </span>
-        <span className="profile-card__badges">
-          <span className="member-badge">
-            <img src="assets/icon/member.svg" alt="会员" width={18} height={18} />
-          </span>
-          <button type="button" className="points-chip" onClick={() => MyToast.ShowToast('当前电量')}>
-            <span className="points-chip__outline">
-              <img src="assets/icon/flash.svg" alt="" width={16} height={16} />
-              <strong>{points}</strong>
-            </span>
-          </button>
-        </span>
+        <SignedInText name={name} memberNo={memberNo} points={points} />
       </div>
       {avatar ? (
         <NetworkImage url={avatar} className="profile-avatar profile-avatar--picture" alt="头像" />

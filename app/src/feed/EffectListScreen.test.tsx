@@ -1,10 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../config/settings';
+import { ShownTabContext, shownTabOf } from '../navigation';
 import { EffectListPage } from '../pages/EffectList';
 import { routeNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { renderStack } from '../testing/renderStack';
+import { createStore } from '../utils/store';
 
 const t = withEmulatorInDom();
 // Each case serves its own feed file: no copy may be kept between them (the DOM's fetch keeps one too).
@@ -106,5 +108,31 @@ describe('the home feed screen', () => {
     // The first slide's answer took 400 ms: nothing else was asked for meanwhile.
     expect(asked(2) - asked(1)).toBeGreaterThanOrEqual(350);
     expect(asked(3) - asked(1)).toBeGreaterThanOrEqual(350);
+  });
+
+  it("on a start on another tab fetches the feed's file but none of its pictures until the feed is shown", async () => {
+    const picture = (n: number) => ({
+      ...item(n),
+      orgImgUrl: `${t.emulator.url}/bucket/samples/neon-rain.jpg?hidden-${n}`,
+    });
+    await t.control.feed(JSON.stringify({ topshow: [picture(1)], hotshow: [picture(2), picture(3)] }));
+    await t.control.clearRequests();
+    const shownIndex = createStore(2, { owned: true });
+    const tab = shownTabOf(shownIndex, 0);
+    renderStack(
+      {
+        [routeNames.home]: () => (
+          <ShownTabContext.Provider value={tab}>
+            <EffectListPage />
+          </ShownTabContext.Provider>
+        ),
+      },
+      routeNames.home,
+    );
+    await screen.findByRole('heading', { name: '热门效果' });
+    const pictures = async () => (await t.control.requests()).filter((r) => r.path.includes('/samples/'));
+    expect(await pictures()).toEqual([]);
+    shownIndex.set(0);
+    await waitFor(async () => expect((await pictures()).length).toBeGreaterThan(0));
   });
 });

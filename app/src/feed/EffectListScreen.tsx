@@ -1,7 +1,7 @@
 import '../components/networkImage.css';
 import './feed.css';
 import { useEffect } from 'react';
-import { afterNextPaint, markContentDrawn, useIsShownTab, useIsTopRoute } from '../navigation';
+import { afterNextPaint, markContentDrawn, useIsShownTab, useIsTopRoute, useShownOnce } from '../navigation';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 import { FeedAppBar } from './FeedAppBar';
 import { FeedCarousel } from './FeedCarousel';
@@ -11,21 +11,37 @@ import { useFeed } from './useFeed';
 import { useFirstSlideDrawn } from './useFirstSlideDrawn';
 
 /** The carousel turns only while the user sees it: the one view of the feed that asks. */
-function CarouselWhileSeen({ items, othersWanted }: { items: HomeData['topShow']; othersWanted: boolean }) {
+function CarouselWhileSeen({
+  items,
+  wanted,
+  othersWanted,
+}: {
+  items: HomeData['topShow'];
+  wanted: boolean;
+  othersWanted: boolean;
+}) {
   const onTop = useIsTopRoute();
   const shown = useIsShownTab();
   const running = onTop && shown;
-  return <FeedCarousel items={items} running={running} othersWanted={othersWanted} />;
+  return <FeedCarousel items={items} running={running} wanted={wanted} othersWanted={othersWanted} />;
 }
 
-function FeedPage({ data, firstSlideDrawn }: { data: HomeData; firstSlideDrawn: boolean }) {
+function FeedPage({
+  data,
+  seen,
+  firstSlideDrawn,
+}: {
+  data: HomeData;
+  seen: boolean;
+  firstSlideDrawn: boolean;
+}) {
   return (
     <>
       <FeedAppBar />
       <main className="screen-main">
-        <CarouselWhileSeen items={data.topShow} othersWanted={firstSlideDrawn} />
+        <CarouselWhileSeen items={data.topShow} wanted={seen} othersWanted={seen && firstSlideDrawn} />
         <h2 className="feed-heading">热门效果</h2>
-        <FeedGrid items={data.hotShow} picturesWanted={firstSlideDrawn} />
+        <FeedGrid items={data.hotShow} picturesWanted={seen && firstSlideDrawn} />
       </main>
     </>
   );
@@ -34,11 +50,15 @@ function FeedPage({ data, firstSlideDrawn }: { data: HomeData; firstSlideDrawn: 
 /** `buildEffectPage`: the home feed over its load, in one vertically scrolling page. */
 export function EffectListScreen() {
   const load = useFeed();
+  // A start on another tab fetches none of the feed's pictures until the feed is shown.
+  const seen = useShownOnce();
   const firstSlideDrawn = useFirstSlideDrawn(
     load.state === 'ready' ? load.data.topShow[0]?.orgImgUrl : undefined,
+    seen,
   );
-  // The content counts as drawn with its first slide's picture, so nothing deferred to then competes with it.
-  const drawn = load.state !== 'loading' && firstSlideDrawn;
+  // The content counts as drawn with its first slide's picture, so nothing deferred to then competes
+  // with it; a feed not shown has nothing of its own to draw.
+  const drawn = load.state !== 'loading' && (firstSlideDrawn || !seen);
   useEffect(() => (drawn ? afterNextPaint(markContentDrawn) : undefined), [drawn]);
   return (
     <div className="feed-screen">
@@ -48,7 +68,7 @@ export function EffectListScreen() {
           {load.state === 'error' && CommonWidgets.buildNoData('服务器开小差了，请稍后再试。')}
         </main>
       )}
-      {load.state === 'ready' && <FeedPage data={load.data} firstSlideDrawn={firstSlideDrawn} />}
+      {load.state === 'ready' && <FeedPage data={load.data} seen={seen} firstSlideDrawn={firstSlideDrawn} />}
     </div>
   );
 }

@@ -14,10 +14,13 @@ function open(item: FeedItem): void {
 export function FeedCarousel({
   items,
   running,
+  wanted,
   othersWanted,
 }: {
   items: FeedItem[];
   running: boolean;
+  /** false while the feed has not been shown: no picture at all */
+  wanted: boolean;
   /** false while the first slide's picture comes alone */
   othersWanted: boolean;
 }) {
@@ -42,7 +45,7 @@ export function FeedCarousel({
                   url={item.orgImgUrl}
                   className="feed-slide__picture"
                   alt={item.text}
-                  wanted={index === 0 || (othersWanted && index <= selected + 1)}
+                  wanted={wanted && (index === 0 || (othersWanted && index <= selected + 1))}
                 />
                 <span className="feed-slide__text">{feedCaption(item.text, slideTextLimit)}</span>
               </button>

@@ -18,13 +18,14 @@ async function decoded(src: string | undefined): Promise<void> {
  * Whether the first slide's picture has been drawn (or could not be, or is slow to come); true when
  * there is no first slide. Until then the feed's other pictures and the work kept for after the
  * first screen wait, so the largest picture on the screen does not share the network with them.
+ * Nothing is fetched before the feed is `wanted` (its tab shown).
  */
-export function useFirstSlideDrawn(firstSlideUrl: string | undefined): boolean {
+export function useFirstSlideDrawn(firstSlideUrl: string | undefined, wanted = true): boolean {
   const waits = firstSlideUrl !== undefined && isWebAddress(firstSlideUrl);
   const [drawnFor, setDrawnFor] = useState<string>();
   const drawn = !waits || drawnFor === firstSlideUrl;
   useEffect(() => {
-    if (drawn || !firstSlideUrl) return;
+    if (drawn || !firstSlideUrl || !wanted) return;
     const gone = new AbortController();
     let cancelPaint = () => {};
     const done = () => {
@@ -41,6 +42,6 @@ export function useFirstSlideDrawn(firstSlideUrl: string | undefined): boolean {
       cancelPaint();
       gone.abort();
     };
-  }, [firstSlideUrl, drawn]);
+  }, [firstSlideUrl, drawn, wanted]);
   return drawn;
 }

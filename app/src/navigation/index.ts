@@ -30,6 +30,7 @@ export {
   shownTabOf,
   useIsShownTab,
   useRefreshWhenShownAgain,
+  useShownOnce,
 } from './shownTab';
 
 /**

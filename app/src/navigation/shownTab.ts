@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Store } from '../utils/store';
 
 /**
@@ -24,6 +24,21 @@ export function shownTabOf(shownIndex: Store<number>, index: number): ShownTab {
 export function useIsShownTab(): boolean {
   const tab = useContext(ShownTabContext);
   return useSyncExternalStore(tab.subscribe, tab.isShown, tab.isShown);
+}
+
+/** Whether this view's tab has been shown at least once: it redraws once, when it first is. */
+export function useShownOnce(): boolean {
+  const tab = useContext(ShownTabContext);
+  const [seen, setSeen] = useState(tab.isShown);
+  useEffect(() => {
+    if (seen) return;
+    const look = () => {
+      if (tab.isShown()) setSeen(true);
+    };
+    look();
+    return tab.subscribe(look);
+  }, [tab, seen]);
+  return seen;
 }
 
 /** Runs `work` once the frame now being drawn has been painted; the result cancels it. */

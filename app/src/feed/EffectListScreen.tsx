@@ -6,6 +6,7 @@ import { CommonWidgets } from '../widgets/CommonWidgets';
 import { FeedAppBar } from './FeedAppBar';
 import { FeedCarousel } from './FeedCarousel';
 import { FeedGrid } from './FeedGrid';
+import { drawnShare, feedPictureUrl } from './feedPicture';
 import type { HomeData } from './HomeData';
 import { useFeed } from './useFeed';
 import { useFirstSlideDrawn } from './useFirstSlideDrawn';
@@ -53,7 +54,9 @@ export function EffectListScreen() {
   // A start on another tab fetches none of the feed's pictures until the feed is shown.
   const seen = useShownOnce();
   const firstSlideDrawn = useFirstSlideDrawn(
-    load.state === 'ready' ? load.data.topShow[0]?.orgImgUrl : undefined,
+    load.state === 'ready' && load.data.topShow[0]
+      ? feedPictureUrl(load.data.topShow[0], drawnShare.slide)
+      : undefined,
     seen,
   );
   // The content counts as drawn with its first slide's picture, so nothing deferred to then competes

@@ -1,6 +1,7 @@
 import { NetworkImage } from '../components/NetworkImage';
 import { pushNamed } from '../navigation';
 import { feedCaption, slideTextLimit } from './feedCaption';
+import { drawnShare, feedPictureUrl } from './feedPicture';
 import type { FeedItem } from './HomeData';
 import { sampleRoute } from './openSample';
 import { useCarousel } from './useCarousel';
@@ -42,7 +43,7 @@ export function FeedCarousel({
             >
               <button type="button" className="feed-slide" onClick={() => open(item)}>
                 <NetworkImage
-                  url={item.orgImgUrl}
+                  url={feedPictureUrl(item, drawnShare.slide)}
                   className="feed-slide__picture"
                   alt={item.text}
                   wanted={wanted && (index === 0 || (othersWanted && index <= selected + 1))}

@@ -4,12 +4,23 @@ import { z } from 'zod/mini';
 export interface FeedItem {
   text: string;
   orgImgUrl: string;
+  /** smaller copies of the picture, by pixel width, for drawing it smaller (none: draw the picture) */
+  variants?: PictureCopy[];
+}
+
+export interface PictureCopy {
+  width: number;
+  url: string;
 }
 
 const textOrEmpty = z.catch(z.string(), '');
-const feedItem = z.catch(z.object({ text: textOrEmpty, orgImgUrl: textOrEmpty }), {
+const copy = z.object({ width: z.number().check(z.positive()), url: z.string().check(z.url()) });
+/** Copies the feed can read; a missing list or one of the wrong kind reads as none. */
+const copies = z.catch(z.array(copy), []);
+const feedItem = z.catch(z.object({ text: textOrEmpty, orgImgUrl: textOrEmpty, variants: copies }), {
   text: '',
   orgImgUrl: '',
+  variants: [],
 });
 
 /** Reads one decoded element of `topshow`/`hotshow`; never fails, other members are ignored. */

@@ -22,7 +22,14 @@ describe('_getImages', () => {
   it('reads the gallery: featured and popular samples with their text and picture', async () => {
     const data = await _getImages();
     expect([data.topShow.length, data.hotShow.length]).toEqual([5, 12]);
-    expect(data.hotShow[0]).toEqual({ text: expect.any(String), orgImgUrl: expect.stringMatching(/^http/) });
+    expect(data.hotShow[0]).toEqual({
+      text: expect.any(String),
+      orgImgUrl: expect.stringMatching(/^http/),
+      variants: [
+        { width: 400, url: expect.stringMatching(/-400\.webp$/) },
+        { width: expect.any(Number), url: expect.stringMatching(/\.webp$/) },
+      ],
+    });
   });
 
   it.each([
@@ -49,8 +56,8 @@ describe('_getImages', () => {
       JSON.stringify({ topshow: [{ text: 7, orgImgUrl: null, x: 1 }, 'odd'], hotshow: [] }),
     );
     expect((await _getImages()).topShow).toEqual([
-      { text: '', orgImgUrl: '' },
-      { text: '', orgImgUrl: '' },
+      { text: '', orgImgUrl: '', variants: [] },
+      { text: '', orgImgUrl: '', variants: [] },
     ]);
   });
 

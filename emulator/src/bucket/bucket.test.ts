@@ -30,6 +30,17 @@ describe('the asset bucket', () => {
       const { width, height } = jpeg.decode(Buffer.from(await res.arrayBuffer()));
       const [w, h] = item.resolution.split('*').map(Number);
       expect(width / height).toBeCloseTo(w / h, 2);
+      // its smaller WebP copies: a tile's and its own width, each lighter than the JPEG
+      expect(item.variants.map((v: { width: number }) => v.width)).toEqual([400, width]);
+      for (const variant of item.variants) {
+        const copy = await fetch(variant.url);
+        expect(copy.headers.get('content-type')).toBe('image/webp');
+        const bytes = Buffer.from(await copy.arrayBuffer());
+        expect(bytes.subarray(8, 12).toString()).toBe('WEBP');
+        expect(bytes.length).toBeLessThan(
+          Number(res.headers.get('content-length') ?? Number.POSITIVE_INFINITY),
+        );
+      }
     }
   });
 

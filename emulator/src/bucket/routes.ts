@@ -4,7 +4,16 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../backend';
 import { avatarsFolder } from '../storage/avatarFile';
-import { allSamples, hotShow, resolutionOf, type Sample, topShow } from './content/feed';
+import {
+  allSamples,
+  hotShow,
+  pixelsOf,
+  resolutionOf,
+  type Sample,
+  topShow,
+  variantFile,
+  variantWidths,
+} from './content/feed';
 import { renderPage } from './content/pages';
 import { prompts } from './content/prompts';
 import { LazyPictures } from './lazyPicture';
@@ -12,7 +21,10 @@ import { drawNoImageJpeg } from './noImage';
 
 const immutable = 'public, max-age=31536000, immutable';
 const samplesDir = fileURLToPath(new URL('../../assets/samples/', import.meta.url));
-const sampleFiles = new Set(allSamples.map((s) => s.file));
+const widthsOf = (s: Sample) => variantWidths(pixelsOf[s.shape].width);
+const sampleFiles = new Set(
+  allSamples.flatMap((s) => [s.file, ...widthsOf(s).map((w) => variantFile(s, w))]),
+);
 
 /** The public asset bucket under /bucket/. */
 export function registerBucket(app: FastifyInstance, b: Backend): void {
@@ -23,6 +35,11 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
   const item = (s: Sample) => ({
     text: s.text,
     orgImgUrl: b.publicUrl(`bucket/samples/${s.file}`),
+    // Smaller copies for the feed to draw at its own size; the full picture stays `orgImgUrl`.
+    variants: widthsOf(s).map((width) => ({
+      width,
+      url: b.publicUrl(`bucket/samples/${variantFile(s, width)}`),
+    })),
     style: s.style,
     resolution: resolutionOf[s.shape],
   });
@@ -53,7 +70,8 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
   app.get<{ Params: { file: string } }>('/bucket/samples/:file', async (request, reply) => {
     // Only the gallery's own names, so the path can never leave the samples folder.
     if (!sampleFiles.has(request.params.file)) return notFound(reply);
-    return sendPicture(reply, join(samplesDir, request.params.file), 'image/jpeg');
+    const type = request.params.file.endsWith('.webp') ? 'image/webp' : 'image/jpeg';
+    return sendPicture(reply, join(samplesDir, request.params.file), type);
   });
 
   app.get<{ Params: { file: string } }>('/bucket/avatars/:file', async (request, reply) => {

@@ -37,6 +37,15 @@ export const pixelsOf: Record<SampleShape, { width: number; height: number }> = 
   landscape: { width: 900, height: 600 },
 };
 
+/** The smaller width of each sample's WebP copies (a tile of the feed's two columns at 2× pixels). */
+export const tileVariantWidth = 400;
+
+/** The widths each sample has a WebP copy at: a tile's, and its own. */
+export const variantWidths = (fullWidth: number): number[] => [tileVariantWidth, fullWidth];
+
+/** The file of a sample's WebP copy at `width` (made by `app/scripts/drawFeedVariants.ts`). */
+export const variantFile = (s: Sample, width: number): string => s.file.replace(/\.jpg$/, `-${width}.webp`);
+
 const sample = (
   file: string,
   style: string,

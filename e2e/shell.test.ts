@@ -95,28 +95,4 @@ describe('home shell', () => {
     expect(await page.getByText('Qorvi 已退出').count()).toBe(0);
     expect(await barItem(page, '首页').isVisible()).toBe(true);
   });
-
-  it('a tab off screen is skipped by rendering, yet a finger dragging the pager sees the next tab come in drawn', async () => {
-    const page = await returningUser();
-    await page.getByText('热门效果').waitFor();
-    const createField = page.locator('.pager__page').nth(1).locator('textarea'); // hidden: not in the a11y tree
-    await createField.waitFor({ state: 'attached' });
-    const drawn = () => createField.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
-    expect(await drawn()).toBe(false);
-    await page.mouse.move(360, 24);
-    await page.mouse.down();
-    await page.mouse.move(180, 26, { steps: 8 });
-    await expect.poll(drawn).toBe(true);
-    const box = await createField.boundingBox();
-    expect(box && box.x < 390 && box.x + box.width > 0).toBe(true); // half way in, beside the feed
-    await page.screenshot({ path: `${shots}/pager-mid-drag.png` });
-    await page.mouse.move(20, 26, { steps: 4 });
-    await page.mouse.up();
-    await expect.poll(() => page.getByRole('navigation').count()).toBe(0); // on the create tab
-    const feedHeading = page.getByText('热门效果');
-    // once the slide has settled, the feed left behind is skipped again
-    await expect
-      .poll(() => feedHeading.evaluate((el) => el.checkVisibility()), { timeout: 10_000 })
-      .toBe(false);
-  });
 });

@@ -30,9 +30,8 @@ const pagerOptions = {
 
 /**
  * A horizontal pager whose pages each fill the view, on the carousel library (drag, fling, snap).
- * Every page stays built: a page that leaves the screen keeps its views and their state. A page off
- * screen is skipped by style, layout and paint; while the pager moves (a swipe, the slide after it)
- * every page is drawn, so the next one comes in whole.
+ * Every page stays built: a page that leaves the screen keeps its views and their state, and its
+ * layout, so showing it again costs a paint, not a new layout.
  */
 export function HomePager({ page, pageCount, onPageChange, renderPage }: HomePagerProps) {
   // The first page only: later pages are scrolled to, the library is not built again for them.
@@ -49,17 +48,8 @@ export function HomePager({ page, pageCount, onPageChange, renderPage }: HomePag
       const at = embla.selectedScrollSnap();
       if (at !== pageOf.current) onChange.current(at);
     };
-    const root = embla.rootNode();
-    const moving = () => root.classList.add('pager--moving');
-    const still = () => root.classList.remove('pager--moving');
     embla.on('select', settled);
-    embla.on('scroll', moving);
-    embla.on('settle', still);
-    return () => {
-      embla.off('select', settled);
-      embla.off('scroll', moving);
-      embla.off('settle', still);
-    };
+    return () => void embla.off('select', settled);
   }, [embla]);
 
   // A page chosen from outside (a tap on the bottom bar) is shown at once, without sliding.

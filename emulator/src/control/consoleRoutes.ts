@@ -36,7 +36,7 @@ export function registerConsoleRoutes(app: FastifyInstance, b: Backend): void {
 
   app.post<{ Params: { uuid: string } }>('/__emulator/users/:uuid/sign-out', async (request, reply) => {
     if (!b.users.get(request.params.uuid)) return reply.code(404).send({ error: 'no such user' });
-    return { signedOut: views.signOutEverywhere(request.params.uuid) };
+    return { signedOut: b.tokens.signOutEverywhere(request.params.uuid) };
   });
 
   app.get('/__emulator/queue', async () => {

@@ -44,6 +44,7 @@ describe('users and reset', () => {
 
   it('forgets users, logins, log and settings on reset', async () => {
     const login = await signIn(base(), '重置');
+    expect((await callFn(base(), login.access_token, { cmd: 11 })).json.code).toBe(0); // a login in use
     await control(base(), 'settings', { configMaxAgeSeconds: 7 }, 'PATCH');
     expect((await control(base(), 'reset', {})).json).toEqual({ ok: true });
     expect((await control(base(), `users/${login.sub}`)).status).toBe(404);

@@ -59,6 +59,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
   app.post('/__emulator/reset', async () => {
     b.storage.set({}); // first, so the store can be cleared
     clearAll(b.db);
+    b.tokens.forgetLogins();
     b.faults.clear();
     b.nextOutcome.clear();
     b.feedOverride.clear();

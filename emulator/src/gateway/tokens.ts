@@ -77,6 +77,16 @@ export class TokenService {
     if (claims) this.sessions.revoke(claims.sid);
   }
 
+  /** Signs out every login of a user, as a sign-out on each device would; how many there were. */
+  signOutEverywhere(uuid: string): number {
+    return this.sessions.revokeAllOf(uuid);
+  }
+
+  /** The store was emptied (a reset of the control API): no login held in memory is live any more. */
+  forgetLogins(): void {
+    this.sessions.forgetAll();
+  }
+
   /** Ends every login of a user for good: all its access and refresh tokens are refused from now on. */
   endAllLoginsOf(uuid: string): number {
     return this.sessions.removeAllOf(uuid);

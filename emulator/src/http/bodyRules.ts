@@ -54,11 +54,22 @@ function textProblem(text: string): string | null {
   return null;
 }
 
+/**
+ * Whether a parsed text could hold a lone surrogate or NUL at all: only when the raw text has an
+ * escape (`\u`) or a surrogate or NUL of its own. Most bodies have neither and skip the walk.
+ */
+const mayHoldBadText = (text: string): boolean =>
+  text.includes('\\u') || /[\uD800-\uDFFF]/.test(text) || text.includes('\u0000');
+
 export type CheckedBody = { ok: true; json: boolean; value: unknown } | { ok: false; problem: string };
 
-/** A raw body checked once: refused (too deep, bad text), JSON (parsed), or other text. */
+/**
+ * A raw body checked once: refused (too deep, bad text), JSON (parsed), or other text. The full
+ * scans run only where a cheap look says they could find something: nesting deeper than the limit
+ * needs more brackets than a body that short has characters.
+ */
 export function checkBody(text: string): CheckedBody {
-  if (jsonDepth(text) > maxJsonDepth) {
+  if (text.length > maxJsonDepth && jsonDepth(text) > maxJsonDepth) {
     return { ok: false, problem: `the JSON body nests deeper than ${maxJsonDepth} levels` };
   }
   let value: unknown;
@@ -67,7 +78,7 @@ export function checkBody(text: string): CheckedBody {
   } catch {
     return { ok: true, json: false, value: undefined }; // each route says what it expected
   }
-  const problem = badText(value);
+  const problem = mayHoldBadText(text) ? badText(value) : null;
   return problem
     ? { ok: false, problem: `the JSON body is refused: ${problem}` }
     : { ok: true, json: true, value };

@@ -113,9 +113,6 @@ export class ConsoleViews {
       ),
       addPoints: db.prepare('UPDATE users SET power_points = MAX(0, power_points + @add) WHERE uuid = @uuid'),
       points: db.prepare<[string], { power_points: number }>('SELECT power_points FROM users WHERE uuid = ?'),
-      signOutAll: db.prepare(
-        'UPDATE sessions SET revoked_at = @now WHERE uuid = @uuid AND revoked_at IS NULL',
-      ),
     };
   }
 
@@ -161,10 +158,5 @@ export class ConsoleViews {
   addPoints(uuid: string, add: number): number | null {
     this.stmts.addPoints.run({ uuid, add });
     return this.stmts.points.get(uuid)?.power_points ?? null;
-  }
-
-  /** Signs out every login of a user (as a sign-out on each device would); how many there were. */
-  signOutEverywhere(uuid: string): number {
-    return this.stmts.signOutAll.run({ uuid, now: this.clock.now() }).changes;
   }
 }

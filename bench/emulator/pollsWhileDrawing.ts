@@ -11,7 +11,7 @@ import { create, loginMany } from './users';
 export const paintThreads = Math.max(1, availableParallelism() - 2);
 export const drawingSetup = { pollsPerSecond: 2000, clients: 100, seconds: 5.5, paintThreads };
 const painters = 50;
-const tasksEach = 60;
+const tasksEach = 150;
 
 export interface DrawingRun {
   p99: number;

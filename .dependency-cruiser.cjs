@@ -27,8 +27,8 @@ const appLayers = [
   },
   { layer: 'widgets/, components/', paths: ['widgets/', 'components/'] },
   {
-    layer: 'common/, cloudbase/, ownBackend/, ernie/, navigation/',
-    paths: ['common/', 'cloudbase/', 'ownBackend/', 'ernie/', 'navigation/', 'routes.ts'],
+    layer: 'common/, cloudbase/, ownBackend/, ernie/, purchases/, navigation/',
+    paths: ['common/', 'cloudbase/', 'ownBackend/', 'ernie/', 'purchases/', 'navigation/', 'routes.ts'],
   },
   { layer: 'platform/', paths: ['platform/'] },
   { layer: 'config/, utils/', paths: ['config/', 'utils/', 'shims/', 'styles/'] },

@@ -40,6 +40,8 @@ async function firstStartByKeys(page: Page, nickname: string): Promise<void> {
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   const nicknameField = sheet.getByLabel('昵称');
   await expect.poll(() => isFocused(nicknameField), { timeout: 15_000 }).toBe(true);
+  // Keys pressed while the sheet opens are not its own: it takes them once it has settled.
+  await expect.poll(() => sheet.getAttribute('aria-busy')).toBeNull();
   await page.keyboard.type(nickname);
   await page.keyboard.press('Enter');
   await sheet.waitFor({ state: 'detached' });
@@ -104,7 +106,10 @@ describe('the whole road by keyboard, as a screen reader user takes it', () => {
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: '华为支付' });
     const confirm = sheet.getByRole('button', { name: '确认支付' });
-    await expect.poll(() => isFocused(confirm)).toBe(true);
+    // The sheet holds the focus itself (not its paying button) and takes keys once it has settled.
+    await expect.poll(() => isFocused(sheet)).toBe(true);
+    await expect.poll(() => sheet.getAttribute('aria-busy')).toBeNull();
+    await tabTo(page, confirm);
     await page.keyboard.press('Enter');
     await expect.poll(() => announced(page), { timeout: 15_000 }).toContain('感谢购买，已完成支付。');
     const points = await fetch(`${journey.emulator.url}/__emulator/users/${uuid}`, {

@@ -186,7 +186,13 @@ function describeOutcome(next) {
 
 function describeFault(f) {
   const detail =
-    f.kind === 'delay' ? ` ${f.ms ?? 1000} ms` : f.kind === 'httpError' ? ` ${f.status ?? 500}` : '';
+    f.kind === 'delay'
+      ? ` ${f.ms ?? 1000} ms`
+      : f.kind === 'httpError'
+        ? ` ${f.status ?? 500}`
+        : f.kind === 'refusal'
+          ? ` code ${f.code ?? 1405}`
+          : '';
   return `${f.target}: ${f.kind}${detail}, ${f.left} more request${f.left === 1 ? '' : 's'}`;
 }
 
@@ -198,11 +204,13 @@ function showFaults({ faults, nextOutcome, nextPaymentAnswer }) {
       : [el('li', { class: 'none' }, 'no faults in force')],
   );
   $('next-outcome').textContent = describeOutcome(nextOutcome);
-  $('payment-next').textContent = nextPaymentAnswer
-    ? nextPaymentAnswer.platformError
-      ? `platform error ${nextPaymentAnswer.platformError}`
-      : nextPaymentAnswer.returnCode
-    : 'nothing';
+  $('payment-next').textContent = !nextPaymentAnswer
+    ? 'nothing'
+    : nextPaymentAnswer.withoutPurchaseData
+      ? 'paid, no purchase data'
+      : nextPaymentAnswer.platformError
+        ? `platform error ${nextPaymentAnswer.platformError}`
+        : nextPaymentAnswer.returnCode;
 }
 
 function showClockOffset(offsetMs) {
@@ -263,6 +271,7 @@ function wireSwitches() {
     const fault = { target: $('fault-target').value.trim(), kind, times: Number($('fault-times').value) };
     if (kind === 'delay') fault.ms = Number($('fault-ms').value);
     if (kind === 'httpError') fault.status = Number($('fault-status').value);
+    if (kind === 'refusal') fault.code = Number($('fault-code').value);
     void act(`added a fault: ${describeFault({ ...fault, left: fault.times })}`, () =>
       call('POST', 'faults', fault),
     );
@@ -273,8 +282,20 @@ function wireSwitches() {
   $('payment-form').addEventListener('submit', (event) => {
     event.preventDefault();
     const value = $('payment-answer').value;
-    const answer = value.startsWith('platform:') ? { platformError: value.slice(9) } : { returnCode: value };
+    const answer =
+      value === 'without-data'
+        ? { withoutPurchaseData: true }
+        : value.startsWith('platform:')
+          ? { platformError: value.slice(9) }
+          : { returnCode: value };
     void act(`the payment service's next answer is ${value}`, () => call('POST', 'iap/next-answer', answer));
+  });
+  $('retry-form').addEventListener('submit', (event) => {
+    event.preventDefault();
+    const rule = { firstTry: $('retry-first').value, code: Number($('retry-code').value) };
+    void act(`the next delivery is refused (code ${rule.code}) on its second try`, () =>
+      call('POST', 'delivery/refuse-retry', rule),
+    );
   });
   $('payment-clear').addEventListener('click', () =>
     act('cleared the payment answer', () => call('DELETE', 'iap/next-answer')),

@@ -5,12 +5,12 @@ import { PlatformError } from '../platform/core/platformError';
 import { nativeAnswerLimitMs, withTimeLimit } from '../platform/core/timeLimit';
 import { nativeChannel, nativeChannelName } from '../platform/nativeChannel/nativeChannel';
 import { getPackageInfo } from '../platform/packageInfo/packageInfo';
+import { redeliverAndKeepAtIt } from '../purchases';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
 import { LocalSaver } from './LocalSaver';
 import { MeError } from './MeError';
-import { redeliverAndKeepAtIt } from './paidDelivery';
 
 const configData = z.object({ pricingList: z.array(z.record(z.string(), z.unknown())) });
 

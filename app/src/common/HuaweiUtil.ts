@@ -12,9 +12,6 @@ import { iap } from '../platform/iap/iap';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUser } from './HuaweiUser';
-import { buyProduct, createHuaweiOrder, verifyAndDeliverProducts } from './huaweiPurchase';
-import { redeliverAndKeepAtIt } from './paidDelivery';
-import { redeliverOwnedPurchases } from './purchaseRedelivery';
 
 /** An account without one of the values the sign-in needs; not an expected failure, so it is raised. */
 export class MissingAccountValueError extends Error {
@@ -47,15 +44,9 @@ const signInParams = () =>
     .setAccessToken()
     .createParams();
 
-/** Huawei Mobile Services: the ID sign-in and sign-out, analytics and in-app purchases. */
+/** Huawei Mobile Services: the ID sign-in and sign-out, analytics and the purchase environment (purchases: `purchases/`). */
 export class HuaweiUtil {
   static _authService: HuaweiAuthService | undefined;
-
-  static createHuaweiOrder = createHuaweiOrder;
-  static buyProduct = buyProduct;
-  static verifyAndDeliverProducts = verifyAndDeliverProducts;
-  static redeliverOwnedPurchases = redeliverOwnedPurchases;
-  static redeliverAndKeepAtIt = redeliverAndKeepAtIt;
 
   /**
    * Huawei ID sign-in, then the CloudBase login for that account. False when Account Kit fails (the

@@ -40,19 +40,26 @@ async function runAction({ action, logBefore, logAfter }: ButtonSpec): Promise<v
  * closes only through its buttons; the promise settles once the pressed button's action has run to
  * its end (callers that do not wait simply ignore it).
  */
-function showDialog(label: string, body: DialogContent['body'], buttons: ButtonSpec[]): Promise<void> {
+function showDialog(
+  label: string,
+  body: DialogContent['body'],
+  buttons: ButtonSpec[],
+  cancelButton?: number,
+): Promise<void> {
   return new Promise((resolve) => {
+    const pressed = buttons.map((spec) => () => {
+      close();
+      void runAction(spec).then(resolve);
+    });
     const close = dialogLayer.open({
       label,
       body,
-      buttons: buttons.map((spec) => ({
+      buttons: buttons.map((spec, i) => ({
         label: spec.label,
         tone: spec.tone,
-        onPress: () => {
-          close();
-          void runAction(spec).then(resolve);
-        },
+        onPress: pressed[i] as () => void,
       })),
+      ...(cancelButton === undefined ? {} : { cancel: pressed[cancelButton] }),
     });
   });
 }
@@ -66,10 +73,15 @@ export const PrivacyPolicyDialog = {
     ]);
   },
   showConfirmDialog(onConfirm: DialogAction, onCancel: DialogAction): Promise<void> {
-    return showDialog('删除确认', { message: '图片删除之后，无法恢复，你确认删除吗？' }, [
-      { label: '删除', tone: 'blue', action: onConfirm, logBefore: ' 点击了确认按钮 ' },
-      { label: '取消', tone: 'grey', action: onCancel, logAfter: ' 点击了取消意按钮 ' },
-    ]);
+    return showDialog(
+      '删除确认',
+      { message: '图片删除之后，无法恢复，你确认删除吗？' },
+      [
+        { label: '删除', tone: 'blue', action: onConfirm, logBefore: ' 点击了确认按钮 ' },
+        { label: '取消', tone: 'grey', action: onCancel, logAfter: ' 点击了取消意按钮 ' },
+      ],
+      1,
+    );
   },
   showToastDialog(message: string, onConfirm: DialogAction): Promise<void> {
     return showDialog('提示', { message }, [

@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { eventClockNow, guardStaleTaps } from '../utils/staleTapGuard';
 import { useStore } from '../utils/store';
 import { type DialogContent, dialogLayer, type OpenDialog } from './dialogLayer';
 import { markDialogDrawn, markScreenShown } from './firstScreen';
@@ -15,7 +16,6 @@ import { loadingOverlayState } from './loadingOverlay';
 import { RouteContext } from './RouteContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { type RouteEntry, screenStack } from './screenStack';
-import { eventClockNow, guardStaleTaps } from './staleTapGuard';
 
 /** Draws one open dialog; the views for it live above this layer and are handed in by the app root. */
 export type DialogRenderer = (content: DialogContent) => ReactNode;

@@ -15,6 +15,8 @@ export interface DialogContent {
   readonly label: string;
   readonly body: { readonly message: string } | { readonly policyNotice: true };
   readonly buttons: readonly DialogButton[];
+  /** What Escape does: the dialog's cancel; without one, Escape leaves the dialog open. */
+  readonly cancel?: () => void;
 }
 
 /** A modal dialog belongs to the screen that was on top when it opened, and lies above that screen only. */

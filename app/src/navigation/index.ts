@@ -1,6 +1,7 @@
 import type { PushArgs, RouteName } from '../routes';
 import { handleBackPress } from './backChain';
 import { loadingOverlayState } from './loadingOverlay';
+import { useRouteEntry } from './RouteContext';
 import { type StackArgs, screenStack } from './screenStack';
 
 export { bindAndroidBackButton, isNativePlatform } from './androidBackButton';
@@ -60,4 +61,19 @@ export function hideLoadingOverlay(): void {
 
 export function isLoadingOverlayShown(): boolean {
   return loadingOverlayState.current() !== null;
+}
+
+/** The route name of the screen just below this one on the stack, read when asked. */
+export function useScreenBelow(): () => string | undefined {
+  const entry = useRouteEntry();
+  return () => {
+    const all = screenStack.entries();
+    const at = all.findIndex((e) => e.key === entry?.key);
+    return at > 0 ? all[at - 1]?.name : undefined;
+  };
+}
+
+/** Closes the top screen itself, not through the back chain (which the loading overlay holds); the root stays. */
+export function closeTopScreen(): boolean {
+  return screenStack.popTop();
 }

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
-import { HuaweiUtil } from '../common/HuaweiUtil';
-import { MeError } from '../common/MeError';
 import { MyToast } from '../common/MyToast';
-import { UserUtils } from '../common/UserUtils';
 import { screenStack } from '../navigation';
 import { BuyServicePage } from '../pages/BuyService';
 import { setFileCacheForTest } from '../platform/files/fileCache';
+import { checkout, type PurchaseOutcome, pendingPurchases, redeliverAndKeepAtIt } from '../purchases';
 import { fakeFileCache } from '../testing/fakeFileCache';
 import { renderStack } from '../testing/renderStack';
 
@@ -35,14 +33,27 @@ const threePacks = [
   pack('c', '100电量', 4500, 9900),
 ];
 
+// The road of money is the purchases module's (tested against the emulator there); here it answers as told.
+vi.mock('../purchases', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../purchases')>()),
+  checkout: vi.fn(),
+  redeliverAndKeepAtIt: vi.fn(async () => 0),
+}));
+
 const Placeholder = () => <p>other screen</p>;
 let toast: MockInstance<(text: string) => void>;
 
-async function openScreen() {
+async function openScreen(from?: string) {
   renderStack(
-    { '/SCREEN_BUY_SERVICE': BuyServicePage, '/SCREEN_HOME': Placeholder, '/SCREEN_LOGIN': Placeholder },
-    '/SCREEN_BUY_SERVICE',
+    {
+      '/SCREEN_BUY_SERVICE': BuyServicePage,
+      '/SCREEN_HOME': Placeholder,
+      '/SCREEN_LOGIN': Placeholder,
+      '/SCREEN_IMG_DETAIL': Placeholder,
+    },
+    from ?? '/SCREEN_BUY_SERVICE',
   );
+  if (from) act(() => screenStack.push('/SCREEN_BUY_SERVICE', undefined));
   // The price view has settled: the packs or the error box are drawn.
   await screen.findAllByText(/(电量|拿不到价格列表)/);
 }
@@ -52,7 +63,8 @@ const buyButton = () => screen.getByRole('button', { name: /^立即购买\s+>$/ 
 
 beforeEach(() => {
   toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
-  vi.spyOn(HuaweiUtil, 'redeliverAndKeepAtIt').mockResolvedValue(0);
+  vi.mocked(checkout).mockReset();
+  vi.mocked(redeliverAndKeepAtIt).mockClear();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -116,21 +128,23 @@ describe('the purchase screen', () => {
     expect(screenStack.top()?.name).toBe('/SCREEN_LOGIN');
   });
 
+  /** The purchase answers once `settle` is called with its outcome. */
+  const purchaseAnswering = () => {
+    let settle: (outcome: PurchaseOutcome) => void = () => {};
+    vi.mocked(checkout).mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+    return (outcome: PurchaseOutcome) => act(async () => settle(outcome));
+  };
+
   it('buys the framed pack under the overlay, then opens the account tab of a new home shell', async () => {
     servePriceList(threePacks);
     GlobalProfile.hasLogin = true;
-    vi.spyOn(HuaweiUtil, 'createHuaweiOrder').mockResolvedValue('QO1');
-    let pay: (outcome: MeError) => void = () => {};
-    const bought = vi
-      .spyOn(HuaweiUtil, 'buyProduct')
-      .mockImplementation(() => new Promise((resolve) => (pay = resolve)));
-    vi.spyOn(UserUtils, 'getCurrentUserInfo').mockResolvedValue(MeError.success);
+    const settle = purchaseAnswering();
     await openScreen();
     fireEvent.click(buyButton());
     fireEvent.click(buyButton());
     expect(await screen.findByText('正在购买，请勿退出...')).toBeTruthy();
-    await act(async () => pay(MeError.success));
-    expect(bought.mock.calls).toEqual([['b', 'QO1']]);
+    await settle({ kind: 'credited' });
+    expect(vi.mocked(checkout).mock.calls).toEqual([[{ productId: 'b', powerPoints: 10 }]]);
     expect(toast.mock.calls).toEqual([['感谢购买，已完成支付。']]);
     expect([screenStack.top()?.name, screenStack.top()?.args]).toEqual([
       '/SCREEN_HOME',
@@ -139,9 +153,89 @@ describe('the purchase screen', () => {
     await waitFor(() => expect(screen.queryByText('正在购买，请勿退出...')).toBeNull());
   });
 
+  it('opened from a result screen, goes back to it after the purchase, so its create call runs again', async () => {
+    servePriceList(threePacks);
+    GlobalProfile.hasLogin = true;
+    const settle = purchaseAnswering();
+    await openScreen('/SCREEN_IMG_DETAIL');
+    fireEvent.click(buyButton());
+    await settle({ kind: 'credited' });
+    expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_IMG_DETAIL']);
+    expect(toast.mock.calls).toEqual([['感谢购买，已完成支付。']]);
+  });
+
+  it.each([
+    [{ kind: 'notKnownYet', reason: 'no answer' }, '支付已完成，电量将自动到账。'],
+    [{ kind: 'refused', reason: 'deliveryRefused' }, '抱歉，商品交付失败，请联系我们。'],
+    [{ kind: 'refused', reason: 'cancelled' }, '抱歉，商品购买失败，请稍后再试。'],
+    [{ kind: 'refused', reason: 'paymentError' }, '抱歉，商品购买失败，请稍后再试。'],
+    [{ kind: 'refused', reason: 'noOrder' }, '抱歉，购买失败，如有需要，请联系我们。'],
+    [{ kind: 'refused', reason: 'badProductId' }, '抱歉，商品Id不正确，如有需要，请联系我们。'],
+  ] as [PurchaseOutcome, string][])('%j is told as "%s", and only that', async (outcome, text) => {
+    servePriceList(threePacks);
+    GlobalProfile.hasLogin = true;
+    const settle = purchaseAnswering();
+    await openScreen();
+    fireEvent.click(buyButton());
+    await settle(outcome);
+    expect(toast.mock.calls).toEqual([[text]]);
+  });
+
+  it('while a paid purchase is on its way says so under the packs, and asks before paying again', async () => {
+    servePriceList(threePacks);
+    GlobalProfile.hasLogin = true;
+    pendingPurchases.add({
+      orderId: 'QO0',
+      data: null,
+      powerPoints: 30,
+      balanceBefore: 0,
+      told: true,
+      inCheckout: false,
+    });
+    const settle = purchaseAnswering();
+    await openScreen();
+    expect(screen.getByRole('status').textContent).toBe('有一笔购买正在到账');
+    fireEvent.click(buyButton());
+    const question = await screen.findByRole('dialog', { name: '购买确认' });
+    expect(question.textContent).toContain('上一笔购买尚未到账，仍要再次购买吗？');
+    // Nothing but the dialog itself has the focus: not the button that pays.
+    expect(document.activeElement).toBe(question);
+    fireEvent.click(within(question).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(checkout).not.toHaveBeenCalled();
+
+    fireEvent.click(buyButton());
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: '购买确认' })).getByRole('button', {
+        name: '仍要购买',
+      }),
+    );
+    await settle({ kind: 'credited' });
+    expect(checkout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a question to pay again is cancelled by Escape', async () => {
+    servePriceList(threePacks);
+    GlobalProfile.hasLogin = true;
+    pendingPurchases.add({
+      orderId: 'QO0',
+      data: null,
+      powerPoints: 30,
+      balanceBefore: 0,
+      told: true,
+      inCheckout: false,
+    });
+    await openScreen();
+    fireEvent.click(buyButton());
+    const question = await screen.findByRole('dialog', { name: '购买确认' });
+    fireEvent.keyDown(question, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
   it('each opening first redelivers paid, undelivered purchases', async () => {
     servePriceList(threePacks);
     await openScreen();
-    expect(HuaweiUtil.redeliverAndKeepAtIt).toHaveBeenCalledTimes(1);
+    expect(redeliverAndKeepAtIt).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import { BackButton } from '../components/BackButton';
 import { buyProducts } from './buyProducts';
 import { FeatureGrid } from './FeatureGrid';
 import { PriceBox } from './PriceBox';
+import { PurchaseOnItsWay } from './PurchaseOnItsWay';
 import { useBuyServiceState } from './useBuyServiceState';
 import { usePurchaseUi } from './usePurchaseUi';
 import { useRedeliveryOnOpen } from './useRedeliveryOnOpen';
@@ -30,6 +31,7 @@ export function BuyServiceScreen() {
         </div>
         <div className="buy-screen__content">
           <PriceBox state={state} version={version} />
+          <PurchaseOnItsWay />
           <FeatureGrid entries={state.serviceList} />
         </div>
       </main>

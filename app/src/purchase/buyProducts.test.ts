@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MeError } from '../common/MeError';
-import { isKeepingRedelivery, keptRedeliveryFirstPauseMs } from '../common/paidDelivery';
 import { setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
+import { isKeepingRedelivery, pendingPurchases } from '../purchases';
 import { PaymentAnswerer } from '../testing/paymentAnswerer';
 import { withTestEmulator } from '../testing/testEmulator';
 import { reloadIsSafe } from '../utils/reloadGuard';
@@ -37,16 +37,20 @@ const threePacks = (selected: number) =>
   [0, 1, 2].map((i) => pack(`p${i}`, [10, 30, 100][i] as number, i === selected));
 
 /** The app around the screen, as the purchase sequence sees it: every step in order. */
-function recordingUi(shown = true): PurchaseUi & { events: string[] } {
+function recordingUi(shown = true, buyAgain = true): PurchaseUi & { events: string[] } {
   const events: string[] = [];
   return {
     events,
     toast: (text) => events.push(`toast ${text}`),
     openLogin: () => events.push('open login'),
-    openAccountTab: () => events.push('open account tab'),
+    leaveAfterPurchase: () => events.push('open account tab'),
     showOverlay: (text) => events.push(`overlay ${text}`),
     hideOverlay: () => events.push('hide overlay'),
     isShown: () => shown,
+    confirmBuyAgain: async () => {
+      events.push(`asked ${purchaseTexts.buyAgain}`);
+      return buyAgain;
+    },
   };
 }
 
@@ -128,11 +132,14 @@ describe('the purchase sequence', () => {
     expect(ui.events).not.toContain('open account tab');
   });
 
-  const deliveryAnswer = (code: number) => {
+  /** Command 200 answers `code`, after the backend ran it (`credit`) or without it. */
+  const deliveryAnswer = (code: number, credit = false) => {
     const real = CloudBaseUtils.callFunction.bind(CloudBaseUtils);
-    vi.spyOn(CloudBaseUtils, 'callFunction').mockImplementation(async (map) =>
-      map.cmd === 200 ? { data: { code } } : real(map),
-    );
+    vi.spyOn(CloudBaseUtils, 'callFunction').mockImplementation(async (map) => {
+      if (map.cmd !== 200) return real(map);
+      if (credit) await real(map);
+      return { data: { code } };
+    });
   };
 
   // [situation, arrange, toast, whether the account tab opens]
@@ -145,7 +152,7 @@ describe('the purchase sequence', () => {
       false,
     ],
     ['delivery answered 1404', () => deliveryAnswer(1404), purchaseTexts.deliveryFailed, true],
-    ['delivery answered 1 (not a delivery)', () => deliveryAnswer(1), purchaseTexts.deliveryFailed, true],
+    ['delivery answered 1 after the credit', () => deliveryAnswer(1, true), purchaseTexts.thanks, true],
     [
       'the payment cancelled',
       () => {
@@ -180,16 +187,11 @@ describe('the purchase sequence', () => {
     expect(state.isPurchasing).toBe(false);
   });
 
-  it.each([
-    ['the delivery request lost once', { kind: 'httpError', status: 502, times: 1 }],
-    ['the delivery reply lost after the credit', { kind: 'lostReply', times: 1 }],
-    ['the delivery request lost twice', { kind: 'httpError', status: 504, times: 2 }],
-  ] as const)('%s: tried again in place, credited once, thanked', async (name, rule) => {
-    const { uuid } = await t.signIn(`补交${name}`.slice(0, 40), 0);
+  it('the delivery request lost once: tried again in place, credited once, thanked', async () => {
+    const { uuid } = await t.signIn('补交一次', 0);
     await t.control.pricing(threePacks(1));
-    await t.control.fault({ target: 'fn:200', ...rule });
-    const state = new BuyServiceState();
-    await state._loadPricings();
+    await t.control.fault({ target: 'fn:200', kind: 'httpError', status: 502, times: 1 });
+    const state = await openScreen(threePacks(1));
     const ui = recordingUi();
     await buyProducts(state, ui);
     expect(ui.events).toEqual([
@@ -202,12 +204,10 @@ describe('the purchase sequence', () => {
     expect(isKeepingRedelivery()).toBe(false);
   });
 
-  it('a delivery lost on every try in place: "paid, the points follow", and they do, once', async () => {
+  it('a delivery whose answers tell nothing on every try in place: "paid, the points follow", never a failure', async () => {
     const { uuid } = await t.signIn('一直断线', 0);
-    await t.control.pricing(threePacks(1));
     await t.control.fault({ target: 'fn:200', kind: 'httpError', status: 502, times: 3 });
-    const state = new BuyServiceState();
-    await state._loadPricings();
+    const state = await openScreen(threePacks(1));
     const ui = recordingUi();
     await buyProducts(state, ui);
     expect(ui.events).toEqual([
@@ -218,18 +218,37 @@ describe('the purchase sequence', () => {
     ]);
     expect((await t.control.user(uuid)).powerPoints).toBe(0);
     expect(isKeepingRedelivery()).toBe(true);
-    await vi.waitFor(() => expect(isKeepingRedelivery()).toBe(false), {
-      timeout: keptRedeliveryFirstPauseMs + 5000,
+  });
+
+  it.each([
+    ['the buyer goes on', true, 1],
+    ['the buyer cancels', false, 0],
+  ])('a paid purchase still on its way: the buyer is asked first; %s', async (_, goOn, orders) => {
+    await t.signIn(`再买${orders}`, 0);
+    const state = await openScreen(threePacks(1));
+    pendingPurchases.add({
+      orderId: 'QO-earlier',
+      data: null,
+      powerPoints: 10,
+      balanceBefore: 0,
+      told: true,
+      inCheckout: false,
     });
-    expect((await t.control.user(uuid)).powerPoints).toBe(30);
-    expect(GlobalProfile.userPoints).toBe(30);
-    expect((await t.control.purchases()).map((p) => p.delivered)).toEqual([true]);
+    await t.control.clearRequests();
+    const ui = recordingUi(true, goOn);
+    await buyProducts(state, ui);
+    expect(ui.events[0]).toBe(`asked ${purchaseTexts.buyAgain}`);
+    expect((await t.control.targets()).filter((x) => x === 'fn:202')).toHaveLength(orders);
+    expect(ui.events.slice(1)).toEqual(
+      goOn ? expect.arrayContaining([`overlay ${purchaseTexts.purchasing}`]) : [],
+    );
+    expect(state.isPurchasing).toBe(false);
   });
 
   it.each([
     ['the price list failed to load', null],
     [
-      'an entry without powerPoints',
+      'a list whose only pack has no powerPoints',
       [{ productId: 'p', title: 'x', nowPrice: 1, oriPrice: 2, selected: true }],
     ],
   ])('%s: the overlay goes first, then "购买失败"', async (_, list) => {
@@ -246,12 +265,25 @@ describe('the purchase sequence', () => {
   });
 });
 
-describe('the price list as it arrives', () => {
+describe('the price list as it arrives, pack by pack', () => {
   const good = pack('p1', 10, true);
+  const other = pack('p2', 30);
+  const malformed: [string, Record<string, unknown>][] = [
+    ['a pack without powerPoints', { ...good, productId: 'm', powerPoints: undefined }],
+    ['a price written as text', { ...good, productId: 'm', nowPrice: '500' }],
+    ['a product id that is a number', { ...good, productId: 7 }],
+  ];
+  it.each(malformed)('%s is left out and the good packs shown and bought', async (_, bad) => {
+    const { uuid } = await t.signIn(`坏包${String(bad.productId)}${String(bad.nowPrice)}`.slice(0, 30), 0);
+    const state = await openScreen([bad, good, other]);
+    expect(state.pricingList.map((p) => p.productId)).toEqual(['p1', 'p2']);
+    state.selectPack(1, true);
+    await buyProducts(state, recordingUi());
+    expect((await t.control.user(uuid)).powerPoints).toBe(30);
+  });
+
   it.each([
-    ['a pack without powerPoints', [{ ...good, powerPoints: undefined }]],
-    ['a price written as text', [{ ...good, nowPrice: '500' }]],
-    ['a product id that is a number', [{ ...good, productId: 7 }]],
+    ['only malformed packs', malformed.map(([, bad]) => bad)],
     ['no packs at all', []],
   ])('%s: no list, nothing drawn, and the next opening asks again', async (_, list) => {
     const priceListRequests = async () => (await t.control.targets()).filter((x) => x === 'own:6').length;

@@ -1,36 +1,29 @@
 import { GlobalProfile } from '../common/GlobalProfile';
-import { HuaweiUtil } from '../common/HuaweiUtil';
-import { MeError } from '../common/MeError';
-import { deliverAfterPayment, keepRedelivering } from '../common/paidDelivery';
-import { UserUtils } from '../common/UserUtils';
+import { checkout, hasPurchaseOnItsWay, type Pack, pendingPurchases } from '../purchases';
 import { log } from '../utils/log';
 import { withoutReload } from '../utils/reloadGuard';
 import type { BuyServiceState } from './BuyServiceState';
 import type { PriceEntry } from './loadPricings';
+import { outcomeText, purchaseTexts } from './outcomeText';
+
+export { purchaseTexts } from './outcomeText';
 
 /** What the purchase sequence does to the app around it. */
 export interface PurchaseUi {
   toast(text: string): void;
   openLogin(): void;
-  /** A new home shell on top, showing the account page. */
-  openAccountTab(): void;
+  /**
+   * After a purchase: back to the result screen it was opened from (whose create call then runs
+   * again), else a new home shell on top, showing the account page.
+   */
+  leaveAfterPurchase(): void;
   showOverlay(text: string): void;
   hideOverlay(): void;
   /** Whether the purchase screen is still shown. */
   isShown(): boolean;
+  /** Asks whether to pay again while an earlier paid purchase has not arrived; true to go on. */
+  confirmBuyAgain(): Promise<boolean>;
 }
-
-export const purchaseTexts = {
-  notSignedIn: '请先登录，再进行购买。',
-  purchasing: '正在购买，请勿退出...',
-  badProductId: '抱歉，商品Id不正确，如有需要，请联系我们。',
-  failed: '抱歉，购买失败，如有需要，请联系我们。',
-  thanks: '感谢购买，已完成支付。',
-  deliveryFailed: '抱歉，商品交付失败，请联系我们。',
-  notBought: '抱歉，商品购买失败，请稍后再试。',
-  /** Paid, and the delivery lost on the way even after trying again: the points follow by themselves. */
-  paidPointsFollow: '支付已完成，电量将自动到账。',
-} as const;
 
 class BadPriceEntryError extends Error {
   override name = 'BadPriceEntryError';
@@ -43,34 +36,24 @@ function chosenPack(state: BuyServiceState): PriceEntry {
   return entry;
 }
 
-async function payAndDeliver(state: BuyServiceState, ui: PurchaseUi): Promise<void> {
-  const { productId, powerPoints } = chosenPack(state);
+async function buyChosen(state: BuyServiceState, ui: PurchaseUi): Promise<void> {
+  const { productId, powerPoints }: Pack = chosenPack(state);
   log(' buyProducts productId: ', productId, ' powerPoints: ', powerPoints, ' index: ', state.pricingIndex);
-  if (productId === '') return ui.toast(purchaseTexts.badProductId);
-  const orderId = await HuaweiUtil.createHuaweiOrder(productId);
-  if (orderId === '') return ui.toast(purchaseTexts.failed);
-  const result = await HuaweiUtil.buyProduct(productId, orderId);
-  // outOfService: paid, but the delivery call got no answer. Never a failure: the payment is safe.
-  const delivered =
-    result === MeError.success || (result === MeError.outOfService && (await deliverAfterPayment()));
-  if (delivered) {
-    await UserUtils.getCurrentUserInfo();
-    ui.toast(purchaseTexts.thanks);
-  } else if (result === MeError.outOfService) {
-    keepRedelivering();
-    ui.toast(purchaseTexts.paidPointsFollow);
-  } else if (result === MeError.productDeliveredFail) {
-    ui.toast(purchaseTexts.deliveryFailed);
-  } else {
-    ui.toast(purchaseTexts.notBought);
-  }
-  if (ui.isShown()) ui.openAccountTab();
+  const outcome = await checkout({ productId, powerPoints });
+  log(' purchase outcome: ', outcome);
+  ui.toast(outcomeText(outcome));
+  const orderMade = !(
+    outcome.kind === 'refused' &&
+    (outcome.reason === 'badProductId' || outcome.reason === 'noOrder')
+  );
+  if (orderMade && ui.isShown()) ui.leaveAfterPurchase();
 }
 
 /**
- * The purchase button: sign-in check, one purchase at a time under the app-wide overlay, exactly
- * one toast per outcome. The toast and the navigation come before the overlay goes, except after
- * an unexpected error, where the overlay goes first.
+ * The purchase button: sign-in check, a question first while an earlier payment has not arrived,
+ * one purchase at a time under the app-wide overlay, exactly one toast per outcome. The toast and
+ * the navigation come before the overlay goes, except after an unexpected error, where the overlay
+ * goes first.
  */
 export async function buyProducts(state: BuyServiceState, ui: PurchaseUi): Promise<void> {
   if (!GlobalProfile.hasLogin) {
@@ -80,9 +63,13 @@ export async function buyProducts(state: BuyServiceState, ui: PurchaseUi): Promi
   }
   if (state.isPurchasing) return;
   state.setPurchasing(true);
+  if (hasPurchaseOnItsWay(pendingPurchases.all()) && !(await ui.confirmBuyAgain())) {
+    state.setPurchasing(false);
+    return;
+  }
   ui.showOverlay(purchaseTexts.purchasing);
   try {
-    await withoutReload(() => payAndDeliver(state, ui));
+    await withoutReload(() => buyChosen(state, ui));
   } catch (e) {
     log(' purchase error ', e instanceof Error ? `${e.name}: ${e.message}\n${e.stack ?? ''}` : String(e));
     ui.hideOverlay();

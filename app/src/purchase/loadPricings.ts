@@ -19,15 +19,38 @@ const priceEntry = z.object({
 /** One point pack of the price list, checked as it arrives. */
 export type PriceEntry = z.infer<typeof priceEntry>;
 
-const priceList = z.array(priceEntry).check(z.minLength(1));
+const entries = z.array(z.unknown());
+
+// Each malformed pack is logged once in the process, not on every opening of the screen.
+const loggedMalformed = new Set<string>();
+
+class NoValidPackError extends Error {
+  override name = 'NoValidPackError';
+}
 
 /**
- * A reply of code 0 must carry a non-empty list of well-formed packs; a pack that cannot be drawn or
- * bought is refused with its list (thrown, so the copy leaves the cache). Another code is no list.
+ * A reply of code 0 must carry a list; each pack is checked on its own, and one that cannot be
+ * drawn or bought is left out (logged) while the rest are shown. A list with no good pack at all
+ * is no list (thrown, so the copy leaves the cache). Another code is no list.
  */
 function decodePriceList(json: unknown): PriceEntry[] | null {
   const reply = ownBackendReply.parse(json);
-  return reply.code === 0 ? priceList.parse(reply.data) : null;
+  if (reply.code !== 0) return null;
+  const good: PriceEntry[] = [];
+  for (const raw of entries.parse(reply.data)) {
+    const entry = priceEntry.safeParse(raw);
+    if (entry.success) {
+      good.push(entry.data);
+      continue;
+    }
+    const text = JSON.stringify(raw) ?? String(raw);
+    if (!loggedMalformed.has(text)) {
+      loggedMalformed.add(text);
+      log(' _loadPricings: a malformed pack left out: ', text);
+    }
+  }
+  if (good.length === 0) throw new NoValidPackError('the price list holds no pack that can be bought');
+  return good;
 }
 
 // Process-wide, as the screens' shared values are (a new start begins without it).

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { HuaweiUtil } from '../common/HuaweiUtil';
+import { redeliverAndKeepAtIt } from '../purchases';
 
 /**
  * Each opening of the purchase screen first delivers what was paid and never delivered; a delivery
@@ -7,6 +7,6 @@ import { HuaweiUtil } from '../common/HuaweiUtil';
  */
 export function useRedeliveryOnOpen(): void {
   useEffect(() => {
-    void HuaweiUtil.redeliverAndKeepAtIt();
+    void redeliverAndKeepAtIt();
   }, []);
 }

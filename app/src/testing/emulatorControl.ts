@@ -29,16 +29,24 @@ export interface EmulatorControl {
   nextOutcome(outcome: { code: number | null; urls?: string[]; iwaiting?: number }): Promise<void>;
   fault(rule: {
     target: string;
-    kind: 'delay' | 'httpError' | 'malformed' | 'lostReply';
+    kind: 'delay' | 'httpError' | 'malformed' | 'lostReply' | 'refusal';
     ms?: number;
     status?: number;
+    code?: number;
     times?: number;
     /** httpError: the refusal code its JSON body carries; without it the body has none (a lost answer) */
     code?: string;
   }): Promise<void>;
   settings(partial: Record<string, number>): Promise<void>;
   /** The next purchase intent of the test payment service answers this. */
-  iapNextAnswer(answer: { returnCode: string; errMsg?: string } | { platformError: string }): Promise<void>;
+  iapNextAnswer(
+    answer:
+      | { returnCode: string; errMsg?: string }
+      | { platformError: string }
+      | { withoutPurchaseData: true },
+  ): Promise<void>;
+  /** The next delivery (command 200) is lost (or credited and its reply lost), its second try refused. */
+  refuseRetry(rule: { code?: number; firstTry?: 'lost' | 'creditedReplyLost' }): Promise<void>;
   /** The price list commands 5 and 6 serve (and the packs on sale). */
   pricing(list: Record<string, unknown>[]): Promise<void>;
   /** The test payment service's ledger, with the backend's credit of each purchase. */
@@ -72,6 +80,7 @@ export function emulatorControl(url: string): EmulatorControl {
     fault: (rule) => call('POST', 'faults', rule),
     settings: (partial) => call('PATCH', 'settings', partial),
     iapNextAnswer: (answer) => call('POST', 'iap/next-answer', answer),
+    refuseRetry: (rule) => call('POST', 'delivery/refuse-retry', rule),
     purchases: () => call('GET', 'purchases'),
     pricing: (list) => call('POST', 'pricing', list),
     requests: () => call('GET', 'requests'),

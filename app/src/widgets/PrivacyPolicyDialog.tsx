@@ -5,7 +5,7 @@ import { PolicyNotice } from './PolicyNotice';
 /** Draws an open dialog: the policy notice with its links, or a plain message, above its buttons. */
 export function PrivacyPolicyDialog({ content }: { content: DialogContent }) {
   return (
-    <ModalDialog label={content.label} buttons={content.buttons}>
+    <ModalDialog label={content.label} buttons={content.buttons} onCancel={content.cancel}>
       {'policyNotice' in content.body ? (
         <PolicyNotice />
       ) : (

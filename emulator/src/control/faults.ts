@@ -3,9 +3,11 @@ import { FaultSchedule, type FaultScheduleRule } from './faultSchedule';
 
 export const faultSchema = z.object({
   target: z.string().min(1),
-  kind: z.enum(['delay', 'httpError', 'malformed', 'lostReply']),
+  kind: z.enum(['delay', 'httpError', 'malformed', 'lostReply', 'refusal']),
   ms: z.number().int().min(0).max(120_000).optional(),
   status: z.number().int().min(400).max(599).optional(),
+  /** `refusal`: the function's answer code the request is refused with, unhandled (default 1405) */
+  code: z.number().int().optional(),
   times: z.number().int().min(1).optional(),
   /** httpError only: the backend's refusal code in a JSON body; without it the body carries no code. */
   code: z.string().min(1).max(64).optional(),

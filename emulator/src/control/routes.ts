@@ -30,7 +30,15 @@ const worksSeed = z
 const iapAnswer = z.union([
   z.object({ returnCode: z.string().regex(/^-?[1-9]\d*$/), errMsg: z.string().optional() }).strict(),
   z.object({ platformError: z.string().min(1) }).strict(),
+  z.object({ withoutPurchaseData: z.literal(true) }).strict(),
 ]);
+
+const refusedRetry = z
+  .object({
+    code: z.number().int().optional(),
+    firstTry: z.enum(['lost', 'creditedReplyLost']).optional(),
+  })
+  .strict();
 
 const outcome = z.object({
   code: z.number().int().nullable(),
@@ -160,6 +168,19 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
     const answer = parse(iapAnswer, body(request), reply);
     if (!answer) return reply;
     b.iap.forceNextAnswer(answer);
+    return { ok: true };
+  });
+
+  // The delivery (command 200) refused only on its second try: the first is lost on the way there
+  // (nothing credited) or on the way back (credited), the second refused with `code`.
+  app.post('/__emulator/delivery/refuse-retry', async (request, reply) => {
+    const rule = parse(refusedRetry, body(request), reply);
+    if (!rule) return reply;
+    b.faults.add({
+      target: 'fn:200',
+      kind: rule.firstTry === 'creditedReplyLost' ? 'lostReply' : 'httpError',
+    });
+    b.faults.add({ target: 'fn:200', kind: 'refusal', code: rule.code ?? 1405 });
     return { ok: true };
   });
 

@@ -25,6 +25,11 @@ export function requestHook(b: Backend) {
       return done();
     }
     reply.header('Cache-Control', 'no-store');
+    if (fault.kind === 'refusal') {
+      // The backend's own refusal, as its function answers one: nothing is done.
+      reply.code(200).send({ code: fault.code ?? 1405, message: `injected refusal for ${target}` });
+      return;
+    }
     if (fault.kind === 'httpError') {
       reply.code(fault.status ?? 500);
       // With a code, the backend refused; without one, a proxy on the way answered for it (lost).

@@ -25,7 +25,11 @@ export type IapAnswer =
   | { returnCode: string; errMsg?: string; [more: string]: unknown }
   | { platformError: { code: string; message: string } };
 
-export type ForcedIapAnswer = { returnCode: string; errMsg?: string } | { platformError: string };
+export type ForcedIapAnswer =
+  | { returnCode: string; errMsg?: string }
+  | { platformError: string }
+  /** the payment is made as usual, and its answer carries no purchase data */
+  | { withoutPurchaseData: true };
 
 const notSignedIn = (): IapAnswer => ({
   platformError: { code: iapCodes.notSignedIn, message: 'Huawei ID is not signed in' },
@@ -49,6 +53,7 @@ export const saleCurrency = 'CNY';
  */
 export class IapService {
   private forced: ForcedIapAnswer | null = null;
+  private dropPurchaseData = false;
 
   constructor(
     private readonly store: IapPurchaseStore,
@@ -60,6 +65,7 @@ export class IapService {
   /** The next purchase intent answers this instead (control API); used once. */
   forceNextAnswer(answer: ForcedIapAnswer | null): void {
     this.forced = answer;
+    if (!answer) this.dropPurchaseData = false;
   }
 
   /** The answer the next purchase intent will give instead, if one is set. */
@@ -109,6 +115,10 @@ export class IapService {
       consumptionState: 0,
     };
     this.store.add(purchase);
+    if (this.dropPurchaseData) {
+      this.dropPurchaseData = false;
+      return { returnCode: iapCodes.success };
+    }
     return { returnCode: iapCodes.success, inAppPurchaseData: purchaseDataText(purchase) };
   }
 
@@ -159,6 +169,11 @@ export class IapService {
     const forced = this.forced;
     this.forced = null;
     if (!forced) return null;
+    if ('withoutPurchaseData' in forced) {
+      // Left for the payment that follows this intent.
+      this.dropPurchaseData = true;
+      return null;
+    }
     if ('platformError' in forced) {
       return { platformError: { code: forced.platformError, message: 'injected platform error' } };
     }

@@ -12,7 +12,7 @@ export type NicknameAsker = (
 const css = {
   backdrop: sheetBackdropStyle,
   sheet:
-    'box-sizing:border-box;width:100%;max-width:480px;background:light-dark(#fff,#2b2a30);border-radius:16px 16px 0 0;padding:24px 20px calc(20px + env(safe-area-inset-bottom));box-shadow:0 -4px 24px rgba(0,0,0,0.15)',
+    'box-sizing:border-box;width:100%;max-width:480px;background:light-dark(#fff,#2b2a30);border-radius:16px 16px 0 0;padding:24px 20px calc(20px + env(safe-area-inset-bottom));box-shadow:0 -4px 24px rgba(0,0,0,0.15);outline:none',
   title: 'margin:0 0 6px;font-size:18px;font-weight:600;color:light-dark(#1f1f1f,#f2f1f5);text-align:center',
   hint: 'margin:0 0 18px;font-size:13px;color:light-dark(#707070,#b9b8bf);text-align:center',
   input:
@@ -47,7 +47,7 @@ function buildSheet() {
   form.append(title, hint, input, error, submit, cancel);
   sheet.append(form);
   backdrop.append(sheet);
-  return { backdrop, form, input, error, submit, cancel };
+  return { backdrop, sheet, form, input, error, submit, cancel };
 }
 
 /** The browser's Huawei ID authorisation: a bottom sheet of its own, independent of the app's screens. */
@@ -56,7 +56,7 @@ export const showHuaweiSignInSheet: NicknameAsker = (authorize) =>
     const ui = buildSheet();
     // Back cancels like the cancel button, which waits while an authorisation is under way.
     const close = openSheet(
-      { backdrop: ui.backdrop, sheet: ui.form },
+      { backdrop: ui.backdrop, sheet: ui.sheet, firstFocus: ui.input },
       (closeWith) => {
         if (!ui.cancel.disabled) closeWith(false);
       },
@@ -78,5 +78,4 @@ export const showHuaweiSignInSheet: NicknameAsker = (authorize) =>
       ui.input.focus();
     });
     ui.cancel.addEventListener('click', () => close(false));
-    ui.input.focus();
   });

@@ -17,17 +17,28 @@ it.each([
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 });
 
-it('takes the focus as it opens and gives it back to the buy button when it closes', async () => {
+it('takes the focus to itself, not to the paying button, and gives it back when it closes', async () => {
   const user = userEvent.setup();
   const buy = document.body.appendChild(document.createElement('button'));
   buy.textContent = '立即购买';
   buy.focus();
   const answer = showHuaweiPaySheet({ title: '30电量', amount: '￥15.9' });
+  expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '华为支付' }));
+  await user.keyboard('{Enter}');
+  await user.tab();
   expect(document.activeElement).toBe(screen.getByRole('button', { name: '确认支付' }));
   await user.keyboard('{Enter}');
   expect(await answer).toBe(true);
   expect(document.activeElement).toBe(buy);
   buy.remove();
+});
+
+it('is cancelled by Escape, as by its cancel button', async () => {
+  const user = userEvent.setup();
+  const answer = showHuaweiPaySheet({ title: '30电量', amount: '￥15.9' });
+  await user.keyboard('{Escape}');
+  expect(await answer).toBe(false);
+  expect(screen.queryByRole('dialog', { name: '华为支付' })).toBeNull();
 });
 
 it('is cancelled by the back action, even under the loading overlay', async () => {

@@ -12,7 +12,7 @@ export type PaymentAsker = (offer: PaymentOffer) => Promise<boolean>;
 const css = {
   backdrop: sheetBackdropStyle,
   sheet:
-    'box-sizing:border-box;width:100%;max-width:480px;background:light-dark(#fff,#2b2a30);border-radius:16px 16px 0 0;padding:22px 20px calc(20px + env(safe-area-inset-bottom));box-shadow:0 -4px 24px rgba(0,0,0,0.15)',
+    'box-sizing:border-box;width:100%;max-width:480px;background:light-dark(#fff,#2b2a30);border-radius:16px 16px 0 0;padding:22px 20px calc(20px + env(safe-area-inset-bottom));box-shadow:0 -4px 24px rgba(0,0,0,0.15);outline:none',
   title: 'margin:0 0 18px;font-size:17px;font-weight:600;color:light-dark(#1f1f1f,#f2f1f5);text-align:center',
   product: 'margin:0;font-size:14px;color:light-dark(#666,#b9b8bf);text-align:center',
   amount:
@@ -55,6 +55,5 @@ export function showHuaweiPaySheet(offer: PaymentOffer): Promise<boolean> {
     const close = openSheet(ui, (closeWith) => closeWith(false), resolve);
     ui.confirm.addEventListener('click', () => close(true));
     ui.cancel.addEventListener('click', () => close(false));
-    ui.confirm.focus();
   });
 }

@@ -6,13 +6,17 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../../emulator/src/control/seededRandom';
 import { type RunningEmulator, startEmulator } from '../../../emulator/src/index';
+import { HuaweiUtil } from '../common/HuaweiUtil';
 import { type InAppPurchaseData, setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
 import { restartAppProcess, SheetAnswerer, startAppProcess } from '../testing/appUnderTest';
 import { type EmulatorControl, emulatorControl } from '../testing/emulatorControl';
 import { PaymentAnswerer } from '../testing/paymentAnswerer';
-import { HuaweiUtil } from './HuaweiUtil';
-import { MeError } from './MeError';
+import { deliveryCall } from './calls';
+import { checkout } from './checkout';
+import type { PurchaseOutcome } from './outcome';
+import { readDeliveryAnswer } from './readAnswers';
+import { redeliverOwnedPurchases } from './redelivery';
 
 const userCount = 50;
 const purchaseCount = 1000;
@@ -28,6 +32,10 @@ const faults = [
   'payment error',
   'delivery request lost',
   'delivery reply lost after the credit',
+  'delivery lost on every try in place',
+  'delivery answered another code',
+  'delivery refused at its retry',
+  'payment answer without purchase data',
   'app closed after payment',
   'emulator restarted before delivery',
 ] as const;
@@ -62,17 +70,19 @@ async function restartEmulator(): Promise<void> {
   emulator = await startEmulator({ ...emulatorOptions(), port: emulator.port });
 }
 
-it('1,000 purchases by 50 users under faults: every paid pack credited exactly once, nothing else', async () => {
+it('1,000 purchases by 50 users under faults: every paid pack credited exactly once, nothing else, and every outcome told true', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const random = seededRandom(20261220);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const payment = new PaymentAnswerer();
   const paid: InAppPurchaseData[] = [];
+  let payments = 0;
   let afterPayment: (() => Promise<void>) | undefined;
   const inner = webIap(payment.ask);
   setIapForTest({
     createPurchaseIntent: async (req) => {
       const result = await inner.createPurchaseIntent(req);
+      if (result.returnCode === '0') payments += 1;
       if (result.inAppPurchaseData) paid.push(result.inAppPurchaseData);
       const step = afterPayment;
       afterPayment = undefined;
@@ -86,6 +96,9 @@ it('1,000 purchases by 50 users under faults: every paid pack credited exactly o
   const expected = new Map<string, number>();
   let paidCount = 0;
   let deliveredAtOnce = 0;
+  const told = { credited: 0, refused: 0, notKnownYet: 0, closed: 0 };
+  // What the buyer was told against what the backend holds right after: none may differ.
+  let toldWrong = 0;
   let redelivered = 0;
   let forgedRefused = 0;
   let forgedTried = 0;
@@ -106,7 +119,7 @@ it('1,000 purchases by 50 users under faults: every paid pack credited exactly o
       const pack = pick(packs);
       const fault = pick(faults);
       byFault.set(fault, (byFault.get(fault) ?? 0) + 1);
-      const before = paid.length;
+      const before = payments;
       if (fault === 'order call lost') await control.fault({ target: 'fn:202', kind: 'httpError' });
       if (fault === 'payment cancelled') payment.cancelNext = true;
       if (fault === 'payment error') {
@@ -116,6 +129,18 @@ it('1,000 purchases by 50 users under faults: every paid pack credited exactly o
       if (fault === 'delivery reply lost after the credit') {
         await control.fault({ target: 'fn:200', kind: 'lostReply' });
       }
+      if (fault === 'delivery lost on every try in place') {
+        await control.fault({ target: 'fn:200', kind: 'httpError', times: 3 });
+      }
+      if (fault === 'delivery answered another code') {
+        await control.fault({ target: 'fn:200', kind: 'refusal', code: random() < 0.5 ? 1 : 500 });
+      }
+      if (fault === 'delivery refused at its retry') {
+        // Lost on the way there, so the second try is sure to come (after a credit the balance settles it).
+        await control.refuseRetry({ firstTry: 'lost' });
+      }
+      if (fault === 'payment answer without purchase data')
+        await control.iapNextAnswer({ withoutPurchaseData: true });
       if (fault === 'app closed after payment') {
         afterPayment = async () => {
           throw new AppClosed();
@@ -123,26 +148,37 @@ it('1,000 purchases by 50 users under faults: every paid pack credited exactly o
       }
       if (fault === 'emulator restarted before delivery') afterPayment = restartEmulator;
 
-      let outcome: MeError | 'closed' = MeError.error;
-      const orderId = await HuaweiUtil.createHuaweiOrder(pack.productId);
-      if (orderId) {
-        try {
-          outcome = await HuaweiUtil.buyProduct(pack.productId, orderId);
-        } catch (e) {
-          if (!(e instanceof AppClosed)) throw e;
-          outcome = 'closed';
-        }
+      const balanceBefore = (await control.user(uuid)).powerPoints;
+      let outcome: PurchaseOutcome | 'closed';
+      try {
+        outcome = await checkout(pack, [0, 0]);
+      } catch (e) {
+        if (!(e instanceof AppClosed)) throw e;
+        outcome = 'closed';
       }
-      if (paid.length > before) {
+      const paidNow = payments > before;
+      if (paidNow) {
         paidCount += 1;
         expected.set(uuid, (expected.get(uuid) ?? 0) + pack.powerPoints);
       }
-      if (outcome === MeError.success) deliveredAtOnce += 1;
+      const added = (await control.user(uuid)).powerPoints - balanceBefore;
+      if (outcome === 'closed') told.closed += 1;
+      else {
+        told[outcome.kind] += 1;
+        const honest =
+          outcome.kind === 'credited'
+            ? added === pack.powerPoints
+            : outcome.kind === 'refused'
+              ? added === 0 && (!paidNow || outcome.reason === 'deliveryRefused')
+              : paidNow;
+        if (!honest) toldWrong += 1;
+        if (outcome.kind === 'credited') deliveredAtOnce += 1;
+      }
 
       // A later start of the app: sign-in, then the redelivery of paid, unconsumed purchases.
       restartAppProcess(sheet);
       expect(await HuaweiUtil.signin()).toBe(true);
-      redelivered += await HuaweiUtil.redeliverOwnedPurchases();
+      redelivered += await redeliverOwnedPurchases();
     }
 
     // Forged purchase data: an unknown token, a changed product, another user's purchase.
@@ -157,8 +193,7 @@ it('1,000 purchases by 50 users under faults: every paid pack credited exactly o
       ];
       for (const forged of forgeries) {
         forgedTried += 1;
-        if ((await HuaweiUtil.verifyAndDeliverProducts(forged)) === MeError.productDeliveredFail)
-          forgedRefused += 1;
+        if (readDeliveryAnswer(await deliveryCall(forged)).kind === 'refused') forgedRefused += 1;
       }
     }
   }
@@ -182,9 +217,10 @@ it('1,000 purchases by 50 users under faults: every paid pack credited exactly o
     `${[
       `purchases under faults: ${purchaseCount} purchases by ${userCount} users in ${((Date.now() - started) / 1000).toFixed(1)} s`,
       `  faults drawn: ${[...byFault].map(([f, n]) => `${f} ${n}`).join(', ')}`,
-      `  paid: ${paidCount} (payment service ledger: ${ledger.length}); delivered at once: ${deliveredAtOnce}; credited with the reply lost: ${paidCount - deliveredAtOnce - redelivered}; by redelivery: ${redelivered}`,
+      `  paid: ${paidCount} (payment service ledger: ${ledger.length}); credited in the purchase: ${deliveredAtOnce}; by a later start's redelivery: ${redelivered}`,
+      `  told: credited ${told.credited}, refused ${told.refused}, not known yet ${told.notKnownYet} (app closed: ${told.closed}); told what the backend did not hold: ${toldWrong}`,
       `  paid purchases without their points: ${paidWithoutPoints}; still unconsumed: ${unconsumed}`,
-      `  points credited twice or without a payment: ${surplus}; points owed: ${shortfall}`,
+      `  points doubled or without a payment: ${surplus}; points lost: ${shortfall}`,
       `  balances not equal to start + paid packs: ${wrongBalances} of ${userCount}`,
       `  forged purchase data refused: ${forgedRefused} of ${forgedTried}`,
     ].join('\n')}\n`,
@@ -193,7 +229,7 @@ it('1,000 purchases by 50 users under faults: every paid pack credited exactly o
   expect(ledger).toHaveLength(paidCount);
   expect(paidWithoutPoints).toBe(0);
   expect(unconsumed).toBe(0);
-  expect([surplus, shortfall, wrongBalances]).toEqual([0, 0, 0]);
+  expect([surplus, shortfall, wrongBalances, toldWrong]).toEqual([0, 0, 0, 0]);
   expect(forgedRefused).toBe(forgedTried);
   expect(forgedTried).toBeGreaterThan(0);
   for (const f of faults) expect(byFault.get(f)).toBeGreaterThan(0);

@@ -1,0 +1,37 @@
+import type { PurchaseOutcome } from '../purchases';
+
+export const purchaseTexts = {
+  notSignedIn: '请先登录，再进行购买。',
+  purchasing: '正在购买，请勿退出...',
+  badProductId: '抱歉，商品Id不正确，如有需要，请联系我们。',
+  failed: '抱歉，购买失败，如有需要，请联系我们。',
+  thanks: '感谢购买，已完成支付。',
+  deliveryFailed: '抱歉，商品交付失败，请联系我们。',
+  notBought: '抱歉，商品购买失败，请稍后再试。',
+  /** Paid, and whether the points were credited is not known yet: they follow by themselves. */
+  paidPointsFollow: '支付已完成，电量将自动到账。',
+  onItsWay: '有一笔购买正在到账',
+  buyAgain: '上一笔购买尚未到账，仍要再次购买吗？',
+} as const;
+
+/** The one toast of each outcome. */
+export function outcomeText(outcome: PurchaseOutcome): string {
+  switch (outcome.kind) {
+    case 'credited':
+      return purchaseTexts.thanks;
+    case 'notKnownYet':
+      return purchaseTexts.paidPointsFollow;
+    case 'refused':
+      switch (outcome.reason) {
+        case 'badProductId':
+          return purchaseTexts.badProductId;
+        case 'noOrder':
+          return purchaseTexts.failed;
+        case 'deliveryRefused':
+          return purchaseTexts.deliveryFailed;
+        case 'cancelled':
+        case 'paymentError':
+          return purchaseTexts.notBought;
+      }
+  }
+}

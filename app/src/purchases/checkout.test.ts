@@ -1,0 +1,240 @@
+// @vitest-environment node
+import '../testing/nodeBrowserGlobals';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
+import { GlobalProfile } from '../common/GlobalProfile';
+import { rememberedNicknameKey } from '../platform/huaweiAccount/testHuaweiIdService';
+import { purchaseDataKeys, setIapForTest } from '../platform/iap/iap';
+import { webIap } from '../platform/iap/iapWeb';
+import { preferences } from '../platform/preferences/preferences';
+import { PaymentAnswerer } from '../testing/paymentAnswerer';
+import { recordingIap } from '../testing/ports';
+import { withTestEmulator } from '../testing/testEmulator';
+import { checkout } from './checkout';
+import type { PurchaseOutcome } from './outcome';
+import { hasPurchaseOnItsWay, pendingPurchases } from './pending';
+import { isKeepingRedelivery } from './redelivery';
+
+const t = withTestEmulator();
+let payment: PaymentAnswerer;
+let stand: ReturnType<typeof recordingIap>;
+
+beforeEach(() => {
+  payment = new PaymentAnswerer();
+  stand = recordingIap([], webIap(payment.ask));
+  setIapForTest(stand);
+});
+afterEach(() => {
+  setIapForTest(undefined);
+  vi.restoreAllMocks();
+});
+
+const pack10 = { productId: 'qorvi_points_10', powerPoints: 10 };
+const pack30 = { productId: 'qorvi_points_30', powerPoints: 30 };
+// The tries in place come one after the other here; their pauses are the keeper tests' matter.
+const noPauses = [0, 0];
+const buy = (pack = pack30) => checkout(pack, noPauses);
+const pointsOf = async (uuid: string) => (await t.control.user(uuid)).powerPoints;
+const logLines = () => {
+  const spy = vi.spyOn(console, 'log');
+  return () => spy.mock.calls.map((c) => c.map(String).join(' '));
+};
+const kept = () => hasPurchaseOnItsWay(pendingPurchases.all());
+
+/** Command 200 answers `code` in place of its own answer, after the backend ran it (`credit`) or not. */
+function deliveryAnswers(code: number, credit: boolean) {
+  const real = CloudBaseUtils.callFunction.bind(CloudBaseUtils);
+  vi.spyOn(CloudBaseUtils, 'callFunction').mockImplementation(async (map) => {
+    if (map.cmd !== 200) return real(map);
+    if (credit) await real(map);
+    return { data: { code } };
+  });
+}
+
+describe('a purchase', () => {
+  it('orders, pays in the sheet with exactly the request fields, and the backend credits the pack', async () => {
+    const { uuid } = await t.signIn('买家', 2);
+    expect(await buy()).toEqual({ kind: 'credited' });
+    expect(payment.offers).toEqual([{ title: '30电量', amount: '￥15.9' }]);
+    const [order] = await t.control.purchases();
+    expect(stand.calls[0]).toEqual({
+      method: 'createPurchaseIntent',
+      args: [
+        {
+          priceType: 0,
+          productId: 'qorvi_points_30',
+          developerPayload: order?.developerPayload,
+          signatureAlgorithm: 'SHA256WithRSA/PSS',
+        },
+      ],
+    });
+    expect(await pointsOf(uuid)).toBe(32);
+    expect(GlobalProfile.userPoints).toBe(32);
+    expect(order).toMatchObject({ productId: 'qorvi_points_30', consumptionState: 1, delivered: true });
+    expect([kept(), isKeepingRedelivery()]).toEqual([false, false]);
+  });
+
+  it('sends the purchase data as JSON text with the 50 keys in order', async () => {
+    await t.signIn('五十', 0);
+    const sent = vi.spyOn(CloudBaseUtils, 'callFunction');
+    await buy(pack10);
+    const delivery = sent.mock.calls.find(([map]) => map.cmd === 200)?.[0];
+    const data = JSON.parse(String(delivery?.inAppPurchaseData));
+    expect(Object.keys(data)).toEqual([...purchaseDataKeys]);
+    expect(data).toMatchObject({
+      productId: 'qorvi_points_10',
+      currency: 'CNY',
+      price: 600,
+      purchaseState: 0,
+    });
+  });
+
+  // [situation, arrange, outcome, a line the log must hold]
+  const unpaid: [string, () => Promise<unknown> | void, PurchaseOutcome, string | undefined][] = [
+    ['an empty product id', () => undefined, { kind: 'refused', reason: 'badProductId' }, undefined],
+    [
+      'an order the backend refuses',
+      () =>
+        t.control.pricing([{ productId: 'elsewhere', title: 'x', powerPoints: 1, nowPrice: 1, oriPrice: 1 }]),
+      { kind: 'refused', reason: 'noOrder' },
+      undefined,
+    ],
+    [
+      'an order call lost',
+      () => t.control.fault({ target: 'fn:202', kind: 'httpError' }),
+      { kind: 'refused', reason: 'noOrder' },
+      undefined,
+    ],
+    [
+      'a cancelled payment',
+      () => {
+        payment.cancelNext = true;
+      },
+      { kind: 'refused', reason: 'cancelled' },
+      undefined,
+    ],
+    [
+      'another return code',
+      () => t.control.iapNextAnswer({ returnCode: '60005', errMsg: 'network is down' }),
+      { kind: 'refused', reason: 'paymentError' },
+      'network is down',
+    ],
+    [
+      'no Huawei ID signed in',
+      () => t.control.iapNextAnswer({ platformError: '60050' }),
+      { kind: 'refused', reason: 'paymentError' },
+      'Huawei ID is not signed in.',
+    ],
+    [
+      'a signed-out Huawei ID',
+      () => preferences.remove(rememberedNicknameKey),
+      { kind: 'refused', reason: 'paymentError' },
+      'Huawei ID is not signed in.',
+    ],
+  ];
+  it.each(unpaid)(
+    '%s: refused, nothing paid, nothing credited, nothing kept',
+    async (name, arrange, outcome, line) => {
+      const { uuid } = await t.signIn(`未付${name}`.slice(0, 30), 1);
+      await arrange();
+      const lines = logLines();
+      const pack = name === 'an empty product id' ? { productId: '', powerPoints: 10 } : pack10;
+      expect(await buy(pack)).toEqual(outcome);
+      if (line) expect(lines()).toContain(line);
+      expect(await t.control.purchases()).toEqual([]);
+      expect(await pointsOf(uuid)).toBe(1);
+      expect([kept(), isKeepingRedelivery()]).toEqual([false, false]);
+    },
+  );
+});
+
+describe('a paid purchase: credited, refused or not known yet, never a guess', () => {
+  it.each([
+    ['the delivery request lost once', { kind: 'httpError', status: 502, times: 1 }],
+    ['the delivery reply lost after the credit', { kind: 'lostReply', times: 1 }],
+    ['the delivery request lost twice', { kind: 'httpError', status: 504, times: 2 }],
+    ['a delivery answer cut off', { kind: 'malformed', times: 1 }],
+  ] as const)('%s: tried again in place, credited once', async (name, rule) => {
+    const { uuid } = await t.signIn(`补交${name}`.slice(0, 40), 0);
+    await t.control.fault({ target: 'fn:200', ...rule });
+    expect(await buy()).toEqual({ kind: 'credited' });
+    expect([await pointsOf(uuid), GlobalProfile.userPoints]).toEqual([30, 30]);
+    expect([kept(), isKeepingRedelivery()]).toEqual([false, false]);
+  });
+
+  it('refused on the first try (1404): refused, and the balance read again', async () => {
+    const { uuid } = await t.signIn('拒收', 4);
+    GlobalProfile.userPoints = 99;
+    deliveryAnswers(1404, false);
+    expect(await buy()).toEqual({ kind: 'refused', reason: 'deliveryRefused' });
+    expect([await pointsOf(uuid), GlobalProfile.userPoints]).toEqual([4, 4]);
+    expect(kept()).toBe(false);
+  });
+
+  it('refused at the retry after a lost try, with no credit to be seen: refused', async () => {
+    const { uuid } = await t.signIn('重试被拒', 0);
+    await t.control.refuseRetry({ firstTry: 'lost', code: 1405 });
+    expect(await buy()).toEqual({ kind: 'refused', reason: 'deliveryRefused' });
+    expect(await pointsOf(uuid)).toBe(0);
+    expect([kept(), isKeepingRedelivery()]).toEqual([false, false]);
+  });
+
+  it('refused at the retry after a try that credited and lost its reply: the balance shows it, credited', async () => {
+    const { uuid } = await t.signIn('重试被拒但已到账', 0);
+    await t.control.refuseRetry({ firstTry: 'creditedReplyLost', code: 1405 });
+    expect(await buy()).toEqual({ kind: 'credited' });
+    expect([await pointsOf(uuid), GlobalProfile.userPoints]).toEqual([30, 30]);
+  });
+
+  it('another code (1) after the credit: credited only because the balance shows the points', async () => {
+    const { uuid } = await t.signIn('别的代码', 5);
+    deliveryAnswers(1, true);
+    expect(await buy()).toEqual({ kind: 'credited' });
+    expect(await pointsOf(uuid)).toBe(35);
+  });
+
+  it('another code (1) and no credit on any try: not known yet, kept, and the keeper is on', async () => {
+    const { uuid } = await t.signIn('一直别的代码', 5);
+    deliveryAnswers(1, false);
+    expect(await buy()).toEqual({ kind: 'notKnownYet', reason: 'code 1' });
+    expect(await pointsOf(uuid)).toBe(5);
+    expect([kept(), isKeepingRedelivery()]).toEqual([true, true]);
+    expect(pendingPurchases.all()).toMatchObject([{ told: true, powerPoints: 30, balanceBefore: 5 }]);
+  });
+
+  it('paid, and the payment answer carries no purchase data: delivered through the owned purchases', async () => {
+    const { uuid } = await t.signIn('没有购买数据', 0);
+    await t.control.iapNextAnswer({ withoutPurchaseData: true });
+    expect(await buy()).toEqual({ kind: 'credited' });
+    expect(await pointsOf(uuid)).toBe(30);
+    expect(await t.control.purchases()).toMatchObject([{ delivered: true, consumptionState: 1 }]);
+  });
+
+  it('paid without purchase data, and the owned purchases out of reach: not known yet, never a failure', async () => {
+    const { uuid } = await t.signIn('没数据也没网', 0);
+    await t.control.iapNextAnswer({ withoutPurchaseData: true });
+    await t.control.fault({ target: 'iap:owned', kind: 'httpError', times: 3 });
+    expect(await buy()).toEqual({ kind: 'notKnownYet', reason: 'no purchase data' });
+    expect(await pointsOf(uuid)).toBe(0);
+    expect(kept()).toBe(true);
+  });
+
+  it('never writes the purchase token or the purchase data to the log', async () => {
+    await t.signIn('日志', 0);
+    const tokens: string[] = [];
+    const inner = webIap(payment.ask);
+    setIapForTest({
+      createPurchaseIntent: async (req) => {
+        const result = await inner.createPurchaseIntent(req);
+        tokens.push(result.inAppPurchaseData?.purchaseToken ?? '');
+        return result;
+      },
+    });
+    const lines = logLines();
+    await t.control.fault({ target: 'fn:200', kind: 'httpError' });
+    await buy(pack10);
+    expect(tokens[0]).toBeTruthy();
+    expect(lines().filter((l) => l.includes(tokens[0] as string))).toEqual([]);
+    expect(lines().some((l) => l.startsWith('delivery of order '))).toBe(true);
+  });
+});

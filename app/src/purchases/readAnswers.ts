@@ -1,0 +1,84 @@
+import { z } from 'zod/mini';
+import type { FunctionReply } from '../cloudbase/functionReply';
+import { PlatformError } from '../platform/core/platformError';
+import {
+  type InAppPurchaseData,
+  iapReturnCodes,
+  isPaidAndUnconsumed,
+  type OwnedPurchasesResult,
+  type PurchaseResultInfo,
+} from '../platform/iap/iap';
+
+/**
+ * The only code that reads an answer of the purchase road: command 202, the payment result, the
+ * owned purchases and command 200. Each reader turns every shape it may get into a small closed
+ * union; nothing here throws.
+ */
+
+/** Command 200's refusals: the backend looked at the purchase and credited nothing. */
+export const deliveryRefusalCodes: ReadonlySet<number> = new Set([1403, 1404, 1405]);
+
+const orderPayload = z.looseObject({ orderid: z.string().check(z.minLength(1)) });
+
+export type OrderAnswer = { kind: 'ordered'; orderId: string } | { kind: 'noOrder' };
+
+/** Command 202: an order id only from code 0 with a payload holding one. */
+export function readOrderAnswer(reply: FunctionReply): OrderAnswer {
+  if (reply.kind !== 'answered' || reply.code !== 0) return { kind: 'noOrder' };
+  const payload = orderPayload.safeParse(reply.data);
+  return payload.success ? { kind: 'ordered', orderId: payload.data.orderid } : { kind: 'noOrder' };
+}
+
+export type PaymentAnswer =
+  | { kind: 'paid'; data: InAppPurchaseData }
+  /** the service says paid but gave no readable purchase data: the owned purchases will have it */
+  | { kind: 'paidWithoutData' }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; why: string };
+
+/**
+ * The payment intent's result, or the platform error it raised. Only "0" is a payment; unreadable
+ * purchase data on a payment is still a payment.
+ */
+export function readPaymentResult(result: PurchaseResultInfo | PlatformError): PaymentAnswer {
+  if (result instanceof PlatformError) {
+    if (result.code === 'INVALID_PURCHASE_DATA') return { kind: 'paidWithoutData' };
+    const why =
+      result.code === iapReturnCodes.notSignedIn ? 'Huawei ID is not signed in.' : result.toString();
+    return { kind: 'failed', why };
+  }
+  if (result.returnCode === iapReturnCodes.success) {
+    return result.inAppPurchaseData
+      ? { kind: 'paid', data: result.inAppPurchaseData }
+      : { kind: 'paidWithoutData' };
+  }
+  if (result.returnCode === iapReturnCodes.cancelled) return { kind: 'cancelled' };
+  return { kind: 'failed', why: result.errMsg ?? purchaseResultForLog(result) };
+}
+
+/** The paid, unconsumed purchases; null when the service could not be asked or answered an error. */
+export function readOwnedPurchases(result: OwnedPurchasesResult | Error): InAppPurchaseData[] | null {
+  if (result instanceof Error || result.returnCode !== iapReturnCodes.success) return null;
+  return result.inAppPurchaseDataList.filter(isPaidAndUnconsumed);
+}
+
+export type DeliveryAnswer =
+  { kind: 'credited' } | { kind: 'refused'; code: number } | { kind: 'notKnownYet'; reason: string };
+
+/**
+ * Command 200: code 0 is a credit, 1403 to 1405 a refusal. Anything else (no answer, a time-out, a
+ * body without a code, another code) may have been credited or not: it is not known yet.
+ */
+export function readDeliveryAnswer(reply: FunctionReply): DeliveryAnswer {
+  if (reply.kind === 'failed') return { kind: 'notKnownYet', reason: 'no answer' };
+  if (reply.kind !== 'answered') return { kind: 'notKnownYet', reason: 'an answer without a code' };
+  if (reply.code === 0) return { kind: 'credited' };
+  if (deliveryRefusalCodes.has(reply.code)) return { kind: 'refused', code: reply.code };
+  return { kind: 'notKnownYet', reason: `code ${reply.code}` };
+}
+
+/** The whole result for a log line, but never the purchase data: it carries the purchase token. */
+export function purchaseResultForLog(result: { returnCode: string; inAppPurchaseData?: unknown }): string {
+  const { inAppPurchaseData, ...rest } = result;
+  return JSON.stringify(inAppPurchaseData ? { ...rest, inAppPurchaseData: '(left out)' } : rest);
+}

@@ -1,0 +1,185 @@
+import { GlobalProfile } from '../common/GlobalProfile';
+import { MyToast } from '../common/MyToast';
+import type { InAppPurchaseData } from '../platform/iap/iap';
+import { onComeBack } from '../platform/system/comeBack';
+import { GrowingPause } from '../utils/growingPause';
+import { log } from '../utils/log';
+import { createStore } from '../utils/store';
+import { readBalance } from './balance';
+import { ownedCall } from './calls';
+import { deliverOnce, judgeDelivery } from './delivery';
+import type { PurchaseOutcome } from './outcome';
+import { type PendingPurchase, pendingPurchases } from './pending';
+import { type DeliveryAnswer, readOwnedPurchases } from './readAnswers';
+
+export const redeliveredText = '已补发购买的电量';
+export const deliveryFailedText = '抱歉，商品交付失败，请联系我们。';
+
+/** The pauses of the redelivery kept up while the app is open: from 5 s, doubling, at most 60 s. */
+export const keptRedeliveryFirstPauseMs = 5000;
+export const keptRedeliveryMostPauseMs = 60_000;
+
+const owned = async (): Promise<InAppPurchaseData[] | null> => readOwnedPurchases(await ownedCall());
+
+/** The owned purchase that pays this order, if the owned purchases can be read and hold it. */
+export async function ownedPurchaseOf(orderId: string): Promise<InAppPurchaseData | undefined> {
+  return (await owned())?.find((p) => p.developerPayload === orderId);
+}
+
+/** What one sweep came to: purchases credited now, and whether some are still not known. */
+export interface SweepReport {
+  credited: number;
+  unsettled: boolean;
+}
+
+/** A purchase found owned that this process knew nothing of (an earlier run paid it). */
+const foundOwned = (data: InAppPurchaseData): PendingPurchase => ({
+  orderId: data.developerPayload ?? data.purchaseToken,
+  data,
+  powerPoints: null,
+  balanceBefore: null,
+  told: false,
+  inCheckout: false,
+});
+
+/**
+ * Delivers every paid purchase not known to be credited: the owned ones (paid and never consumed)
+ * and those this process kept; then reads the balance once and judges each answer by it. Tells
+ * the buyer what became known: the points that arrived, and a refusal of one they were told would
+ * follow.
+ */
+async function sweep(tell: boolean): Promise<SweepReport> {
+  const list = await owned();
+  log('redelivery: paid purchases not consumed: ', list?.length ?? 'unknown');
+  const found: PendingPurchase[] = [];
+  for (const data of list ?? []) {
+    const kept = pendingPurchases.byOrder(data.developerPayload);
+    if (kept) kept.data ??= data;
+    else found.push(foundOwned(data));
+  }
+  const tried: [PendingPurchase, DeliveryAnswer][] = [];
+  for (const p of [...pendingPurchases.all(), ...found]) {
+    if (p.inCheckout) continue;
+    const why = list ? 'not among the owned purchases' : 'owned purchases unread';
+    tried.push([p, p.data ? await deliverOnce(p.data) : { kind: 'notKnownYet', reason: why }]);
+  }
+  // After every try the balance is read again, whether or not anything was delivered.
+  const balance = await readBalance();
+  let creditedNow = 0;
+  let unsettled = list === null;
+  for (const [p, answer] of tried) {
+    const outcome: PurchaseOutcome = judgeDelivery(answer, p, balance, true);
+    if (outcome.kind === 'notKnownYet') {
+      unsettled = true;
+      if (found.includes(p)) pendingPurchases.add(p);
+      continue;
+    }
+    pendingPurchases.settle(p.orderId);
+    if (outcome.kind === 'credited') {
+      creditedNow += 1;
+      pendingPurchases.creditedBesides(p.orderId, p.powerPoints);
+    } else {
+      log('redelivery refused for order ', p.orderId);
+      if (tell && p.told) MyToast.ShowToast(deliveryFailedText);
+    }
+  }
+  if (creditedNow > 0 && tell) MyToast.ShowToast(redeliveredText);
+  return { credited: creditedNow, unsettled };
+}
+
+let running: Promise<SweepReport> | undefined;
+
+/** One sweep at a time; a second call while one runs shares its report. Nobody signed in: nothing. */
+export function sweepOwned(tell = true): Promise<SweepReport> {
+  if (!GlobalProfile.hasLogin) return Promise.resolve({ credited: 0, unsettled: false });
+  running ??= sweep(tell).finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+/** Sweeps once and answers how many purchases were credited by it. */
+export async function redeliverOwnedPurchases(): Promise<number> {
+  return (await sweepOwned()).credited;
+}
+
+interface Keeper {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  stopListening: () => void;
+  pause: GrowingPause;
+  busy: boolean;
+}
+
+/** What the keeper is doing, and how many tries it has made, for whoever waits on it. */
+export interface KeeperState {
+  phase: 'off' | 'waiting' | 'trying';
+  tries: number;
+}
+
+// The one keeper of the process; a reset (a fresh app) stops it.
+const keeper = createStore<Keeper | null>(null, { onReset: () => stopKeeping() });
+export const keeperState = createStore<KeeperState>({ phase: 'off', tries: 0 });
+const setPhase = (phase: KeeperState['phase'], tried = 0) =>
+  keeperState.update((s) => ({ phase, tries: s.tries + tried }));
+
+function stopKeeping(): void {
+  const k = keeper.get();
+  if (!k) return;
+  clearTimeout(k.timer);
+  k.stopListening();
+  keeper.set(null);
+  setPhase('off');
+}
+
+async function tryNow(k: Keeper): Promise<void> {
+  if (k.busy) return;
+  k.busy = true;
+  clearTimeout(k.timer);
+  k.timer = undefined;
+  setPhase('trying');
+  const report = await sweepOwned();
+  k.busy = false;
+  if (keeper.get() !== k) return;
+  setPhase('trying', 1);
+  if (!report.unsettled) {
+    log('kept redelivery: nothing left to deliver');
+    stopKeeping();
+    return;
+  }
+  const pause = k.pause.take();
+  log('kept redelivery: trying again in ms: ', pause);
+  k.timer = setTimeout(() => void tryNow(k), pause);
+  setPhase('waiting');
+}
+
+/**
+ * Keeps delivering what was paid and not known to be credited while the app is open: after a
+ * growing pause, and at once when the network comes back or the app comes to the front, until
+ * nothing is left (or nobody is signed in). One keeper at a time.
+ */
+export function keepRedelivering(): void {
+  if (keeper.get()) return;
+  const k: Keeper = {
+    timer: undefined,
+    stopListening: () => undefined,
+    pause: new GrowingPause(keptRedeliveryFirstPauseMs, keptRedeliveryMostPauseMs),
+    busy: false,
+  };
+  keeper.set(k);
+  k.stopListening = onComeBack(() => void tryNow(k));
+  k.timer = setTimeout(() => void tryNow(k), k.pause.take());
+  setPhase('waiting');
+}
+
+/** Whether the redelivery is still being kept up. */
+export const isKeepingRedelivery = (): boolean => keeper.get() !== null;
+
+/**
+ * Delivers what was paid and never credited (at start-up, on opening the purchase screen), and
+ * keeps at it while something is not known yet. Answers how many were credited now.
+ */
+export async function redeliverAndKeepAtIt(): Promise<number> {
+  const report = await sweepOwned();
+  if (report.unsettled) keepRedelivering();
+  return report.credited;
+}

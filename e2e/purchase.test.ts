@@ -112,9 +112,8 @@ describe('buying power points', () => {
 
   it('with the app left open, the points follow by themselves the moment the network is back', async () => {
     const { page, uuid } = await purchaseScreen('等网络的人');
-    // The delivery request is lost, and so are both tries in place (the purchase service unreachable).
-    await fault({ target: 'fn:200', kind: 'httpError' });
-    await fault({ target: 'iap:owned', kind: 'httpError', times: 2 });
+    // The delivery request is lost, and so are both tries in place.
+    await fault({ target: 'fn:200', kind: 'httpError', times: 3 });
     await screenOf(page).getByRole('button', { name: '立即购买  >' }).click();
     await page.getByRole('dialog', { name: '华为支付' }).getByRole('button', { name: '确认支付' }).click();
     await page.getByText('支付已完成，电量将自动到账。').waitFor({ timeout: 15_000 });

@@ -147,7 +147,11 @@ describe('the carousel\u2019s clock', () => {
       }
     };
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
-    await runUntil(() => sheet.isVisible(), 'sign-in sheet');
+    // The sheet takes no press while it opens (300 ms, on the page's clock too).
+    await runUntil(
+      async () => (await sheet.isVisible()) && (await sheet.getAttribute('aria-busy')) === null,
+      'sign-in sheet',
+    );
     await declineSignIn(page);
     await runUntil(async () => (await slides(page).count()) === 5, 'five slides');
     // The first advance, found to within 100 ms; every later one comes 3000 ms after the last.

@@ -89,5 +89,9 @@ export function guardStaleTaps(root: HTMLElement, shownAt: () => number): () => 
   };
 }
 
-/** The events' clock (Event.timeStamp counts from the same origin). */
-export const eventClockNow = (): number => performance.now();
+/**
+ * Now on the events' own clock: the time stamp of an event made this moment. (Not
+ * performance.now: a page whose timers are faked, as a test does, fakes that too, and events
+ * keep the real time.)
+ */
+export const eventClockNow = (): number => new Event('now').timeStamp;

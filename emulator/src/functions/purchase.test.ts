@@ -110,6 +110,22 @@ describe('the test payment service', () => {
     expect((await a.iap('intent', intent)).json.returnCode).toBe('0');
   });
 
+  it('makes the next payment as usual but answers it without its purchase data, once', async () => {
+    const a = await buyer('没有数据');
+    await control(base(), 'iap/next-answer', { withoutPurchaseData: true });
+    expect((await control(base(), 'faults')).json.nextPaymentAnswer).toEqual({ withoutPurchaseData: true });
+    const orderid = (await a.fn({ cmd: 202, skuId: 'qorvi_points_10', extraInfo: '' })).json.data.orderid;
+    const order = { productId: 'qorvi_points_10', developerPayload: orderid };
+    expect((await a.iap('intent', order)).json.returnCode).toBe('0');
+    expect((await a.iap('pay', order)).json).toEqual({ returnCode: '0' });
+    // Paid all the same: the owned purchases hold it, and the next payment carries its data again.
+    const [owned] = (await a.iap('owned')).json.inAppPurchaseDataList as string[];
+    expect(JSON.parse(owned ?? '{}')).toMatchObject({ developerPayload: orderid, purchaseState: 0 });
+    expect((await deliver(a, owned ?? '')).json.code).toBe(0);
+    const { text } = await paidPurchase(a, 'qorvi_points_30');
+    expect(typeof text).toBe('string');
+  });
+
   it('answers a payer without a valid Huawei ID with the platform error 60050', async () => {
     const reply = await http(base(), '/huawei/iap/owned', { body: { payer: { idToken: 'forged' } } });
     expect(reply.json.platformError.code).toBe('60050');
@@ -137,6 +153,21 @@ describe('command 200', () => {
     const lost = await deliver(a, text);
     expect([lost.status, typeof lost.json]).toEqual([502, 'string']); // a proxy's page: no code
     expect(await a.points()).toBe(10);
+    expect((await deliver(a, text)).json.code).toBe(0);
+    expect(await a.points()).toBe(10);
+  });
+
+  it.each([
+    ['lost on the way there', 'lost', 0],
+    ['credited, its reply lost', 'creditedReplyLost', 10],
+  ] as const)('refused only on its second try, the first %s', async (_, firstTry, credited) => {
+    const a = await buyer(`第二次被拒${firstTry}`);
+    const { text } = await paidPurchase(a, 'qorvi_points_10');
+    await control(base(), 'delivery/refuse-retry', { firstTry, code: 1404 });
+    expect((await deliver(a, text)).status).toBe(firstTry === 'lost' ? 500 : 502);
+    expect((await deliver(a, text)).json).toEqual({ code: 1404, message: 'injected refusal for fn:200' });
+    expect(await a.points()).toBe(credited);
+    // Then the backend answers as it would.
     expect((await deliver(a, text)).json.code).toBe(0);
     expect(await a.points()).toBe(10);
   });

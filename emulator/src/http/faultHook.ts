@@ -27,7 +27,8 @@ export function requestHook(b: Backend) {
     reply.header('Cache-Control', 'no-store');
     if (fault.kind === 'refusal') {
       // The backend's own refusal, as its function answers one: nothing is done.
-      reply.code(200).send({ code: fault.code ?? 1405, message: `injected refusal for ${target}` });
+      const code = typeof fault.code === 'number' ? fault.code : 1405;
+      reply.code(200).send({ code, message: `injected refusal for ${target}` });
       return;
     }
     if (fault.kind === 'httpError') {

@@ -14,7 +14,11 @@ import {
   readPaymentResult,
 } from './readAnswers';
 
-const lost: FunctionReply = { kind: 'failed', error: new CloudBaseError('NETWORK', 'request timed out') };
+const lost: FunctionReply = { kind: 'failed', error: new CloudBaseError('TIMEOUT', 'request timed out') };
+const gatewayRefused: FunctionReply = {
+  kind: 'failed',
+  error: new CloudBaseError('STORAGE_UNAVAILABLE', 'the gateway cannot write'),
+};
 const data: InAppPurchaseData = { productId: 'p', purchaseToken: 't', purchaseState: 0, consumptionState: 0 };
 
 describe('every answer of the purchase road, read into one outcome', () => {
@@ -99,6 +103,15 @@ describe('every answer of the purchase road, read into one outcome', () => {
   });
   it('command 200, a lost call: not known yet', () => {
     expect(readDeliveryAnswer(lost)).toEqual({ kind: 'notKnownYet', reason: 'no answer' });
+  });
+  it('command 200, a call the gateway refused: not known yet (the function never ran; it is sent again)', () => {
+    expect(readDeliveryAnswer(gatewayRefused)).toEqual({
+      kind: 'notKnownYet',
+      reason: 'the gateway refused the call (STORAGE_UNAVAILABLE)',
+    });
+  });
+  it('command 202, a call the gateway refused: no order', () => {
+    expect(readOrderAnswer(gatewayRefused)).toEqual({ kind: 'noOrder' });
   });
 
   it.each([

@@ -67,10 +67,15 @@ export type DeliveryAnswer =
 
 /**
  * Command 200: code 0 is a credit, 1403 to 1405 a refusal. Anything else (no answer, a time-out, a
- * body without a code, another code) may have been credited or not: it is not known yet.
+ * body without a code, another code) may have been credited or not: it is not known yet. A call the
+ * gateway refused never reached the function; the purchase is still owned and is sent again, so it
+ * is not known yet either, never a refusal of the delivery.
  */
 export function readDeliveryAnswer(reply: FunctionReply): DeliveryAnswer {
-  if (reply.kind === 'failed') return { kind: 'notKnownYet', reason: 'no answer' };
+  if (reply.kind === 'failed') {
+    const reason = reply.error.lost ? 'no answer' : `the gateway refused the call (${reply.error.code})`;
+    return { kind: 'notKnownYet', reason };
+  }
   if (reply.kind !== 'answered') return { kind: 'notKnownYet', reason: 'an answer without a code' };
   if (reply.code === 0) return { kind: 'credited' };
   if (deliveryRefusalCodes.has(reply.code)) return { kind: 'refused', code: reply.code };

@@ -32,10 +32,12 @@ export interface EmulatorControl {
     kind: 'delay' | 'httpError' | 'malformed' | 'lostReply' | 'refusal';
     ms?: number;
     status?: number;
-    code?: number;
     times?: number;
-    /** httpError: the refusal code its JSON body carries; without it the body has none (a lost answer) */
-    code?: string;
+    /**
+     * httpError: the refusal code its JSON body carries; without it the body has none (a lost
+     * answer). refusal: the function's answer code (a number).
+     */
+    code?: string | number;
   }): Promise<void>;
   settings(partial: Record<string, number>): Promise<void>;
   /** The next purchase intent of the test payment service answers this. */

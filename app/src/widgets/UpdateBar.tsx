@@ -1,6 +1,6 @@
 import './UpdateBar.css';
 import { useLayoutEffect, useRef } from 'react';
-import { eventClockNow, guardStaleTaps } from '../navigation/staleTapGuard';
+import { eventClockNow, guardStaleTaps } from '../utils/staleTapGuard';
 import { applyUpdate, updateWaiting } from '../platform/serviceWorker/registerServiceWorker';
 import { workAReloadWouldCut } from '../utils/reloadGuard';
 import { useStore } from '../utils/store';

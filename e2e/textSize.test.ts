@@ -19,12 +19,14 @@ describe('at 200 % text size on a 390 px wide phone no text is cut or drawn over
     const page = await openApp(journey.browser, journey.emulator.url, undefined, (p) => scaleTextSize(p, 2));
     const gate = page.getByRole('dialog', { name: '用户服务协议及隐私政策' });
     await gate.waitFor();
-    await page.waitForTimeout(300); // the dialog's opening scale has ended
+    // Measured once the dialog's opening scale has ended (it is busy until then).
+    await expect.poll(() => gate.getAttribute('aria-busy')).toBeNull();
     expect.soft(await textLayoutProblems(page)).toEqual([]);
     await page.screenshot({ path: 'reports/screenshots/gate-200.png' });
     await gate.getByRole('button', { name: '同意', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     await sheet.getByLabel('昵称').fill('大字的人');
+    await expect.poll(() => sheet.getAttribute('aria-busy')).toBeNull(); // slid in
     expect.soft(await textLayoutProblems(page)).toEqual([]);
     await sheet.getByRole('button', { name: '授权并登录' }).click();
     await sheet.waitFor({ state: 'detached' });

@@ -1,8 +1,8 @@
 import './UpdateBar.css';
 import { useLayoutEffect, useRef } from 'react';
-import { eventClockNow, guardStaleTaps } from '../utils/staleTapGuard';
 import { applyUpdate, updateWaiting } from '../platform/serviceWorker/registerServiceWorker';
 import { workAReloadWouldCut } from '../utils/reloadGuard';
+import { eventClockNow, guardStaleTaps } from '../utils/staleTapGuard';
 import { useStore } from '../utils/store';
 
 export const updateBarText = '有新版本，轻点更新';

@@ -8,6 +8,7 @@ import { isLoadingOverlayShown, loadingOverlayState, pop, screenStack } from '..
 import { DeleteAccount } from '../pages/DeleteAccount';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { AppLayers } from '../testing/renderStack';
+import { debounceMs } from '../utils/debounce';
 import { deleteNotice } from './deleteNotice';
 
 const t = withEmulatorInDom();
@@ -18,7 +19,13 @@ beforeEach(() => {
   toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
   screenStack.setRoutes({ '/SCREEN_HOME': Other, '/SCREEN_DELETE_ACCOUNT': DeleteAccount });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The app's own timers from now on are fake: a test moves them past the debounce itself. */
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 function openDeletion() {
   screenStack.start('/SCREEN_HOME');
@@ -49,23 +56,31 @@ describe('account deletion', () => {
 
   it('unticked: the toast and nothing sent', async () => {
     await t.signIn('犹豫', 1);
+    const asked = vi.spyOn(UserUtils, 'deleteUserAccount');
+    fakeTimers();
     openDeletion();
     tick();
     tick();
     confirm();
     expect(toast).toHaveBeenCalledWith('请先阅读并同意相关协议和条款。');
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    act(() => vi.advanceTimersByTime(debounceMs * 2)); // well past the moment a deletion would start
+    expect([asked.mock.calls.length, isLoadingOverlayShown()]).toEqual([0, false]);
+    vi.useRealTimers();
     expect(await deletionRequests()).toEqual([]);
-    expect(isLoadingOverlayShown()).toBe(false);
   });
 
   it('a tap followed by leaving the screen within half a second deletes nothing', async () => {
     await t.signIn('反悔', 2);
+    const asked = vi.spyOn(UserUtils, 'deleteUserAccount');
+    fakeTimers();
     openDeletion();
     tick();
     confirm();
+    act(() => vi.advanceTimersByTime(debounceMs - 1));
     act(() => pop());
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    act(() => vi.advanceTimersByTime(debounceMs * 2));
+    expect([asked.mock.calls.length, isLoadingOverlayShown()]).toEqual([0, false]);
+    vi.useRealTimers();
     expect(await deletionRequests()).toEqual([]);
     expect([GlobalProfile.hasLogin, screenStack.top()?.name]).toEqual([true, '/SCREEN_HOME']);
   });
@@ -73,10 +88,19 @@ describe('account deletion', () => {
   it('ticked: several taps send one deletion; the account tab opens signed out', async () => {
     const { uuid } = await t.control.seedUser('决定', 3);
     await t.signIn('决定', 3);
+    const asked = vi.spyOn(UserUtils, 'deleteUserAccount');
     openDeletion();
     const overlay = overlayTexts();
     tick();
-    for (let i = 0; i < 4; i += 1) confirm();
+    fakeTimers();
+    for (let i = 0; i < 4; i += 1) {
+      confirm();
+      act(() => vi.advanceTimersByTime(debounceMs - 1)); // each tap starts the wait again
+    }
+    expect(asked).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(asked).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
     await waitFor(() => expect(screenStack.top()?.name).toBe('/SCREEN_HOME'), { timeout: 5000 });
     overlay.stop();
     expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' });

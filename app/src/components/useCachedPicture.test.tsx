@@ -43,12 +43,15 @@ it('a picture not wanted yet (off screen) is not fetched until it is wanted, and
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:later');
   const offScreen = 'http://127.0.0.1/bucket/works/later.png';
   const view = render(<NetworkImage url={offScreen} alt="后" wanted={false} />);
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
-  expect(reads).not.toHaveBeenCalled();
+  // A wanted twin drawn after it: once the twin is read, the one not wanted would have been too.
+  const twin = 'http://127.0.0.1/bucket/works/twin.png';
+  render(<NetworkImage url={twin} alt="同时" />);
+  await screen.findByRole('img', { name: '同时' });
+  expect(reads.mock.calls.map(([address]) => address)).toEqual([twin]);
   expect(screen.getByRole('progressbar')).toBeTruthy();
   view.rerender(<NetworkImage url={offScreen} alt="后" wanted />);
   expect(((await screen.findByRole('img', { name: '后' })) as HTMLImageElement).src).toBe('blob:later');
   view.rerender(<NetworkImage url={offScreen} alt="后" wanted={false} />); // seen once, it stays
   expect(screen.getByRole('img', { name: '后' })).toBeTruthy();
-  expect(reads).toHaveBeenCalledTimes(1);
+  expect(reads.mock.calls.filter(([address]) => address === offScreen)).toHaveLength(1);
 });

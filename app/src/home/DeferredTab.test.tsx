@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadableScreen, ShownTabContext } from '../navigation';
 import { markContentDrawn, markScreenShown } from '../navigation/firstScreen';
 import { ScreenSlot } from '../widgets/ScreenSlot';
@@ -19,6 +19,8 @@ const draw = (Tab: ReturnType<typeof tabWithCode>['Tab'], shown: boolean) =>
     </ShownTabContext.Provider>,
   );
 
+afterEach(() => vi.useRealTimers());
+
 // One file, one start of the app: the feed's content is marked as drawn once, part-way through.
 describe('a home tab', () => {
   it('that is shown fetches its code at once; one that is hidden waits for the feed to draw its content', async () => {
@@ -30,12 +32,15 @@ describe('a home tab', () => {
     expect(hidden.load).not.toHaveBeenCalled();
     expect(screen.getByText('正在加载...')).toBeTruthy();
 
+    // The idle wait is the test's to pass: its fallback timer and the browser's idle callback.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
     markScreenShown(); // the shell is up, but the feed has not drawn its content yet
-    await new Promise((r) => setTimeout(r, 300));
+    await act(() => vi.advanceTimersByTimeAsync(60_000)); // far past any idle wait
     expect(hidden.load).not.toHaveBeenCalled();
     markContentDrawn();
-    expect(await screen.findByText('account tab', undefined, { timeout: 3000 })).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(3000)); // the longest an idle wait takes
     expect(hidden.load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('account tab')).toBeTruthy();
   });
 
   it('hidden once the feed has drawn, and already fetched, is drawn straight away', async () => {

@@ -106,14 +106,21 @@ describe('bottom bar and pager', () => {
   });
 
   it('refreshes a tab each time it comes back on screen, after drawing it', async () => {
+    // Frames are the test's to give; the refresh's own timer after a frame runs before one set after it.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const frame = async () => {
+      act(() => vi.advanceTimersToNextFrame());
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+    };
     await openHome();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await frame();
     expect(refreshes).toEqual([]); // built shown: its first load is its own
     fireEvent.click(screen.getByRole('button', { name: '我的' }));
     expect(refreshes).toEqual([]); // not before the tab has been drawn
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await frame();
+    expect(refreshes).toEqual(['account']);
     fireEvent.click(screen.getByRole('button', { name: '首页' }));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await frame();
     expect(refreshes).toEqual(['account', 'feed']);
   });
 });

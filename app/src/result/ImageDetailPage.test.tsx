@@ -1,8 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyToast } from '../common/MyToast';
+import { CreationNotices } from '../ernie/creationNotices';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
+import { worksInCreation } from '../ernie/worksInCreation';
 import { handleBackPress, screenStack } from '../navigation';
 import { ImageDetailPage } from '../pages/ImageDetail';
 import { setClipboardForTest } from '../platform/clipboard/clipboard';
@@ -135,14 +137,15 @@ describe('creating a picture', () => {
     await t.control.settings({ paintSeconds: 30 });
     await t.signIn('画家', 3);
     openResult({ imgDes: watercolour(), cmd: ImageDetailCmd.create });
-    fireEvent.click(await screen.findByRole('button', { name: '稍后查看我的作品' }));
+    const later = await screen.findByRole('button', { name: '稍后查看我的作品' });
+    await waitFor(() => expect(worksInCreation.watched).toBe(1)); // the screen has its work read
+    fireEvent.click(later);
     expect(screenStack.entries().map((e) => [e.name, e.args])).toEqual([
       [routeNames.home, { showPage: tabNames.account }],
     ]);
     expect(waitingCard()).toBeNull();
-    const polls = (await functionCalls()).filter((c) => c === 'fn:2').length;
-    await new Promise((r) => setTimeout(r, 2500));
-    expect((await functionCalls()).filter((c) => c === 'fn:2').length).toBeLessThanOrEqual(polls + 1);
+    // Nobody holds the work now: the poller reads it no more (its own tests hold it to that).
+    await waitFor(() => expect(worksInCreation.watched).toBe(0));
   });
 
   it('asks whether notices may be shown at the first "稍后查看我的作品" only', async () => {
@@ -159,7 +162,7 @@ describe('creating a picture', () => {
     act(() => screenStack.push(routeNames.imgDetail, { imgDes: watercolour(), cmd: ImageDetailCmd.create }));
     fireEvent.click(await screen.findByRole('button', { name: '稍后查看我的作品' }));
     expect(screenStack.top()?.name).toBe(routeNames.home);
-    await new Promise((r) => setTimeout(r, 50));
+    await CreationNotices.askOnce(); // settles once any ask the second tap started has
     expect(phone.state.asked).toBe(1);
   });
 

@@ -1,8 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { ShownTabContext, shownTabOf } from '../navigation';
 import { EffectListPage } from '../pages/EffectList';
+import { fileCache } from '../platform/files/fileCache';
 import { routeNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { renderStack } from '../testing/renderStack';
@@ -11,6 +12,11 @@ import { createStore } from '../utils/store';
 const t = withEmulatorInDom();
 // Each case serves its own feed file: no copy may be kept between them (the DOM's fetch keeps one too).
 beforeEach(() => t.control.settings({ configMaxAgeSeconds: 0 }));
+afterEach(() => vi.restoreAllMocks());
+
+/** Waits until the emulator holds a request whose path has this in it (a held answer waits for the clock). */
+const held = (part: string) =>
+  waitFor(async () => expect((await t.control.requests()).some((r) => r.path.includes(part))).toBe(true));
 const item = (n: number) => ({ text: `样例作品${n}`, orgImgUrl: `${t.emulator.url}/bucket/ui/noimg.jpeg` });
 const items = (count: number) => Array.from({ length: count }, (_, i) => item(i + 1));
 
@@ -80,10 +86,15 @@ describe('the home feed screen', () => {
   });
 
   it('shows the loading view until the file is there', async () => {
+    // The file's answer is held on the emulator's clock, held still, until the test moves it.
+    await t.control.clock({ frozen: true });
     await t.control.fault({ target: 'bucket', kind: 'delay', ms: 300 });
     openFeed();
+    await held('homepage-imgs.json');
     expect(screen.getByText('正在加载...')).toBeTruthy();
+    await t.control.clock({ advanceMs: 300 });
     await waitFor(() => expect(screen.getByRole('heading', { name: '热门效果' })).toBeTruthy());
+    expect(screen.queryByText('正在加载...')).toBeNull();
   });
 
   it("fetches the feed's other pictures only once the first slide's is in", async () => {
@@ -94,20 +105,23 @@ describe('the home feed screen', () => {
       orgImgUrl: `${t.emulator.url}/bucket/samples/${names[n - 1]}.jpg?first-slide-case`,
     });
     await t.control.feed(JSON.stringify({ topshow: [picture(1), picture(2)], hotshow: [picture(3)] }));
-    // The feed file, then the first slide's picture, each answered late.
+    // The feed file, then the first slide's picture, each held on the emulator's clock until it moves.
+    await t.control.clock({ frozen: true });
     await t.control.fault({ target: 'bucket', kind: 'delay', ms: 400, times: 2 });
     await t.control.clearRequests();
+    const reads = vi.spyOn(fileCache, 'getSingleFile');
+    const picturesRead = () =>
+      reads.mock.calls.map(([url]) => names.findIndex((n) => url.includes(n))).filter((i) => i >= 0);
     openFeed();
+    await held('homepage-imgs.json');
+    await t.control.clock({ advanceMs: 400 });
+    await held('neon-rain');
+    // The feed is drawn and the first slide's picture is on its way: nothing else was asked for.
+    await screen.findByRole('heading', { name: '热门效果' });
+    expect(picturesRead()).toEqual([0]);
+    await t.control.clock({ advanceMs: 400 });
+    await waitFor(() => expect(picturesRead().sort()).toEqual([0, 1, 2]));
     await waitFor(() => expect(document.querySelectorAll('.feed-tile img')).toHaveLength(1));
-    const asked = (n: number) => {
-      const at = picturesAsked.find((r) => r.path.includes(names[n - 1] as string))?.at;
-      return typeof at === 'string' ? Date.parse(at) : Number(at);
-    };
-    const picturesAsked = (await t.control.requests()).filter((r) => r.path.includes('/samples/'));
-    expect(picturesAsked[0]?.path).toContain('neon-rain');
-    // The first slide's answer took 400 ms: nothing else was asked for meanwhile.
-    expect(asked(2) - asked(1)).toBeGreaterThanOrEqual(350);
-    expect(asked(3) - asked(1)).toBeGreaterThanOrEqual(350);
   });
 
   it("on a start on another tab fetches the feed's file but none of its pictures until the feed is shown", async () => {

@@ -59,6 +59,8 @@ export interface EmulatorControl {
   clearRequests(): Promise<void>;
   /** Serves this text as the feed file (null: the gallery again). */
   feed(text: string | null): Promise<void>;
+  /** Moves the emulator's clock on, or holds it still (`frozen`) or lets it run; a reset frees it. */
+  clock(change: { advanceMs?: number; frozen?: boolean }): Promise<void>;
   /** Seeds works for a user; gives their ids, newest first. */
   seedWorks(uuid: string, count: number, inCreation?: number): Promise<string[]>;
 }
@@ -89,6 +91,7 @@ export function emulatorControl(url: string): EmulatorControl {
     targets: async () => (await control.requests()).map((r) => r.target),
     clearRequests: () => call('DELETE', 'requests'),
     feed: (text) => call('POST', 'feed', { text }),
+    clock: (change) => call('POST', 'clock', change),
     seedWorks: async (uuid, count, inCreation) =>
       (await call('POST', 'works', { uuid, count, inCreation })).artids,
   };

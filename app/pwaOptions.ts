@@ -8,7 +8,12 @@ export const contentNamed = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
  * or a proxy in front of the real ones), and the questionnaire pages the settings open. A page
  * opened at one of them goes to the network, never to the app's `index.html`.
  */
-export const backendPathsDenylist = [/^\/(pub|auth|v1|bucket|huawei|s2)\//, /^\/__emulator(\/|$)/];
+export const backendPathsDenylist = [
+  /^\/(pub|auth|v1|bucket|huawei|s2)\//,
+  /^\/__emulator(\/|$)/,
+  // A file opened as a page (the licences) is that file, as the emulator answers it.
+  /\/[^/]+\.[^/]+$/,
+];
 
 export const artworkMaxAgeSeconds = 7 * 24 * 60 * 60;
 

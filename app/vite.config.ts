@@ -2,9 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { applyDevSettings } from './devSettings.ts';
 import { preactAlias } from './preactAlias.ts';
 import { pwaOptions } from './pwaOptions.ts';
+import { licensesFile } from './src/config/buildFiles.ts';
 import { readSettings } from './src/config/readSettings.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
@@ -25,6 +27,7 @@ export default defineConfig(({ mode }) => {
     // beside it, made once here so the emulator (or any static server) answers with them instead of
     // compressing on each request.
     plugins: [
+      contentSecurityPolicy(() => ({ ...loadEnv(mode, appDir, 'VITE_'), ...process.env })),
       VitePWA(pwaOptions),
       compression({ include: compressedFiles, threshold: 1024, algorithms: ['brotliCompress', 'gzip'] }),
     ],
@@ -42,6 +45,7 @@ export default defineConfig(({ mode }) => {
       ],
     },
     base: './',
-    build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+    // The licences of the third-party code the build bundles, opened from settings ("开源许可").
+    build: { outDir: 'dist', target: 'es2022', sourcemap: false, license: { fileName: licensesFile } },
   };
 });

@@ -31,7 +31,11 @@ describe("the build's service worker", () => {
     expect(backendPathsDenylist.some((rule) => rule.test(path))).toBe(true);
   });
 
-  it.each(['/', '/SCREEN_HOME', '/index.html'])('answers %s with the app', (path) => {
+  it.each(['/', '/SCREEN_HOME'])('answers a page at %s with the app', (path) => {
     expect(backendPathsDenylist.some((rule) => rule.test(path))).toBe(false);
+  });
+
+  it('leaves a file opened as a page, such as the licences, to the network', () => {
+    expect(backendPathsDenylist.some((rule) => rule.test('/licenses.txt'))).toBe(true);
   });
 });

@@ -1,7 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeCode: string | undefined;
+const axeSource = () => {
+  axeCode ??= readFileSync(axePath, 'utf8');
+  return axeCode;
+};
 
 /** The smallest touch area a control may have, in CSS px each way. */
 export const minTouchSize = 44;
@@ -53,7 +59,8 @@ interface AxeNode {
  * hidden from assistive technology, so axe leaves them out as a screen reader does.
  */
 export async function axeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag, which the app's policy refuses as inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource());
   const violations = await page.evaluate(async (tags) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
       .axe;

@@ -48,6 +48,7 @@ describe('the settings page', () => {
       '意见反馈',
       '用户隐私',
       '用户协议',
+      '开源许可',
       '联系我们',
       '投诉与举报',
       '清除缓存数据',
@@ -72,6 +73,7 @@ describe('the settings page', () => {
     ['用户隐私', GlobalProfile.privacyUrl],
     ['用户协议', GlobalProfile.agreementUrl],
     ['投诉与举报', GlobalProfile.complaintUrl],
+    ['开源许可', new URL('licenses.txt', document.baseURI).href],
   ])('"%s" opens its page in the viewer', (title, url) => {
     openSettings();
     tap(title);

@@ -1,4 +1,5 @@
 import { GlobalProfile } from '../common/GlobalProfile';
+import { licensesFile } from '../config/buildFiles';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';
 import { log } from '../utils/log';
@@ -8,6 +9,9 @@ export interface SettingEntry {
   title: string;
   open(): void;
 }
+
+/** The licences of the third-party code in the app, as the build wrote them. */
+export const licensesTitle = '开源许可';
 
 const inViewer = (title: string, url: string) => pushNamed(routeNames.webview, { title, url, cmd: '' });
 
@@ -34,6 +38,12 @@ export const settingEntries: readonly SettingEntry[] = [
     title: GlobalProfile.agreementTitle,
     open: logged('点击阅读《用户协议》', () =>
       inViewer(GlobalProfile.agreementTitle, GlobalProfile.agreementUrl),
+    ),
+  },
+  {
+    title: licensesTitle,
+    open: logged('点击阅读开源许可', () =>
+      inViewer(licensesTitle, new URL(licensesFile, document.baseURI).href),
     ),
   },
   { title: '联系我们', open: logged('点击联系我们', () => pushNamed(routeNames.contactUs, {})) },

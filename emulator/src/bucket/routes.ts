@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../backend';
+import { bucketPagePolicy, sendPageHeaders } from '../http/securityHeaders';
 import { avatarsFolder } from '../storage/avatarFile';
 import {
   allSamples,
@@ -59,7 +60,10 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
   app.get<{ Params: { name: string } }>('/bucket/htmls/:name', async (request, reply) => {
     const html = renderPage(request.params.name);
     if (!html) return notFound(reply);
-    return reply.header('Cache-Control', shortLived()).type('text/html; charset=utf-8').send(html);
+    return sendPageHeaders(reply, bucketPagePolicy)
+      .header('Cache-Control', shortLived())
+      .type('text/html; charset=utf-8')
+      .send(html);
   });
 
   app.get('/bucket/ui/noimg.jpeg', async (_request, reply) => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { cacheControlFor, revalidateCaching } from './appCachePolicy';
+import { appPolicy, fileHeaders, sendPageHeaders } from './securityHeaders';
 import { apiPrefixes } from './targets';
 
 /** Where `npm run build` puts the app, relative to this repository. */
@@ -28,13 +29,18 @@ function isAppPage(request: FastifyRequest, path: string): boolean {
   return !last.includes('.');
 }
 
+/** The files a policy is for: pages, and the service worker (its own code runs under one too). */
+const isDocument = (file: string) => file.endsWith('.html') || file === 'sw.js';
+
 /**
  * Serves the built app at "/": the build's precompressed copy of a file when the browser takes
  * brotli or gzip, files named after their content cached for a year, the rest revalidated each
- * time, and `index.html` for every path the app itself may be opened at.
+ * time, and `index.html` for every path the app itself may be opened at. Every file goes out with
+ * `nosniff` and no referrer; the pages and the worker with the app's Content-Security-Policy.
  */
 export async function registerAppFiles(app: FastifyInstance, appDir: string | null): Promise<void> {
   const built = appDir !== null && appIsBuilt(appDir);
+  const policy = appPolicy(built ? appDir : null);
   if (appDir && built) {
     await app.register(fastifyStatic, {
       root: appDir,
@@ -46,6 +52,8 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string | nu
       setHeaders: (reply, path) => {
         const file = uncompressedName(relative(appDir, path).split(sep).join('/'));
         reply.header('Cache-Control', cacheControlFor(file));
+        if (isDocument(file)) sendPageHeaders(reply, policy);
+        else reply.headers(fileHeaders);
       },
     });
   }
@@ -54,7 +62,7 @@ export async function registerAppFiles(app: FastifyInstance, appDir: string | nu
     const page = isAppPage(request, path);
     if (page && built) return reply.header('Cache-Control', revalidateCaching).sendFile('index.html');
     if (page && path === '/') {
-      return reply
+      return sendPageHeaders(reply, policy)
         .type('text/html; charset=utf-8')
         .send(
           '<!doctype html><meta charset="utf-8"><title>Qorvi</title><p>The app is not built. Run <code>npm run build</code> (or <code>npm start</code>) and start the emulator again.</p>',

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { questionnairePagePolicy, sendPageHeaders } from '../http/securityHeaders';
 
 /** Stand-ins for the two online questionnaires the settings page links to. */
 const forms: Record<string, { title: string; questions: string[] }> = {
@@ -19,6 +20,9 @@ const page = (title: string, body: string) => `<!doctype html>
 textarea{width:100%;min-height:60px}button{margin-top:16px;padding:8px 24px}</style></head>
 <body><h1>${title}</h1>${body}</body></html>`;
 
+const answerPage = (reply: FastifyReply, html: string) =>
+  sendPageHeaders(reply, questionnairePagePolicy).type('text/html; charset=utf-8').send(html);
+
 export function registerQuestionnaires(app: FastifyInstance): void {
   for (const [path, form] of Object.entries(forms)) {
     const fields = form.questions
@@ -30,8 +34,8 @@ export function registerQuestionnaires(app: FastifyInstance): void {
     );
     const thanks = page(form.title, '<p>提交成功，感谢您的反馈！</p>');
     for (const url of [path, path.slice(0, -1)]) {
-      app.get(url, async (_request, reply) => reply.type('text/html; charset=utf-8').send(formHtml));
-      app.post(url, async (_request, reply) => reply.type('text/html; charset=utf-8').send(thanks));
+      app.get(url, async (_request, reply) => answerPage(reply, formHtml));
+      app.post(url, async (_request, reply) => answerPage(reply, thanks));
     }
   }
 }

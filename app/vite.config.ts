@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -12,7 +13,7 @@ import { readSettings } from './src/config/readSettings.ts';
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const compressedFiles = /\.(html|css|js|mjs|json|svg|webmanifest)$/;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   if (process.env.QORVI_RELEASE === '1') {
     // A release build takes no development values: every setting must be given, and a wrong or
     // missing one stops the build here rather than in the user's hands.
@@ -20,13 +21,17 @@ export default defineConfig(({ mode }) => {
   } else {
     applyDevSettings();
   }
-  // Vite compiles the JSX itself (tsconfig's react-jsx, through the alias to preact). React's
-  // fast-refresh plugin has no renderer to refresh under preact, so an edit reloads the page instead.
+  // A build compiles the JSX with Vite itself (tsconfig's react-jsx, through the alias to preact).
+  // The dev server adds Preact's preset for its hot reload (Prefresh): an edited component is
+  // swapped in place and keeps its state; the aliases stay ours.
   return {
     // The browser build's manifest and service worker; brotli and gzip copies of every text file
     // beside it, made once here so the emulator (or any static server) answers with them instead of
     // compressing on each request.
     plugins: [
+      ...(command === 'serve'
+        ? [preact({ reactAliasesEnabled: false, prerender: { enabled: false }, devToolsEnabled: false })]
+        : []),
       contentSecurityPolicy(() => ({ ...loadEnv(mode, appDir, 'VITE_'), ...process.env })),
       VitePWA(pwaOptions),
       compression({ include: compressedFiles, threshold: 1024, algorithms: ['brotliCompress', 'gzip'] }),

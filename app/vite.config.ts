@@ -5,6 +5,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { applyDevSettings } from './devSettings.ts';
+import { inlineEntryCss } from './inlineEntryCss.ts';
 import { preactAlias } from './preactAlias.ts';
 import { pwaOptions } from './pwaOptions.ts';
 import { licensesFile } from './src/config/buildFiles.ts';
@@ -33,6 +34,7 @@ export default defineConfig(({ mode, command }) => {
         ? [preact({ reactAliasesEnabled: false, prerender: { enabled: false }, devToolsEnabled: false })]
         : []),
       contentSecurityPolicy(() => ({ ...loadEnv(mode, appDir, 'VITE_'), ...process.env })),
+      inlineEntryCss(),
       VitePWA(pwaOptions),
       compression({ include: compressedFiles, threshold: 1024, algorithms: ['brotliCompress', 'gzip'] }),
     ],

@@ -8,8 +8,8 @@ const head =
   '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
   '<meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title></head>';
 
-/** Nothing at all: the floor of a first screen. */
-const blank = `${head}<body data-blank="1"></body></html>`;
+/** One word and nothing else (a page that paints nothing gives Lighthouse nothing to time): the floor of a first screen. */
+const blank = `${head}<body data-blank="1"><p>Qorvi</p></body></html>`;
 
 /** A tap that swaps one heading: the floor of a tap. */
 const heading = `${head}<body><h1 id="h">首页</h1>

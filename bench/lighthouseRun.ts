@@ -124,6 +124,13 @@ export async function lighthouseRun(
     if (!lhr) throw new Error(`Lighthouse gave no result for the ${screen}`);
     if (lhr.runtimeError) throw new Error(`Lighthouse, ${screen}: ${lhr.runtimeError.message}`);
     keepFinalScreenshot(lhr, screen);
+    // BENCH_LIGHTHOUSE_JSON=DIR keeps each run's whole report, to read what its audits name.
+    if (process.env.BENCH_LIGHTHOUSE_JSON) {
+      writeFileSync(
+        join(process.env.BENCH_LIGHTHOUSE_JSON, `lighthouse-${screen}-${Date.now()}.json`),
+        JSON.stringify(lhr),
+      );
+    }
     return {
       performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,

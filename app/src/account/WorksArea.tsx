@@ -49,9 +49,24 @@ export function WorksArea({
         <PullUpFooter state={footer} />
       </>
     );
-  if (view === 'loading') return CommonWidgets.buildCommonLoading();
+  if (view === 'loading') return <Loading />;
   if (view === MeError.hasNodata) return <NoWorks />;
   return CommonWidgets.buildNoData(emptyText[view] ?? otherFailure);
+}
+
+/**
+ * Loading, in the place the empty view would take: drawn over an unseen copy of it, so a start that
+ * shows the signed-out view, then loading, then no works moves nothing below.
+ */
+function Loading() {
+  return (
+    <div className="works-loading">
+      <div className="works-loading__reserve" aria-hidden="true" inert>
+        <NoWorks />
+      </div>
+      {CommonWidgets.buildCommonLoading()}
+    </div>
+  );
 }
 
 /** No works yet: the empty view, and under it the way to the create tab. */

@@ -60,6 +60,8 @@ function StyleCell({ row, onChoose }: { row: StyleRow; onChoose: () => void }) {
         alt=""
         width={400}
         height={400}
+        // Off screen with its tab (another tab shown), a picture waits until the tab comes into view.
+        loading="lazy"
         draggable={false}
       />
       <StyleName name={row.styleName} />

@@ -44,6 +44,20 @@ describe('the asset bucket', () => {
     }
   });
 
+  it.each(['homepage-imgs', 'prompt'])('sends %s.json compressed as the client accepts it', async (name) => {
+    for (const [accepted, sent] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', null],
+    ]) {
+      const res = await fetch(`${ctx.emu.url}/bucket/jsons/${name}.json`, {
+        headers: { 'accept-encoding': accepted as string },
+      });
+      expect([accepted, res.headers.get('content-encoding')]).toEqual([accepted, sent]);
+      expect(typeof (await res.json())).toBe('object');
+    }
+  });
+
   it('serves a feed text set through the control API until it is cleared', async () => {
     const feedPath = '/bucket/jsons/homepage-imgs.json';
     await control(ctx.emu.url, 'feed', { text: '{"topshow": [' });

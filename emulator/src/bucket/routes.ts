@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Backend } from '../backend';
+import { sendJsonText } from '../http/compressedJson';
 import { bucketPagePolicy, sendPageHeaders } from '../http/securityHeaders';
 import { avatarsFolder } from '../storage/avatarFile';
 import {
@@ -21,6 +22,7 @@ import { LazyPictures } from './lazyPicture';
 import { drawNoImageJpeg } from './noImage';
 
 const immutable = 'public, max-age=31536000, immutable';
+const promptsText = JSON.stringify(prompts);
 const samplesDir = fileURLToPath(new URL('../../assets/samples/', import.meta.url));
 const widthsOf = (s: Sample) => variantWidths(pixelsOf[s.shape].width);
 const sampleFiles = new Set(
@@ -45,16 +47,17 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
     resolution: resolutionOf[s.shape],
   });
 
-  app.get('/bucket/jsons/homepage-imgs.json', async (_request, reply) => {
+  app.get('/bucket/jsons/homepage-imgs.json', async (request, reply) => {
     reply.header('Cache-Control', shortLived());
     const override = b.feedOverride.text;
     if (override !== null) return reply.type('application/json; charset=utf-8').send(override);
-    return { topshow: topShow.map(item), hotshow: hotShow.map(item) };
+    const feed = JSON.stringify({ topshow: topShow.map(item), hotshow: hotShow.map(item) });
+    return sendJsonText(request, reply, feed);
   });
 
-  app.get('/bucket/jsons/prompt.json', async (_request, reply) => {
+  app.get('/bucket/jsons/prompt.json', async (request, reply) => {
     reply.header('Cache-Control', shortLived());
-    return prompts;
+    return sendJsonText(request, reply, promptsText);
   });
 
   app.get<{ Params: { name: string } }>('/bucket/htmls/:name', async (request, reply) => {

@@ -1,0 +1,31 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Puts the entry's stylesheet into index.html itself: a first screen then waits for no second round
+ * trip before it can paint. Only a stylesheet with no `url(` is taken in (a relative address in it
+ * would then resolve against the page instead of the file); the file stays for the offline copy.
+ */
+export function inlineEntryCss(): Plugin {
+  return {
+    name: 'qorvi-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset') return link;
+            const css =
+              typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+            if (css.includes('url(') || css.includes('</style')) return link;
+            return `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}

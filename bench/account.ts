@@ -4,9 +4,10 @@
 import type { Browser } from 'playwright-core';
 import { signedInPhone } from '../e2e/createSupport';
 import { launchBrowser } from '../e2e/support/browser';
-import { buildProductionApp, testAppDir } from '../e2e/support/buildApp';
+import { buildProductionApp } from '../e2e/support/buildApp';
 import { controlHeaders } from '../emulator/src/control/access';
 import { startEmulator } from '../emulator/src/index';
+import { benchAppDir } from './floors';
 import { loadFigure, median, type Row, tableLines, valueRow } from './table';
 import { type LoadVerdict, loadNow } from './verdict';
 
@@ -144,8 +145,8 @@ const framesOver = (runs: Run[]) =>
 
 /** The account tab's figures, a table of their own after the speed table; its lines. */
 export async function accountBench(v: LoadVerdict, built: boolean): Promise<string[]> {
-  if (!built) await buildProductionApp(testAppDir);
-  const emulator = await startEmulator({ testMode: true, appDir: testAppDir });
+  if (!built) await buildProductionApp(benchAppDir);
+  const emulator = await startEmulator({ testMode: true, appDir: benchAppDir });
   const browser = await launchBrowser();
   try {
     const now: Run[] = [];

@@ -3,6 +3,7 @@
 // one of them: a machine that is slow for a while slows the floor alike.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const head =
   '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
@@ -36,3 +37,9 @@ export function writeFloorPages(appDir: string): void {
     writeFileSync(join(appDir, file), contents[name as keyof typeof floorPages]);
   }
 }
+
+/**
+ * Where the bench's production build goes: beside the journeys' `app/dist-test`, never over it, so a
+ * journey run meanwhile in the same checkout does not change the app being measured.
+ */
+export const benchAppDir = fileURLToPath(new URL('../app/dist-bench', import.meta.url));

@@ -1,9 +1,9 @@
 // The Lighthouse rows: performance score, layout shift, largest contentful paint and accessibility of
 // the gate, the feed (policy agreed) and the signed-in account page, each beside the same run of the
 // blank page served beside the app (the floor). BENCH_LIGHTHOUSE_RUNS (3) runs each, taking turns.
-import { buildProductionApp, testAppDir } from '../e2e/support/buildApp';
+import { buildProductionApp } from '../e2e/support/buildApp';
 import { startEmulator } from '../emulator/src/index';
-import { floorPages, writeFloorPages } from './floors';
+import { benchAppDir, floorPages, writeFloorPages } from './floors';
 import { type EntryScreen, entryScreens, type LighthouseFigures, lighthouseRun } from './lighthouseRun';
 import { type Row, tableLines, valueRow } from './table';
 import { type LoadVerdict, loadNow } from './verdict';
@@ -68,9 +68,9 @@ function rowsOf(
 
 /** The Lighthouse table's lines; the app is built unless the caller has built it. */
 export async function lighthouseBench(v: LoadVerdict, built: boolean): Promise<string[]> {
-  if (!built) await buildProductionApp(testAppDir);
-  writeFloorPages(testAppDir);
-  const emulator = await startEmulator({ testMode: true, appDir: testAppDir });
+  if (!built) await buildProductionApp(benchAppDir);
+  writeFloorPages(benchAppDir);
+  const emulator = await startEmulator({ testMode: true, appDir: benchAppDir });
   const results = Object.fromEntries(entryScreens.map((s) => [s, [] as LighthouseFigures[]])) as Record<
     EntryScreen,
     LighthouseFigures[]

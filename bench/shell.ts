@@ -4,9 +4,9 @@
 // emulator as the app, and the gzip weight of the JS and CSS fetched before that moment.
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone } from '../e2e/support/browser';
-import { buildProductionApp, testAppDir } from '../e2e/support/buildApp';
+import { buildProductionApp } from '../e2e/support/buildApp';
 import { type RunningEmulator, startEmulator } from '../emulator/src/index';
-import { floorPages, writeFloorPages } from './floors';
+import { benchAppDir, floorPages, writeFloorPages } from './floors';
 import { type BuiltChunk, gzipKB, heaviestParts } from './shellFirstScreen';
 
 export const cpuSlowdown = 4;
@@ -30,7 +30,7 @@ const interactiveProbe = (selector: string) => `
 `;
 
 async function buildApp(): Promise<BuiltChunk[]> {
-  const out = await buildProductionApp(testAppDir);
+  const out = await buildProductionApp(benchAppDir);
   const result = Array.isArray(out) ? out[0] : out;
   if (!result || !('output' in result)) throw new Error('the app build gave no output');
   return result.output.filter((c): c is typeof c & BuiltChunk => c.type === 'chunk');
@@ -134,8 +134,8 @@ async function visitApp(browser: Browser, origin: string) {
 /** Builds the app and starts what the visits need; each round is one visit of each kind. */
 export async function startShellBench(): Promise<ShellBench> {
   const chunks = await buildApp();
-  writeFloorPages(testAppDir);
-  const emulator = await startEmulator({ testMode: true, appDir: testAppDir });
+  writeFloorPages(benchAppDir);
+  const emulator = await startEmulator({ testMode: true, appDir: benchAppDir });
   const browser = await launchBrowser();
   let last: Visit | null = null;
   let lastFirst: Visit | null = null;

@@ -9,6 +9,7 @@ import {
   huaweiAccount,
 } from '../platform/huaweiAccount/huaweiAccount';
 import { iap } from '../platform/iap/iap';
+import { forgetPurchases } from '../purchases/redelivery';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUser } from './HuaweiUser';
@@ -83,6 +84,7 @@ export class HuaweiUtil {
       return false;
     }
     GlobalProfile.hasLogin = false;
+    forgetPurchases();
     GlobalProfile.notify();
     log('huawei signOut result : ', huaweiResult ?? null);
     return true;

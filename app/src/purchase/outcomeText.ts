@@ -1,4 +1,4 @@
-import type { PurchaseOutcome } from '../purchases';
+import { deliveryFailedText, type PurchaseOutcome } from '../purchases';
 
 export const purchaseTexts = {
   notSignedIn: '请先登录，再进行购买。',
@@ -6,7 +6,8 @@ export const purchaseTexts = {
   badProductId: '抱歉，商品Id不正确，如有需要，请联系我们。',
   failed: '抱歉，购买失败，如有需要，请联系我们。',
   thanks: '感谢购买，已完成支付。',
-  deliveryFailed: '抱歉，商品交付失败，请联系我们。',
+  /** the same words as the redelivery's, when a kept purchase turns out refused */
+  deliveryFailed: deliveryFailedText,
   notBought: '抱歉，商品购买失败，请稍后再试。',
   /** Paid, and whether the points were credited is not known yet: they follow by themselves. */
   paidPointsFollow: '支付已完成，电量将自动到账。',

@@ -3,6 +3,7 @@ import '../testing/nodeBrowserGlobals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { GlobalProfile } from '../common/GlobalProfile';
+import { HuaweiUtil } from '../common/HuaweiUtil';
 import { rememberedNicknameKey } from '../platform/huaweiAccount/testHuaweiIdService';
 import { purchaseDataKeys, setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
@@ -13,7 +14,7 @@ import { withTestEmulator } from '../testing/testEmulator';
 import { checkout } from './checkout';
 import type { PurchaseOutcome } from './outcome';
 import { hasPurchaseOnItsWay, pendingPurchases } from './pending';
-import { isKeepingRedelivery } from './redelivery';
+import { isKeepingRedelivery, redeliverOwnedPurchases } from './redelivery';
 
 const t = withTestEmulator();
 let payment: PaymentAnswerer;
@@ -200,6 +201,18 @@ describe('a paid purchase: credited, refused or not known yet, never a guess', (
     expect(await pointsOf(uuid)).toBe(5);
     expect([kept(), isKeepingRedelivery()]).toEqual([true, true]);
     expect(pendingPurchases.all()).toMatchObject([{ told: true, powerPoints: 30, balanceBefore: 5 }]);
+  });
+
+  it('a sign-out forgets the kept purchase: it is never sent as the next user’s, and its own start finds it', async () => {
+    const { uuid } = await t.signIn('换人之前', 0);
+    deliveryAnswers(1, false);
+    expect((await buy(pack10)).kind).toBe('notKnownYet');
+    expect(await HuaweiUtil.signOut()).toBe(true);
+    expect([kept(), isKeepingRedelivery()]).toEqual([false, false]);
+    vi.restoreAllMocks();
+    await t.signIn('换人之前', 0);
+    expect(await redeliverOwnedPurchases()).toBe(1);
+    expect(await pointsOf(uuid)).toBe(10);
   });
 
   it('paid, and the payment answer carries no purchase data: delivered through the owned purchases', async () => {

@@ -41,6 +41,10 @@ export const pendingPurchases = {
       p.balanceBefore = powerPoints === null ? null : p.balanceBefore + powerPoints;
     }
   },
+  /** Forgets every kept purchase (a sign-out: see forgetPurchases). */
+  forget(): void {
+    pending.set([]);
+  },
   /** A field changed in place (the checkout ended, the data arrived): watchers redraw. */
   changed(): void {
     pending.set([...pending.get()]);

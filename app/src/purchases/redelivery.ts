@@ -171,6 +171,16 @@ export function keepRedelivering(): void {
   setPhase('waiting');
 }
 
+/**
+ * The Huawei ID signed out: the keeper stops and the kept purchases are forgotten. What it paid
+ * stays owned at the payment service and is found again when it signs in, never sent as another
+ * user's.
+ */
+export function forgetPurchases(): void {
+  stopKeeping();
+  pendingPurchases.forget();
+}
+
 /** Whether the redelivery is still being kept up. */
 export const isKeepingRedelivery = (): boolean => keeper.get() !== null;
 

@@ -48,3 +48,12 @@ it('is cancelled by the back action, as by its cancel button', async () => {
   expect(asked).toBe(false);
   expect(screen.queryByRole('dialog', { name: '华为帐号登录' })).toBeNull();
 });
+
+it('is cancelled by Escape, as by its cancel button', async () => {
+  const user = userEvent.setup();
+  const result = showHuaweiSignInSheet(async () => undefined);
+  expect(document.activeElement).toBe(screen.getByPlaceholderText('昵称'));
+  await user.keyboard('{Escape}');
+  expect(await result).toBe(false);
+  expect(screen.queryByRole('dialog', { name: '华为帐号登录' })).toBeNull();
+});

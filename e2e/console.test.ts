@@ -89,6 +89,12 @@ describe('the emulator console', () => {
     await board.getByLabel("payment service's next answer").selectOption('60000');
     await board.getByRole('button', { name: 'Set', exact: true }).click();
     await expect.poll(() => board.locator('#payment-next').textContent()).toBe('60000');
+    await board.getByLabel("payment service's next answer").selectOption('without-data');
+    await board.getByRole('button', { name: 'Set', exact: true }).click();
+    await expect.poll(() => board.locator('#payment-next').textContent()).toBe('paid, no purchase data');
+    await board.getByRole('button', { name: 'Refuse the retry' }).click();
+    await board.locator('#faults').getByText('fn:200: httpError 500, 1 more request').waitFor();
+    await board.locator('#faults').getByText('fn:200: refusal code 1405, 1 more request').waitFor();
     await board.locator('#faults-title').scrollIntoViewIfNeeded();
     await board.screenshot({ path: `${shots}/console-faults.png` });
   });

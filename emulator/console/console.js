@@ -52,6 +52,16 @@ const row = (...cells) => el('tr', {}, ...cells.map((c) => el('td', {}, c)));
 const short = (id) => String(id).slice(0, 8);
 const text = (value) => (typeof value === 'string' ? value : JSON.stringify(value));
 
+/** Nicknames by user id, from the last read of the users, so other sections can name people. */
+let nicknames = new Map();
+const who = (uuid) => {
+  const nickname = nicknames.get(uuid);
+  return nickname ? `${nickname} (${short(uuid)})` : short(uuid);
+};
+
+/** A description the backend refused is kept as nothing but its code. */
+const taskText = (t) => (t.text === null && t.code !== null ? `refused: code ${t.code}` : text(t.text));
+
 function say(message, failed = false) {
   const status = $('status');
   status.textContent = message;
@@ -130,7 +140,7 @@ function showQueue({ counts, tasks }) {
     'queue',
     tasks.length
       ? tasks.map((t) =>
-          row(short(t.artid), short(t.uuid), text(t.text), t.status, t.iwaiting ?? '', t.code ?? ''),
+          row(short(t.artid), who(t.uuid), taskText(t), t.status, t.iwaiting ?? '', t.code ?? ''),
         )
       : empty(6, 'no creations yet'),
   );
@@ -163,14 +173,7 @@ function showOrders(orders) {
     'orders',
     orders.length
       ? orders.map((o) =>
-          row(
-            short(o.orderId),
-            short(o.uuid),
-            o.productId,
-            o.powerPoints,
-            (o.price / 100).toFixed(2),
-            o.state,
-          ),
+          row(short(o.orderId), who(o.uuid), o.productId, o.powerPoints, (o.price / 100).toFixed(2), o.state),
         )
       : empty(6, 'no orders yet'),
   );
@@ -221,8 +224,12 @@ function showLog(entries) {
   replace(
     'log',
     entries.length
-      ? entries.map((r) => row(r.at.slice(11, 23), r.method, r.target, r.path))
-      : empty(4, 'no requests'),
+      ? entries.map((r) => {
+          const line = row(r.at.slice(11, 23), r.method, r.target, r.path, r.status ?? '…', r.fault ?? '');
+          if (r.fault) line.classList.add('faulted');
+          return line;
+        })
+      : empty(6, 'no requests'),
   );
 }
 
@@ -239,9 +246,11 @@ async function refresh() {
       ['overview/users', 'queue', 'works', 'orders', 'faults', log, 'clock'].map((path) => call('GET', path)),
     );
     drawIfChanged('users', users, showUsers);
-    drawIfChanged('queue', queue, showQueue);
+    nicknames = new Map(users.map((u) => [u.uuid, u.nickname ?? u.displayName]));
+    // A nickname seen for the first time redraws the rows that name its user.
+    drawIfChanged('queue', [queue, users], ([q]) => showQueue(q));
     drawIfChanged('works', works, showWorks);
-    drawIfChanged('orders', orders, showOrders);
+    drawIfChanged('orders', [orders, users], ([o]) => showOrders(o));
     drawIfChanged('faults', faults, showFaults);
     drawIfChanged('log', entries, showLog);
     drawIfChanged('clock', clock.offsetMs, showClockOffset);

@@ -13,7 +13,7 @@ import { answerClientError } from './http/clientErrors';
 import { type ConnectionLimits, defaultConnectionLimits, limitConnections } from './http/connectionLimits';
 import { isAppOrigin } from './http/cors';
 import { answerErrors } from './http/errorAnswers';
-import { lostReplyHook, requestHook } from './http/faultHook';
+import { lostReplyHook, requestHook, statusLogHook } from './http/faultHook';
 import { guardHook } from './http/guards';
 import { defaultRequestTimeoutMs, slowClientLimits } from './http/slowClients';
 import { registerHuaweiRoutes } from './huawei/routes';
@@ -57,6 +57,7 @@ export async function buildServer(
   });
   app.addHook('preHandler', requestHook(b));
   app.addHook('onSend', lostReplyHook());
+  app.addHook('onResponse', statusLogHook());
 
   registerOwnBackend(app, b);
   registerAuthRoutes(app, b);

@@ -219,4 +219,23 @@ describe('queue, works, orders, faults and log', () => {
     expect(await targets('?limit=1')).toEqual(['fn:230']);
     expect((await control(base(), 'requests/recent?limit=0')).status).toBe(400);
   });
+
+  it('gives each request its answered status, and names the fault it met', async () => {
+    await control(base(), 'reset', {});
+    await control(base(), 'faults', { target: 'bucket', kind: 'httpError', status: 503, times: 1 });
+    await control(base(), 'faults', { target: 'own:6', kind: 'lostReply', times: 1 });
+    await http(base(), '/bucket/jsons/prompt.json');
+    await http(base(), '/bucket/jsons/prompt.json');
+    await http(base(), '/bucket/jsons/nothing-here.json');
+    await http(base(), '/pub/qorvi_app_pub_api?cmd=6&token=x');
+    const log = (await control(base(), 'requests/recent')).json.map(
+      (r: { target: string; status?: number; fault?: string }) => [r.target, r.status, r.fault],
+    );
+    expect(log).toEqual([
+      ['own:6', 502, 'lostReply'],
+      ['bucket', 404, undefined],
+      ['bucket', 200, undefined],
+      ['bucket', 503, 'httpError 503'],
+    ]);
+  });
 });

@@ -182,6 +182,7 @@ describe('faults and the request log', () => {
       path: '/pub/qorvi_app_pub_api',
       target: 'own:5',
       at: expect.any(String),
+      status: 200,
     });
   });
 });

@@ -5,9 +5,15 @@ export interface LoggedRequest {
   path: string;
   target: string;
   at: string;
+  /** the HTTP status it was answered with, once answered */
+  status?: number;
+  /** the injected fault it met ("httpError 502", "lostReply", ...), if any */
+  fault?: string;
 }
 
-type Entry = Omit<LoggedRequest, 'at'> & { at: number };
+/** One entry as kept: its answer's status and its fault are filled in as the request goes on. */
+export type LogEntry = Omit<LoggedRequest, 'at'> & { at: number };
+type Entry = LogEntry;
 
 const written = (entry: Entry): LoggedRequest => ({ ...entry, at: new Date(entry.at).toISOString() });
 
@@ -33,13 +39,16 @@ export class RequestLog {
     this.ring = enabled ? new Array(capacity) : [];
   }
 
-  record(method: string, url: string, target: string): void {
-    if (!this.enabled || target === 'control' || target === 'app') return;
+  /** Logs a request; returns its entry, for the status and fault to be filled in (none when not logged). */
+  record(method: string, url: string, target: string): LogEntry | undefined {
+    if (!this.enabled || target === 'control' || target === 'app') return undefined;
     const query = url.indexOf('?');
     const path = query < 0 ? url : url.slice(0, query);
-    this.ring[this.next] = { method, path, target, at: this.clock.now() };
+    const entry: Entry = { method, path, target, at: this.clock.now() };
+    this.ring[this.next] = entry;
     this.next = (this.next + 1) % this.capacity;
     if (this.size < this.capacity) this.size++;
+    return entry;
   }
 
   /** Oldest first. */

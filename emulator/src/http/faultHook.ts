@@ -1,9 +1,22 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Backend } from '../backend';
+import type { Fault } from '../control/faults';
+import type { LogEntry } from '../control/requestLog';
 import { targetOf } from './targets';
 
 /** Requests that are handled as usual but whose answer never reaches the caller. */
 const losingReply = new WeakSet<FastifyRequest>();
+
+/** Each logged request's entry, for its answer's status (test mode only: nothing else is logged). */
+const logEntries = new WeakMap<FastifyRequest, LogEntry>();
+
+/** How the request log names a fault: its kind and what it was set to. */
+function faultLabel(fault: Fault): string {
+  if (fault.kind === 'delay') return `delay ${fault.ms ?? 1000} ms`;
+  if (fault.kind === 'httpError') return `httpError ${fault.status ?? 500}`;
+  if (fault.kind === 'refusal') return `refusal ${typeof fault.code === 'number' ? fault.code : 1405}`;
+  return fault.kind;
+}
 
 /**
  * Logs each request with its target, then applies an injected fault for that target if one is set.
@@ -13,9 +26,11 @@ const losingReply = new WeakSet<FastifyRequest>();
 export function requestHook(b: Backend) {
   return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const target = targetOf(request);
-    b.requestLog.record(request.method, request.url, target);
+    const entry = b.requestLog.record(request.method, request.url, target);
+    if (entry) logEntries.set(request, entry);
     const fault = target === 'control' || target === 'app' ? null : b.faults.take(target);
     if (!fault) return done();
+    if (entry) entry.fault = faultLabel(fault);
     if (fault.kind === 'delay') {
       b.clock.after(fault.ms ?? 1000, done);
       return;
@@ -58,5 +73,14 @@ export function lostReplyHook() {
     // A proxy's page, not the backend's answer: nothing in it says what became of the request.
     reply.code(502).header('Cache-Control', 'no-store').type('text/plain; charset=utf-8');
     done(null, 'injected lost reply: the work was done');
+  };
+}
+
+/** Writes each logged request's answered status into its log entry. */
+export function statusLogHook() {
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
+    const entry = logEntries.get(request);
+    if (entry) entry.status = reply.statusCode;
+    done();
   };
 }

@@ -57,7 +57,8 @@ export async function buildServer(
   });
   app.addHook('preHandler', requestHook(b));
   app.addHook('onSend', lostReplyHook());
-  app.addHook('onResponse', statusLogHook());
+  // Only a test-mode emulator keeps a request log to write the answers' status into.
+  if (b.testMode) app.addHook('onResponse', statusLogHook());
 
   registerOwnBackend(app, b);
   registerAuthRoutes(app, b);

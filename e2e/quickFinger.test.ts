@@ -4,6 +4,7 @@ import { controlHeaders } from '../emulator/src/control/access';
 import { control, signedInPhone } from './createSupport';
 import { emulatorRequests, openApp } from './shellSupport';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { atRest } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -11,15 +12,38 @@ const onTop = (page: Page) => page.locator('.route--top');
 const stackNames = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
-/** Two real finger taps on the middle of `target`, the second starting `gapMs` after the first. */
-async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+/**
+ * Two finger taps on the middle of `target`, each 50 ms long, the second beginning `gapMs` after
+ * the first on the page's own clock (paused, so a busy machine cannot stretch the gap). Resolves
+ * once the page has handled both clicks, with how many of them went on past the screen they landed
+ * on (a click the screen holds back stops there).
+ */
+async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<number> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const started = Date.now();
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - started)));
-  await page.touchscreen.tap(x, y);
+  const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await page.evaluate(() => {
+    const counts = { handled: 0, passed: 0 };
+    (window as unknown as { clicks: typeof counts }).clicks = counts;
+    window.addEventListener('click', () => (counts.handled += 1), { capture: true });
+    window.addEventListener('click', () => (counts.passed += 1));
+  });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    await page.clock.runFor(50);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap();
+  await page.clock.runFor(gapMs - 50);
+  await tap();
+  await cdp.detach();
+  const clicks = () =>
+    page.evaluate(() => (window as unknown as { clicks: { handled: number; passed: number } }).clicks);
+  await expect.poll(async () => (await clicks()).handled).toBe(2);
+  return (await clicks()).passed;
 }
 
 async function declineSignIn(page: Page) {
@@ -50,7 +74,7 @@ describe('a quick finger', () => {
         await onTop(page).getByRole('button', { name: '设置' }).click();
         await onTop(page).getByText('联系我们').click();
         await page.locator('.route--top[data-route="/SCREEN_CONTACT_US"]').waitFor();
-        await page.waitForTimeout(300);
+        await atRest(onTop(page));
         return onTop(page).getByRole('button', { name: '返回' });
       },
       lands: '/SCREEN_SETTING',
@@ -60,8 +84,10 @@ describe('a quick finger', () => {
     const page = await signedInPhone(journey.browser, journey.emulator.url, '手快的人');
     const button = await from(page);
     await button.waitFor();
-    await doubleTap(page, button, 150);
-    await page.waitForTimeout(900); // past the create button's 500 ms debounce
+    // The second tap began with the first, before the screen it lands on came up: it is held back.
+    const passed = await doubleTap(page, button, 150);
+    expect(passed).toBe(1);
+    await page.clock.runFor(900); // past the create button's 500 ms debounce
     expect((await stackNames(page)).at(-1)).toBe(lands);
     expect((await emulatorRequests(journey.emulator.url)).filter((r) => r.target === 'fn:1')).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { flick, openApp, swipe } from './shellSupport';
 import { useJourney } from './support/journey';
+import { animationsDone, atRest } from './support/settle';
 
 const journey = useJourney();
 const shots = 'reports/screenshots';
@@ -9,8 +10,8 @@ const shots = 'reports/screenshots';
 const barItem = (page: Page, name: '首页' | '创作' | '我的') => page.getByRole('button', { name });
 
 /** A returning user: the stored answer is true and the stand-in remembers the Huawei account. */
-async function returningUser(): Promise<Page> {
-  const page = await openApp(journey.browser, journey.emulator.url, true);
+async function returningUser(prepare?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await openApp(journey.browser, journey.emulator.url, true, prepare);
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByLabel('昵称').fill('常来的人');
   await sheet.getByRole('button', { name: '授权并登录' }).click();
@@ -38,16 +39,28 @@ describe('home shell', () => {
     const page = await returningUser();
     await page.getByText('热门效果').waitFor();
     const feedShown = () => barItem(page, '首页').getAttribute('aria-current');
+    const track = page.locator('.pager__track');
+    const trackX = async () => Math.round((await track.boundingBox())?.x ?? Number.NaN) + 0; // +0, not -0
     await flick(page, { fromX: 300, dx: -60, y: 24, moveMs: 400, holdMs: 300 });
-    await page.waitForTimeout(600); // the page has settled back
+    // Settled back on the feed: the pager at rest where it started.
+    await expect.poll(trackX).toBe(0);
+    await atRest(track);
+    expect(await trackX()).toBe(0);
     expect(await feedShown()).toBe('page');
     await flick(page, { fromX: 300, dx: -60, y: 24, moveMs: 40 });
     await expect.poll(() => page.getByRole('navigation').count()).toBe(0); // on the create tab
     const styles = page.getByText('随意发挥');
     await styles.waitFor();
     const styleRow = (await styles.boundingBox())?.y ?? 0;
+    const onCreateTab = await trackX();
+    const styleX = async () => (await styles.boundingBox())?.x ?? Number.NaN;
+    const styleAt = await styleX();
     await flick(page, { fromX: 300, dx: -200, y: styleRow, moveMs: 40 }); // the style list's own swipe
-    await page.waitForTimeout(600);
+    // The list took the swipe and has come to rest; the pager stayed on the create tab.
+    await expect.poll(styleX).toBeLessThan(styleAt);
+    await atRest(styles);
+    await atRest(track);
+    expect(await trackX()).toBe(onCreateTab);
     expect(await page.getByRole('navigation').count()).toBe(0);
     await flick(page, { fromX: 100, dx: 60, y: 24, moveMs: 40 });
     await expect.poll(feedShown).toBe('page');
@@ -77,7 +90,7 @@ describe('home shell', () => {
     await barItem(page, '首页').waitFor();
     await page.goBack();
     await page.getByText('再按一次退出').waitFor();
-    await page.waitForTimeout(500); // let the toast finish sliding in
+    await animationsDone(page); // the toast has slid in
     await page.screenshot({ path: `${shots}/toast.png` });
     expect(await barItem(page, '首页').isVisible()).toBe(true);
     await page.goBack();
@@ -85,13 +98,16 @@ describe('home shell', () => {
   });
 
   it('a back press 2 s after the warning only warns again', async () => {
-    const page = await returningUser();
+    const page = await returningUser((p) => p.clock.install());
     await barItem(page, '首页').waitFor();
+    const warning = page.getByText('再按一次退出');
     await page.goBack();
-    await page.getByText('再按一次退出').waitFor();
-    await page.waitForTimeout(2300);
+    await warning.waitFor();
+    await page.clock.runFor(2300); // the page's own 2 s, and the toast's time with it
+    await warning.waitFor({ state: 'detached' });
     await page.goBack();
-    await expect.poll(() => page.getByText('再按一次退出').count()).toBeGreaterThan(0);
+    // A new warning: the press was taken as a first one, so the app stays.
+    await warning.waitFor();
     expect(await page.getByText('Qorvi 已退出').count()).toBe(0);
     expect(await barItem(page, '首页').isVisible()).toBe(true);
   });

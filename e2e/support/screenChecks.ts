@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { animationsDone } from './settle';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 let axeCode: string | undefined;
@@ -78,18 +79,6 @@ export async function axeViolations(page: Page): Promise<string[]> {
   );
 }
 
-/** Waits until every animation that ends has ended (a dialog's opening scale), spinners aside. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
-
 export interface ScreenProblems {
   smallControls: string[];
   violations: string[];
@@ -103,6 +92,6 @@ export const cleanScreen: ScreenProblems = { smallControls: [], violations: [] }
  * and no violation of the whole axe-core rule set (names, roles, landmarks, contrast, zoom, ...).
  */
 export async function screenProblems(page: Page): Promise<ScreenProblems> {
-  await settled(page);
+  await animationsDone(page);
   return { smallControls: await smallControls(page), violations: await axeViolations(page) };
 }

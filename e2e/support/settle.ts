@@ -1,0 +1,44 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Waits until every animation that ends has ended (a dialog's opening scale, a toast sliding in), spinners aside. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Waits until `target` has stopped moving: its box and transform the same over five drawn frames
+ * in a row (a carousel's or a zoom's glide driven from script, which leaves no animation to await).
+ * Counted in frames, not time, so a slow machine only takes longer.
+ */
+export async function atRest(target: Locator, timeout = 30_000): Promise<void> {
+  await target.evaluate(
+    (el, ms) =>
+      new Promise<void>((resolve, reject) => {
+        const limit = setTimeout(() => reject(new Error('still moving')), ms);
+        const place = () => {
+          const box = el.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(el).transform}`;
+        };
+        let last = place();
+        let same = 0;
+        const frame = () => {
+          const now = place();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 5) {
+            clearTimeout(limit);
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    timeout,
+  );
+}

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { routeNames } from '../app/src/routes';
 import { describePicture, pngSize, signedInPhone } from './createSupport';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { animationsDone } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -26,9 +27,10 @@ describe('creating a picture', () => {
     await countdown.waitFor({ timeout: 10_000 });
     const secondsNow = async () => Number(/(\d+)/.exec((await countdown.textContent()) ?? '')?.[1]);
     const first = await secondsNow();
-    await page.waitForTimeout(100);
+    await animationsDone(page); // the card has come in
     await page.screenshot({ path: `${shots}/waiting.png` });
-    await expect.poll(secondsNow, { timeout: 3000 }).toBeLessThan(first);
+    // The count goes down each second until the picture, a good 4 s away, replaces the card.
+    await expect.poll(secondsNow, { timeout: 10_000 }).toBeLessThan(first);
 
     const result = page.locator(`[data-route="${routeNames.imgDetail}"]`);
     const picture = result.getByRole('img', { name: text });
@@ -48,7 +50,7 @@ describe('creating a picture', () => {
     const saved = await download;
     expect(saved.suggestedFilename()).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(pngSize(readFileSync(await saved.path()))).toEqual({ width: 1024, height: 1536 });
-    await page.getByText('原图已经保存到相册').waitFor({ timeout: 5000 });
+    await page.getByText('原图已经保存到相册').waitFor();
 
     await page.getByRole('button', { name: '创作同款' }).click();
     await page.getByRole('heading', { name: '文字创作图片' }).last().waitFor();

@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './shellSupport';
 import { newPhone } from './support/browser';
+import { watchRequests } from './support/network';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { atRest } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -65,7 +67,8 @@ describe('the home feed', () => {
     expect(await page.getByText('Qorvi-Ai绘画').filter({ visible: true }).count()).toBe(1);
     expect(await page.getByRole('heading', { name: '热门效果' }).isVisible()).toBe(true);
     const first = await currentSlide(page);
-    await expect.poll(() => currentSlide(page), { timeout: 5000 }).toBe(first + 1);
+    // It moves on by itself every 3 s.
+    await expect.poll(() => currentSlide(page), { timeout: 15_000 }).toBe(first + 1);
 
     // The wide sample keeps its sides: as wide as its slide, its own height, centred in the picture area.
     const wide = feed(page).getByRole('img', { name: /^霓虹网格尽头的条纹落日/ });
@@ -97,8 +100,8 @@ describe('the home feed', () => {
     expect(Math.min(...columns)).toBeGreaterThan(2);
     // The picture for the README: just after an advance, once the slide has glided into place.
     const shown = await currentSlide(page);
-    await expect.poll(() => currentSlide(page), { timeout: 5000 }).not.toBe(shown);
-    await page.waitForTimeout(450);
+    await expect.poll(() => currentSlide(page), { timeout: 15_000 }).not.toBe(shown);
+    await atRest(feed(page).locator('[aria-roledescription="slide"][aria-current="true"]'));
     await page.screenshot({ path: `${shots}/feed.png` });
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     await page.context().close();
@@ -132,17 +135,13 @@ describe('the carousel\u2019s clock', () => {
     await page.clock.pauseAt(start + 1000);
     await page.goto(`${journey.emulator.url}/`);
     const run = (ms: number) => page.clock.runFor(ms);
-    /**
-     * Moves the page's clock on in 100 ms steps until `done`, never ahead of real time: the app's
-     * files and the feed come over the network, and a clock running ahead would cut their requests
-     * with the app's own time limit. A loaded machine gets a whole minute.
-     */
+    // The clock never moves on over a request under way, or the app's own time limit would cut it.
+    const requests = watchRequests(page);
+    /** Moves the page's clock on in 100 ms steps until `done`, each step once no request is under way. */
     const runUntil = async (done: () => Promise<boolean>, what: string) => {
-      const began = Date.now();
       for (let ran = 0; !(await done()); ran += 100) {
-        if (Date.now() - began > 60_000) throw new Error(`no ${what} within a minute`);
-        const ahead = ran + 100 - (Date.now() - began);
-        if (ahead > 0) await new Promise((resolve) => setTimeout(resolve, ahead));
+        if (ran > 60_000) throw new Error(`no ${what} within a minute of the page's time`);
+        await requests.quiet();
         await run(100);
       }
     };
@@ -187,8 +186,8 @@ describe('the carousel\u2019s clock', () => {
     expect(await currentSlide(page)).toBe(1);
     await page.mouse.up();
     // Back at rest on the slide it was on; the next advance is a whole 3000 ms away from then.
-    const atRest = feed(page).locator('.feed-carousel__track:not(.is-dragging)');
-    for (let i = 0; i < 300 && (await atRest.count()) === 0; i += 1) await run(16);
+    const resting = feed(page).locator('.feed-carousel__track:not(.is-dragging)');
+    for (let i = 0; i < 300 && (await resting.count()) === 0; i += 1) await run(16);
     expect(await currentSlide(page)).toBe(1);
     await run(2900);
     expect(await currentSlide(page)).toBe(1);

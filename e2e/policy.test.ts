@@ -4,6 +4,7 @@ import { routeNames } from '../app/src/routes';
 import { emulatorRequests, openApp, startAppWithoutBackends, storedAnswer } from './shellSupport';
 import { newPhone } from './support/browser';
 import { useJourney } from './support/journey';
+import { type PageRequests, watchRequests } from './support/network';
 
 const journey = useJourney();
 const shots = 'reports/screenshots';
@@ -25,12 +26,22 @@ describe('privacy-policy gate', () => {
     ['a first start', undefined],
     ['a stored refusal', false],
   ])('%s shows the gate and sends nothing to any backend until "同意"', async (_, stored) => {
-    const page = await openApp(journey.browser, journey.emulator.url, stored);
+    let requests: PageRequests | undefined;
+    const page = await openApp(journey.browser, journey.emulator.url, stored, async (p) => {
+      requests = watchRequests(p);
+      await p.clock.install();
+    });
     await expect.poll(() => policyDialog(page).isVisible()).toBe(true);
     await expect(page.getByText('感谢您信任并使用QorviApp。', { exact: false }).isVisible()).resolves.toBe(
       true,
     );
-    await page.waitForTimeout(1500); // give any stray start-up request the time to show up
+    // Whatever the start-up would do later has had its time, and every request it made is answered.
+    await page.clock.runFor(10_000);
+    await requests?.quiet();
+    const appFile = /\/$|\/(index\.html|manifest\.webmanifest)$|\/assets\//;
+    expect(
+      requests?.seen.map((r) => new URL(r.url()).pathname).filter((path) => !appFile.test(path)),
+    ).toEqual([]);
     expect(await emulatorRequests(journey.emulator.url)).toEqual([]);
     if (stored === undefined) await page.screenshot({ path: `${shots}/policy.png` });
   });
@@ -91,13 +102,18 @@ describe('privacy-policy gate', () => {
   });
 
   it('"不同意" closes the app after 2 seconds, and the next start asks again', async () => {
-    const page = await openApp(journey.browser, journey.emulator.url);
+    const page = await openApp(journey.browser, journey.emulator.url, undefined, (p) => p.clock.install());
+    await policyDialog(page).waitFor();
+    await page.clock.pauseAt(Date.now() + 1000); // from here the page's time moves only when told
     await page.getByRole('button', { name: '不同意' }).click();
     await page.getByText('本应用将自动退出').waitFor();
-    const refusedAt = Date.now();
-    await page.getByText('Qorvi 已退出').waitFor();
-    expect(Date.now() - refusedAt).toBeGreaterThan(1500);
+    const ended = page.getByText('Qorvi 已退出');
+    await page.clock.runFor(1900);
+    expect(await ended.count()).toBe(0);
+    await page.clock.runFor(100);
+    await ended.waitFor();
     expect(await storedAnswer(page)).toBe('false');
+    await page.clock.resume();
     await page.reload();
     await policyDialog(page).waitFor();
     expect(await emulatorRequests(journey.emulator.url)).toEqual([]);

@@ -30,10 +30,17 @@ export function control(emulator: RunningEmulator) {
 
 /**
  * A phone with the privacy answer already given, signed in through the Huawei sheet as `nickname`
- * (who must exist in the emulator), showing the home shell.
+ * (who must exist in the emulator), showing the home shell. `prepare` runs on the page before the
+ * app first starts (a clock to install, requests to watch).
  */
-export async function signedInPhone(browser: Browser, origin: string, nickname: string): Promise<Page> {
+export async function signedInPhone(
+  browser: Browser,
+  origin: string,
+  nickname: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const { page, context } = await newPhone(browser);
+  await prepare?.(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   await page.goto(`${origin}/assets/images/noimg.jpeg`); // same origin, without starting the app
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgreedPolicy', 'true'));

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp } from './shellSupport';
 import { newPhone } from './support/browser';
 import { watchRequests } from './support/network';
+import { runClockUntil } from './support/pageClock';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
 import { atRest } from './support/settle';
@@ -137,14 +138,8 @@ describe('the carousel\u2019s clock', () => {
     const run = (ms: number) => page.clock.runFor(ms);
     // The clock never moves on over a request under way, or the app's own time limit would cut it.
     const requests = watchRequests(page);
-    /** Moves the page's clock on in 100 ms steps until `done`, each step once no request is under way. */
-    const runUntil = async (done: () => Promise<boolean>, what: string) => {
-      for (let ran = 0; !(await done()); ran += 100) {
-        if (ran > 60_000) throw new Error(`no ${what} within a minute of the page's time`);
-        await requests.quiet();
-        await run(100);
-      }
-    };
+    const runUntil = (done: () => Promise<boolean>, what: string) =>
+      runClockUntil(page, requests, done, what);
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     // The sheet takes no press while it opens (300 ms, on the page's clock too).
     await runUntil(

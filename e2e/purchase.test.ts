@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { controlHeaders } from '../emulator/src/control/access';
 import { control, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
+import { type PageRequests, watchRequests } from './support/network';
+import { runClockUntil } from './support/pageClock';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 
 // Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the picture the README shows.
@@ -19,9 +21,12 @@ const userPoints = async (uuid: string) =>
   ).powerPoints;
 
 /** A signed-in user without points, who opens the purchase screen from the account tab's banner. */
-async function purchaseScreen(nickname: string): Promise<{ page: Page; uuid: string }> {
+async function purchaseScreen(
+  nickname: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; uuid: string }> {
   const { uuid } = (await (await control(journey.emulator).user(nickname, 0)).json()) as { uuid: string };
-  const page = await signedInPhone(journey.browser, journey.emulator.url, nickname);
+  const page = await signedInPhone(journey.browser, journey.emulator.url, nickname, prepare);
   await page.getByRole('button', { name: '我的' }).click();
   // The opening's redelivery asks the purchase service once; a case sets its faults after that.
   const redeliveryAsked = page.waitForResponse((r) => r.url().endsWith('/huawei/iap/owned'));
@@ -40,6 +45,14 @@ async function shownBalance(page: Page, points: number): Promise<void> {
     .filter({ visible: true })
     .waitFor();
 }
+
+/** How many delivery requests (command 200) the emulator has had. */
+const deliveryRequests = async () =>
+  (
+    (await (
+      await fetch(`${journey.emulator.url}/__emulator/requests`, { headers: controlHeaders })
+    ).json()) as { target: string }[]
+  ).filter((r) => r.target === 'fn:200').length;
 
 const screenOf = (page: Page) => page.locator('[data-route="/SCREEN_BUY_SERVICE"]');
 const fault = (body: Record<string, unknown>) =>
@@ -102,27 +115,41 @@ describe('buying power points', () => {
     expect(await userPoints(uuid)).toBe(30);
     await page.getByRole('button', { name: '我的' }).click();
     await shownBalance(page, 30);
+    const deliveriesBefore = await deliveryRequests();
+    const requests = watchRequests(page);
+    const ownedAnswered = page.waitForResponse((r) => r.url().endsWith('/huawei/iap/owned'));
     await page.reload();
     await page.getByRole('button', { name: '首页' }).waitFor();
-    await page.waitForTimeout(1500);
+    // This start's redelivery has asked, found nothing left, and made no further request.
+    await ownedAnswered;
+    await requests.quiet();
+    expect(await deliveryRequests()).toBe(deliveriesBefore);
     expect(await page.getByText('已补发购买的电量').count()).toBe(0);
     expect(await userPoints(uuid)).toBe(30);
     await page.context().close();
   });
 
   it('with the app left open, the points follow by themselves the moment the network is back', async () => {
-    const { page, uuid } = await purchaseScreen('等网络的人');
+    let requests: PageRequests | undefined;
+    const { page, uuid } = await purchaseScreen('等网络的人', async (p) => {
+      requests = watchRequests(p);
+      await p.clock.install();
+    });
+    const runUntil = (shown: string, limitMs?: number) =>
+      runClockUntil(page, requests as PageRequests, () => page.getByText(shown).isVisible(), shown, limitMs);
+    // From here the page's time moves only in steps, each once the network has answered.
+    await page.clock.pauseAt(Date.now() + 1000);
     // The delivery request is lost, and so are both tries in place.
     await fault({ target: 'fn:200', kind: 'httpError', times: 3 });
     await screenOf(page).getByRole('button', { name: '立即购买  >' }).click();
     await page.getByRole('dialog', { name: '华为支付' }).getByRole('button', { name: '确认支付' }).click();
-    await page.getByText('支付已完成，电量将自动到账。').waitFor({ timeout: 15_000 });
+    await runUntil('支付已完成，电量将自动到账。');
     expect(await page.getByText(/失败/).count()).toBe(0);
     await page.context().setOffline(true);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => !navigator.onLine);
     await page.context().setOffline(false);
-    // Well before the kept redelivery's own next try (5 s on).
-    await page.getByText('已补发购买的电量').waitFor({ timeout: 4000 });
+    // Within 4 s of the page's time: before the kept redelivery's own next try (5 s on).
+    await runUntil('已补发购买的电量', 4000);
     expect(await userPoints(uuid)).toBe(30);
     await shownBalance(page, 30);
     await page.context().close();

@@ -5,21 +5,28 @@ import { expect } from 'vitest';
 export interface PageRequests {
   /** Every request made so far. */
   readonly seen: readonly Request[];
-  /** Resolves once no request is under way (each one answered or failed). */
+  /** Resolves once no request is waiting for its answer (each one answered or failed). */
   quiet(): Promise<void>;
 }
 
 export function watchRequests(page: Page): PageRequests {
   const seen: Request[] = [];
-  const underWay = new Set<Request>();
+  const waiting = new Set<Request>();
   page.on('request', (r) => {
     seen.push(r);
-    underWay.add(r);
+    waiting.add(r);
   });
-  page.on('requestfinished', (r) => underWay.delete(r));
-  page.on('requestfailed', (r) => underWay.delete(r));
+  // Answered once its head is in: a body the app leaves unread may never be reported finished.
+  page.on('response', (r) => waiting.delete(r.request()));
+  page.on('requestfailed', (r) => waiting.delete(r));
   return {
     seen,
-    quiet: () => expect.poll(() => underWay.size, { timeout: 60_000 }).toBe(0),
+    quiet: () =>
+      expect
+        .poll(() => [...waiting].map((r) => `${r.method()} ${r.url()}`), {
+          timeout: 60_000,
+          message: 'requests still waiting for their answers',
+        })
+        .toEqual([]),
   };
 }

@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { controlHeaders } from '../emulator/src/control/access';
+import { testSeed } from '../emulator/src/testing/testSeed';
 import { control, describePicture, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
+import { type PageRequests, watchRequests } from './support/network';
+import { runClockFor, runClockUntil } from './support/pageClock';
 
 const journey = useJourney();
 
@@ -11,7 +14,7 @@ const creationsEach = 10;
 const purchasesEach = 4;
 const startPoints = 20;
 const packPoints = 30; // the pack bought without a tap: the second of the three
-const seed = 20261220;
+const defaultSeed = 20261220;
 
 const answerLost = '网络不给力，作品可能已在创作中，请稍后到「我的作品」查看。';
 const thanked = ['感谢购买，已完成支付。', '支付已完成，电量将自动到账。'];
@@ -116,19 +119,36 @@ describe('a network that drops out', () => {
   it('while the result screen polls: it says it waits, and polls again the moment the network is back', async () => {
     const ctl = control(journey.emulator);
     await ctl.settings({ paintSeconds: 4 });
-    await ctl.user('断网的人', 3);
-    const page = await signedInPhone(journey.browser, journey.emulator.url, '断网的人');
+    const { uuid } = (await (await ctl.user('断网的人', 3)).json()) as { uuid: string };
+    let requests: PageRequests | undefined;
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '断网的人', async (p) => {
+      requests = watchRequests(p);
+      await p.clock.install();
+    });
+    const runUntil = (done: () => Promise<boolean>, what: string, limitMs?: number) =>
+      runClockUntil(page, requests as PageRequests, done, what, limitMs);
     await describePicture(page, '雨后的竹林，小路弯弯');
     await top(page).getByRole('button', { name: '创作作品' }).click();
     await page.getByText(/^正在排队创作，预计还剩\d+秒。$/).waitFor({ timeout: 10_000 });
+    // From here the page's time moves only in steps, each once the network has answered.
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.context().setOffline(true);
-    await page.getByText('请耐心等待，正在排队创作。').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(6000); // the picture is done meanwhile; polls keep failing, pauses grow
+    const waiting = page.getByText('请耐心等待，正在排队创作。').first();
+    await runUntil(() => waiting.isVisible(), 'waiting notice');
+    // The picture is done meanwhile, while 6 s of the page's time pass: polls keep failing, pauses grow.
+    await expect
+      .poll(async () => (await get(`users/${uuid}/tasks`)).map((t: { status: string }) => t.status), {
+        timeout: 60_000,
+      })
+      .toEqual(['done']);
+    await runClockFor(page, requests as PageRequests, 6000);
     await page.screenshot({ path: 'reports/screenshots/waiting-offline.png' });
     expect(await page.getByText('哎呀，出现了点小状况。').count()).toBe(0);
+    expect(await waiting.isVisible()).toBe(true);
     await page.context().setOffline(false);
-    // Sooner than the next pause would run out, which is 4 s or more by now.
-    await top(page).getByRole('img', { name: '雨后的竹林，小路弯弯' }).waitFor({ timeout: 3000 });
+    // Within 1 s of the page's time, sooner than the next pause would run out (4 s or more by now).
+    const picture = top(page).getByRole('img', { name: '雨后的竹林，小路弯弯' });
+    await runUntil(() => picture.isVisible(), 'picture', 1000);
   });
 
   it('a create answer lost on the way says the work may be under way, and "查看我的作品" shows it', async () => {
@@ -149,6 +169,7 @@ describe('a network that drops out', () => {
 
 describe('a bad network', () => {
   it(`${phones * creationsEach} creations and ${phones * purchasesEach} purchases under seeded delays and drops lose nothing`, async () => {
+    const seed = testSeed(defaultSeed);
     const ctl = control(journey.emulator);
     await ctl.settings({ paintSeconds: 0 });
     const users = await Promise.all(

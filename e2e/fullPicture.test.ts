@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { describePicture, signedInPhone } from './createSupport';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { animationsDone, atRest } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -58,14 +59,7 @@ describe('the whole picture', () => {
     expect(await result.getByText('正在创作...').isVisible()).toBe(true);
     expect(await result.getByText(text).isVisible()).toBe(true);
     // The card's entrance over: every animation that ends has ended (the spinner goes on).
-    await page.evaluate(() =>
-      Promise.allSettled(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-          .map((a) => a.finished),
-      ),
-    );
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/waiting-card.png` });
 
     const picture = result.getByRole('img', { name: text });
@@ -96,7 +90,8 @@ describe('the whole picture', () => {
     await viewer(page).waitFor();
     await pinchOut(page);
     await expect.poll(() => zoomScale(page)).toBeGreaterThan(1.5);
-    await page.waitForTimeout(400); // the pinch is over; the next touch is a fresh tap
+    // The pinch's glide is over; the next touch is a fresh tap.
+    await atRest(viewer(page).locator('.react-transform-component'));
     await page.touchscreen.tap(195, 420);
     await viewer(page).waitFor({ state: 'detached' });
     expect(await picture.isVisible()).toBe(true);

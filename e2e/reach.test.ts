@@ -7,6 +7,7 @@ import { colorSchemes, inColorScheme } from './support/colorScheme';
 import { allowRoutePushes, pushRoute } from './support/routes';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { animationsDone } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -24,7 +25,7 @@ describe.each(colorSchemes)(
       const page = await openApp(phones(), journey.emulator.url);
       await page.getByRole('dialog', { name: '用户服务协议及隐私政策' }).waitFor();
       expect.soft(await screenProblems(page)).toEqual(cleanScreen);
-      await page.waitForTimeout(300); // the dialog's opening scale has ended
+      await animationsDone(page); // the dialog's opening scale has ended
       if (colorScheme === 'light') await page.screenshot({ path: `${shots}/gate.png` });
       await page.getByRole('button', { name: '《用户隐私》' }).click();
       await page.frameLocator('iframe[title="用户隐私"]').getByRole('heading').first().waitFor();

@@ -4,6 +4,7 @@ import { describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { atRest } from './support/settle';
 import { cutWithoutEllipsis, loneLastCharacters } from './support/textLayout';
 
 const journey = useScreenshotJourney();
@@ -87,8 +88,9 @@ describe.each(sizes)('at $width×$height', ({ width, height }) => {
     await sheet.waitFor({ state: 'detached' });
     const feed = page.locator('[data-route="/SCREEN_HOME"]').last();
     // The wide sample, the second slide, once it has glided into place.
-    await feed.locator('[aria-label="2 / 5"][aria-current="true"]').waitFor({ timeout: 6000 });
-    await page.waitForTimeout(600);
+    const second = feed.locator('[aria-label="2 / 5"][aria-current="true"]');
+    await second.waitFor({ timeout: 20_000 });
+    await atRest(second);
     await allPicturesIn(feed.locator('.feed-carousel'));
     await page.screenshot({ path: `${shots}/feed-${width}.png` });
     await expectTextsWell(page);

@@ -3,6 +3,7 @@ import { controlHeaders } from '../emulator/src/control/access';
 import { describePicture } from './createSupport';
 import { openApp } from './shellSupport';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { atRest } from './support/settle';
 import { scaleTextSize, textLayoutProblems } from './support/textSize';
 
 const journey = useScreenshotJourney();
@@ -32,7 +33,9 @@ describe('at 200 % text size on a 390 px wide phone no text is cut or drawn over
     await sheet.waitFor({ state: 'detached' });
 
     await page.getByRole('heading', { name: '热门效果' }).waitFor();
-    await page.waitForTimeout(1000);
+    // Laid out as it stays: every picture in, the carousel's slide at rest.
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await atRest(page.locator('[aria-roledescription="slide"][aria-current="true"]').first());
     expect.soft(await textLayoutProblems(page)).toEqual([]);
     await page.screenshot({ path: 'reports/screenshots/feed-200.png' });
 

@@ -5,6 +5,7 @@ import { describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { animationsDone } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -90,7 +91,7 @@ describe('my works', () => {
           .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
       )
       .toBeGreaterThan(3);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: `${shots}/account.png` });
     expect.soft(await screenProblems(page)).toEqual(cleanScreen);
     // At the end, pulling further asks for the next page: none is left.

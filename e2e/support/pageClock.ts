@@ -23,3 +23,11 @@ export async function runClockUntil(
   }
   return ran;
 }
+
+/** Moves the page's paused clock on by `ms` in 100 ms steps, each only once no request is under way. */
+export async function runClockFor(page: Page, requests: PageRequests, ms: number): Promise<void> {
+  for (let ran = 0; ran < ms; ran += 100) {
+    await requests.quiet();
+    await page.clock.runFor(100);
+  }
+}

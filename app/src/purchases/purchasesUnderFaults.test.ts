@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../../emulator/src/control/seededRandom';
 import { type RunningEmulator, startEmulator } from '../../../emulator/src/index';
+import { testSeed } from '../../../emulator/src/testing/testSeed';
 import { HuaweiUtil } from '../common/HuaweiUtil';
 import { type InAppPurchaseData, setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
@@ -72,7 +73,7 @@ async function restartEmulator(): Promise<void> {
 
 it('1,000 purchases by 50 users under faults: every paid pack credited exactly once, nothing else, and every outcome told true', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const random = seededRandom(20261220);
+  const random = seededRandom(testSeed(20261220));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const payment = new PaymentAnswerer();
   const paid: InAppPurchaseData[] = [];

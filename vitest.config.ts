@@ -77,6 +77,8 @@ export default defineConfig({
           globalSetup: ['e2e/support/buildApp.ts'],
           testTimeout: 90_000,
           hookTimeout: 120_000,
+          // A journey polls for what the user would see; a loaded machine may take seconds to show it.
+          expect: { poll: { timeout: 15_000 } },
           maxWorkers: 4,
           // Journeys run after the unit projects, with their own worker limit.
           sequence: { groupOrder: 1 },

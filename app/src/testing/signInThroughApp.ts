@@ -1,11 +1,6 @@
 import { HuaweiUtil } from '../common/HuaweiUtil';
 
-/**
- * The app's own sign-in, tried again when an attempt fails: on a loaded machine one request of the
- * chain may run into the app's 3 s request limit, which is no fault of what the test looks at.
- */
+/** The app's own sign-in, once: a sign-in that fails fails the test here, with the test's log lines. */
 export async function signInThroughApp(): Promise<void> {
-  for (let attempt = 1; !(await HuaweiUtil.signin()); attempt += 1) {
-    if (attempt === 3) throw new Error('the sign-in failed three times');
-  }
+  if (!(await HuaweiUtil.signin())) throw new Error('the sign-in through the app failed');
 }

@@ -22,6 +22,7 @@ describe('creating a picture', () => {
     await page.getByRole('button', { name: '水彩画', pressed: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}/create.png` });
 
+    await journey.ctl.clock({ frozen: true }); // painted only once the count has been seen going down
     await page.getByRole('button', { name: '创作作品' }).click();
     const countdown = page.getByText(/^正在排队创作，预计还剩(\d+)秒。$/);
     await countdown.waitFor({ timeout: 10_000 });
@@ -29,8 +30,9 @@ describe('creating a picture', () => {
     const first = await secondsNow();
     await animationsDone(page); // the card has come in
     await page.screenshot({ path: `${shots}/waiting.png` });
-    // The count goes down each second until the picture, a good 4 s away, replaces the card.
-    await expect.poll(secondsNow, { timeout: 10_000 }).toBeLessThan(first);
+    // The count goes down each second, on the app's own clock.
+    await expect.poll(secondsNow).toBeLessThan(first);
+    await journey.ctl.clock({ advanceMs: 5000 });
 
     const result = page.locator(`[data-route="${routeNames.imgDetail}"]`);
     const picture = result.getByRole('img', { name: text });

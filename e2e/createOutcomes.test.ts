@@ -78,6 +78,7 @@ describe('what a creation can end with', () => {
     await ctl.user('不想等的人', 3);
     const page = await signedInPhone(journey.browser, journey.emulator.url, '不想等的人');
     await describePicture(page, '沙漠中的驼队走向远处的绿洲');
+    await ctl.clock({ frozen: true }); // still painted when the button is pressed
     await create(page);
     await page.getByText(/^正在排队创作，预计还剩\d+秒。$/).waitFor();
     const pollsBefore = await polls();
@@ -91,6 +92,7 @@ describe('what a creation can end with', () => {
         .count(),
     ).toBe(0);
     expect(await resultScreen(page).count()).toBe(0);
+    await ctl.clock({ advanceMs: 3000 });
     // The work turns into its picture on the account tab instead.
     await page
       .locator('.route--top')

@@ -22,6 +22,8 @@ export function control(emulator: RunningEmulator) {
     /** The next command 1 is refused with 4501, as when the points were spent elsewhere meanwhile. */
     refuseNextCreate: () => call('POST', 'next-create-refusal', {}),
     settings: (partial: Record<string, number>) => call('PATCH', 'settings', partial),
+    /** The emulator's clock held still (`frozen`) or moved on: a picture is painted once `paintSeconds` of it pass. */
+    clock: (change: { frozen?: boolean; advanceMs?: number }) => call('POST', 'clock', change),
     queue: () => call('GET', 'queue'),
     works: (uuid: string, count: number, inCreation: number) =>
       call('POST', 'works', { uuid, count, inCreation }),

@@ -96,9 +96,11 @@ describe('the dark theme, as the system chooses it', () => {
     await describePicture(page, '深夜的城市，霓虹灯下的雨');
     await page.getByText('消耗 1 电量 · 剩余 27').waitFor();
     await shoot(page, 'create');
+    await journey.ctl.clock({ frozen: true }); // the card stays while it is looked at
     await page.getByRole('button', { name: '创作作品' }).click();
     await page.getByRole('dialog', { name: '正在排队创作' }).waitFor({ timeout: 10_000 });
     await shoot(page, 'waiting');
+    await journey.ctl.clock({ advanceMs: 3000 });
     const result = page.locator(`[data-route="${routeNames.imgDetail}"]`);
     const picture = result.getByRole('img', { name: '深夜的城市，霓虹灯下的雨' });
     await picture.waitFor({ timeout: 20_000 });

@@ -51,6 +51,7 @@ describe('the whole picture', () => {
     const text = '辽阔的草原上奔跑的骏马，远处雪山';
     await describePicture(page, text);
     await page.getByRole('button', { name: '横图' }).click();
+    await journey.ctl.clock({ frozen: true }); // the card stays while it is looked at
     await page.getByRole('button', { name: '创作作品' }).click();
 
     // The card sits over the dimmed screen: the picture being made and its description beneath.
@@ -61,6 +62,7 @@ describe('the whole picture', () => {
     // The card's entrance over: every animation that ends has ended (the spinner goes on).
     await animationsDone(page);
     await page.screenshot({ path: `${shots}/waiting-card.png` });
+    await journey.ctl.clock({ advanceMs: 4000 });
 
     const picture = result.getByRole('img', { name: text });
     await picture.waitFor({ timeout: 20_000 });

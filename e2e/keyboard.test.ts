@@ -63,6 +63,7 @@ describe('the whole road by keyboard, as a screen reader user takes it', () => {
     await tabTo(page, page.getByRole('button', { name: '水彩画' }));
     await page.keyboard.press('Space');
     await tabTo(page, page.getByRole('button', { name: '创作作品' }));
+    await ctl.clock({ frozen: true }); // the card stays while its keys are tried
     await page.keyboard.press('Enter');
 
     const waiting = page.getByRole('dialog', { name: '正在排队创作' });
@@ -71,6 +72,7 @@ describe('the whole road by keyboard, as a screen reader user takes it', () => {
     // The count is shown each second but read out only now and then.
     expect(await waiting.locator('[aria-live="polite"]').textContent()).toMatch(/正在排队创作/);
     expect(await waiting.getByRole('status').getAttribute('aria-live')).toBe('off');
+    await ctl.clock({ advanceMs: 2000 });
 
     const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
     const picture = result.getByRole('img', { name: '月光下的竹林' });

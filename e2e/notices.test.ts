@@ -45,6 +45,7 @@ describe('a notice when a picture finishes while the app is away', () => {
     await page.context().grantPermissions(['notifications'], { origin: journey.emulator.url });
     await recordNotices(page);
     await describePicture(page, '黄昏时的风车');
+    await ctl.clock({ frozen: true }); // painted only once the app has gone away
     await page.getByRole('button', { name: '创作作品' }).click();
     await page.getByRole('button', { name: '稍后查看我的作品' }).click();
     // The new home shell is the root: the result screen below it has gone.
@@ -61,6 +62,7 @@ describe('a notice when a picture finishes while the app is away', () => {
       Object.defineProperty(document, 'visibilityState', { get: () => 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
+    await ctl.clock({ advanceMs: 6000 });
     await expect
       .poll(() => shownNotices(page), { timeout: 30_000 })
       .toEqual([{ title: '你的作品已完成', body: '黄昏时的风车' }] satisfies ShownNotice[]);

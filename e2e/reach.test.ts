@@ -47,9 +47,11 @@ describe.each(colorSchemes)(
       await describePicture(page, '海边的灯塔，黄昏');
       expect.soft(await screenProblems(page)).toEqual(cleanScreen);
       await journey.ctl.settings({ paintSeconds: 3 });
+      await journey.ctl.clock({ frozen: true }); // the card stays while it is checked
       await page.getByRole('button', { name: '创作作品' }).click();
       await page.getByRole('dialog', { name: '正在排队创作' }).waitFor({ timeout: 10_000 });
       expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+      await journey.ctl.clock({ advanceMs: 3000 });
       const result = page.locator('[data-route="/SCREEN_IMG_DETAIL"]');
       await result.getByRole('img', { name: '海边的灯塔，黄昏' }).waitFor({ timeout: 20_000 });
       expect.soft(await screenProblems(page)).toEqual(cleanScreen);

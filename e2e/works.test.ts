@@ -29,6 +29,7 @@ describe('my works', () => {
     const page = await signedInPhone(journey.browser, journey.emulator.url, '夜行画师');
     const text = '月光下的竹林小径，萤火虫点点';
     await describePicture(page, text);
+    await journey.ctl.clock({ frozen: true }); // painted only once the card has been looked at
     await page.getByRole('button', { name: '创作作品' }).click();
     await page.getByRole('button', { name: '稍后查看我的作品' }).click();
 
@@ -50,6 +51,7 @@ describe('my works', () => {
     expect(placeholder?.height).toBeCloseTo(placeholder?.width ?? 0, 0);
     await works.getByText(`${text}...`).click();
     await page.getByText('作品正在创作中...').waitFor();
+    await journey.ctl.clock({ advanceMs: 8000 });
 
     const picture = works.getByRole('img', { name: text });
     await picture.waitFor({ timeout: 30_000 });

@@ -14,7 +14,8 @@ const stackNames = (page: Page) =>
 
 /**
  * Two finger taps on the middle of `target`, each 50 ms long, the second beginning `gapMs` after
- * the first on the page's own clock (paused, so a busy machine cannot stretch the gap). Resolves
+ * the first on the page's own clock (installed before the app started; paused here, so a busy
+ * machine cannot stretch the gap). Resolves
  * once the page has handled both clicks, with how many of them went on past the screen they landed
  * on (a click the screen holds back stops there).
  */
@@ -28,7 +29,7 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<nu
     window.addEventListener('click', () => (counts.handled += 1), { capture: true });
     window.addEventListener('click', () => (counts.passed += 1));
   });
-  await page.clock.install();
+  // A second on: no earlier tap is near enough in time to chain with these.
   await page.clock.pauseAt(Date.now() + 1000);
   const cdp = await page.context().newCDPSession(page);
   const tap = async () => {
@@ -81,7 +82,10 @@ describe('a quick finger', () => {
     },
   ])('$what', async ({ from, lands }) => {
     await control(journey.emulator).user('手快的人', 5);
-    const page = await signedInPhone(journey.browser, journey.emulator.url, '手快的人');
+    // Every event on one clock, the page's, which the double tap pauses.
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '手快的人', (p) =>
+      p.clock.install(),
+    );
     const button = await from(page);
     await button.waitFor();
     // The second tap began with the first, before the screen it lands on came up: it is held back.

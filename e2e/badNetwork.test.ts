@@ -145,10 +145,13 @@ describe('a network that drops out', () => {
     await page.screenshot({ path: 'reports/screenshots/waiting-offline.png' });
     expect(await page.getByText('哎呀，出现了点小状况。').count()).toBe(0);
     expect(await waiting.isVisible()).toBe(true);
+    expect(await top(page).getByRole('img', { name: '雨后的竹林，小路弯弯' }).count()).toBe(0);
     await page.context().setOffline(false);
-    // Within 1 s of the page's time, sooner than the next pause would run out (4 s or more by now).
+    // Polled and placed within 1 s of the page's time, sooner than the next pause would run out
+    // (4 s or more by now); then drawn once its file is in.
     const picture = top(page).getByRole('img', { name: '雨后的竹林，小路弯弯' });
-    await runUntil(() => picture.isVisible(), 'picture', 1000);
+    await runUntil(async () => (await picture.count()) > 0, 'picture', 1000);
+    await picture.waitFor();
   });
 
   it('a create answer lost on the way says the work may be under way, and "查看我的作品" shows it', async () => {

@@ -16,9 +16,13 @@ export function watchRequests(page: Page): PageRequests {
     seen.push(r);
     waiting.add(r);
   });
-  // Answered once its head is in: a body the app leaves unread may never be reported finished.
-  page.on('response', (r) => waiting.delete(r.request()));
+  // Answered once its body is in; an error answer once its head is (a body the app leaves unread
+  // may never be reported finished).
+  page.on('requestfinished', (r) => waiting.delete(r));
   page.on('requestfailed', (r) => waiting.delete(r));
+  page.on('response', (r) => {
+    if (r.status() >= 400) waiting.delete(r.request());
+  });
   return {
     seen,
     quiet: () =>

@@ -142,7 +142,16 @@ describe('buying power points', () => {
     // The delivery request is lost, and so are both tries in place.
     await fault({ target: 'fn:200', kind: 'httpError', times: 3 });
     await screenOf(page).getByRole('button', { name: '立即购买  >' }).click();
-    await page.getByRole('dialog', { name: '华为支付' }).getByRole('button', { name: '确认支付' }).click();
+    const sheet = page.getByRole('dialog', { name: '华为支付' });
+    await sheet.waitFor();
+    // The sheet takes taps once it has opened, as it says by leaving aria-busy.
+    await runClockUntil(
+      page,
+      requests as PageRequests,
+      async () => !(await sheet.getAttribute('aria-busy')),
+      'open sheet',
+    );
+    await sheet.getByRole('button', { name: '确认支付' }).click();
     await runUntil('支付已完成，电量将自动到账。');
     expect(await page.getByText(/失败/).count()).toBe(0);
     await page.context().setOffline(true);

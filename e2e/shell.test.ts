@@ -52,6 +52,7 @@ describe('home shell', () => {
     const styles = page.getByText('随意发挥');
     await styles.waitFor();
     const styleRow = (await styles.boundingBox())?.y ?? 0;
+    await atRest(track);
     const onCreateTab = await trackX();
     const styleX = async () => (await styles.boundingBox())?.x ?? Number.NaN;
     const styleAt = await styleX();

@@ -115,10 +115,12 @@ describe('the home feed screen', () => {
     openFeed();
     await held('homepage-imgs.json');
     await t.control.clock({ advanceMs: 400 });
-    await held('neon-rain');
-    // The feed is drawn and the first slide's picture is on its way: nothing else was asked for.
+    // The feed is drawn and the first slide's picture asked for: nothing else was. (Looked at in
+    // the app, at once: after its 2.5 s head start the others would go regardless.)
+    await waitFor(() => expect(picturesRead()).toContain(0));
     await screen.findByRole('heading', { name: '热门效果' });
     expect(picturesRead()).toEqual([0]);
+    await held('neon-rain');
     await t.control.clock({ advanceMs: 400 });
     await waitFor(() => expect(picturesRead().sort()).toEqual([0, 1, 2]));
     await waitFor(() => expect(document.querySelectorAll('.feed-tile img')).toHaveLength(1));

@@ -89,6 +89,20 @@ describe('users', () => {
     expect(await listed()).toMatchObject({ sessions: 0 });
   });
 
+  it('counts a login live until its refresh token runs out on the emulator clock', async () => {
+    await control(base(), 'reset', {});
+    const { uuid } = (await control(base(), 'users', { nickname: '会过期' })).json;
+    await signIn(base(), '会过期');
+    const sessions = async () =>
+      (await control(base(), 'overview/users')).json.find((u: { uuid: string }) => u.uuid === uuid).sessions;
+    const refreshLife = (await control(base(), 'settings')).json.refreshTokenTtlSeconds * 1000;
+    await advanceClock(base(), refreshLife - 60_000);
+    expect(await sessions()).toBe(1);
+    await advanceClock(base(), 120_000);
+    expect(await sessions()).toBe(0);
+    await control(base(), 'reset', {});
+  });
+
   it.each([
     ['an unknown user', 'users/nobody/points', { add: 1 }, 404],
     ['a fractional amount', 'users/{uuid}/points', { add: 1.5 }, 400],

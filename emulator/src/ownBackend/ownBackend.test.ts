@@ -70,6 +70,15 @@ describe('POST command 7', () => {
     expect((await signInWith(late)).json.error_description).toBe('ticket has expired');
   });
 
+  it('takes an ID token for its hour and refuses it after', async () => {
+    const early = huaweiUser(await authorize('身份一小时'));
+    const late = huaweiUser(await authorize('身份过期'));
+    await advanceClock(ctx.emu.url, 3_600_000 - 60_000);
+    expect((await askTicket(early)).json.code).toBe(0);
+    await advanceClock(ctx.emu.url, 120_000);
+    expect((await askTicket(late)).json.code).toBe(1004);
+  });
+
   it('refuses accounts the test Huawei ID service did not sign for', async () => {
     const alice = huaweiUser(await authorize('Alice'));
     const bob = huaweiUser(await authorize('Bob'));

@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyBodyParser, type FastifyInstance } from 'fastify';
 import type { Backend } from './backend';
 import { registerBucket } from './bucket/routes';
@@ -11,7 +11,7 @@ import { registerAppFiles } from './http/appFiles';
 import { acceptBody } from './http/body';
 import { answerClientError } from './http/clientErrors';
 import { type ConnectionLimits, defaultConnectionLimits, limitConnections } from './http/connectionLimits';
-import { isAppOrigin } from './http/cors';
+import { isAppOrigin, isControlPath } from './http/cors';
 import { answerErrors } from './http/errorAnswers';
 import { lostReplyHook, requestHook, statusLogHook } from './http/faultHook';
 import { guardHook } from './http/guards';
@@ -50,10 +50,16 @@ export async function buildServer(
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, keepText);
   app.addContentTypeParser('*', { parseAs: 'string' }, keepText);
 
-  await app.register(cors, {
+  // The app's backend paths answer the app's origins; the control API needs no CORS at all, as
+  // only its own pages (same origin) may call it.
+  const appCors: FastifyCorsOptions = {
     origin: (origin, cb) => cb(null, origin === undefined || isAppOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     maxAge: 600,
+  };
+  const controlCors: FastifyCorsOptions = { origin: false };
+  await app.register(cors, {
+    delegator: (request, cb) => cb(null, isControlPath(request.url) ? controlCors : appCors),
   });
   app.addHook('preHandler', requestHook(b));
   app.addHook('onSend', lostReplyHook());

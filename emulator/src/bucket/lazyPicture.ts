@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PaintPool } from '../painter/paintPool';
+import { privateFolder } from '../storage/files';
 import type { PictureDescription } from './content/feed';
 
 /** Pictures the bucket draws on first request and keeps in the data dir (samples, avatars). */
@@ -11,7 +12,7 @@ export class LazyPictures {
     private readonly dir: string,
     private readonly pool: PaintPool,
   ) {
-    mkdirSync(dir, { recursive: true });
+    mkdirSync(dir, { recursive: true, mode: privateFolder });
   }
 
   /** The file of `name`, drawing it first if needed; concurrent requests share one drawing. */

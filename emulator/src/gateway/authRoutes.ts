@@ -27,7 +27,7 @@ export function registerAuthRoutes(app: FastifyInstance, b: Backend): void {
     if (body?.provider_id !== 'custom' || typeof body.ticket !== 'string') {
       return authError(reply, 400, 'invalid_argument', 'expected {"provider_id":"custom","ticket":"..."}');
     }
-    const check = b.tickets.redeem(body.ticket, env);
+    const check = await b.tickets.redeem(body.ticket, env);
     if (!check.ok) return authError(reply, 400, 'invalid_grant', ticketReasons[check.reason]);
     return b.tokens.login(b.identities.uuidFor(check.customUserId));
   });
@@ -39,12 +39,12 @@ export function registerAuthRoutes(app: FastifyInstance, b: Backend): void {
     if (body?.grant_type !== 'refresh_token') {
       return authError(reply, 400, 'unsupported_grant_type', 'only grant_type "refresh_token" is supported');
     }
-    const result = b.tokens.refresh(body.refresh_token);
+    const result = await b.tokens.refresh(body.refresh_token);
     return result.ok ? result.credentials : authError(reply, 400, 'invalid_grant', result.reason);
   });
 
   app.get('/auth/v1/user/me', async (request, reply) => {
-    const access = b.tokens.checkAccess(request.headers.authorization);
+    const access = await b.tokens.checkAccess(request.headers.authorization);
     if (!access.ok) return authError(reply, 401, 'unauthenticated', access.code);
     const customUserId = b.identities.customUserIdOf(access.uuid) ?? '';
     const openId = openIdOf(customUserId);
@@ -63,14 +63,14 @@ export function registerAuthRoutes(app: FastifyInstance, b: Backend): void {
     const body = jsonObject(request);
     if (!clientOk(request, body))
       return authError(reply, 400, 'invalid_client', 'unknown client_id (env id)');
-    b.tokens.revoke(body?.token);
+    await b.tokens.revoke(body?.token);
     return {};
   });
 
   app.post('/auth/v1/user/signout', async (request, reply) => {
-    const access = b.tokens.checkAccess(request.headers.authorization);
+    const access = await b.tokens.checkAccess(request.headers.authorization);
     if (!access.ok) return authError(reply, 401, 'unauthenticated', access.code);
-    b.tokens.revoke(request.headers.authorization?.replace(/^Bearer\s+/i, ''));
+    await b.tokens.revoke(request.headers.authorization?.replace(/^Bearer\s+/i, ''));
     return {};
   });
 

@@ -12,7 +12,7 @@ import { gatewayError } from './errors';
  */
 export function registerFunctionRoutes(app: FastifyInstance, b: Backend): void {
   app.post<{ Params: { name: string } }>('/v1/functions/:name', async (request, reply) => {
-    const access = b.tokens.checkAccess(request.headers.authorization);
+    const access = await b.tokens.checkAccess(request.headers.authorization);
     if (!access.ok) return gatewayError(reply, 401, access.code);
     if (request.params.name !== backendFunctionName) return gatewayError(reply, 404, 'FUNCTION_NOT_FOUND');
     const body = jsonBody(request);

@@ -19,7 +19,7 @@ export class TicketService {
     private readonly clock: Clock,
   ) {}
 
-  issue(env: string, customUserId: string, ttlSeconds: number): string {
+  issue(env: string, customUserId: string, ttlSeconds: number): Promise<string> {
     const iat = secondsOf(this.clock);
     return signJwt(
       {
@@ -35,8 +35,8 @@ export class TicketService {
     );
   }
 
-  redeem(ticket: unknown, env: string): TicketCheck {
-    const claims = verifyJwt(ticket, this.key);
+  async redeem(ticket: unknown, env: string): Promise<TicketCheck> {
+    const claims = await verifyJwt(ticket, this.key);
     if (!claims || claims.iss !== issuer || claims.typ !== 'custom-ticket')
       return { ok: false, reason: 'invalid' };
     const { uid, exp, jti } = claims;

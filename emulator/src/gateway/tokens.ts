@@ -37,17 +37,17 @@ export class TokenService {
   ) {}
 
   /** A fresh login of a user: a new session and its first tokens. */
-  login(uuid: string): Credentials {
+  async login(uuid: string): Promise<Credentials> {
     const sid = randomUUID();
     const refreshTtl = this.settings.value.refreshTokenTtlSeconds;
     const exp = secondsOf(this.clock) + refreshTtl;
     this.sessions.create({ id: sid, uuid, env: this.env, refreshExpiresAt: Math.ceil(exp * 1000) });
-    const refresh = this.sign({ typ: 'refresh', sid, sub: uuid, exp });
+    const refresh = await this.sign({ typ: 'refresh', sid, sub: uuid, exp });
     return this.credentials(uuid, sid, refresh, refreshTtl);
   }
 
-  refresh(refreshToken: unknown): RefreshResult {
-    const claims = this.read(refreshToken, 'refresh');
+  async refresh(refreshToken: unknown): Promise<RefreshResult> {
+    const claims = await this.read(refreshToken, 'refresh');
     if (!claims) return { ok: false, reason: 'refresh token is not valid' };
     const session = this.sessions.get(claims.sid);
     if (!session || session.revokedAt !== null) return { ok: false, reason: 'the login was signed out' };
@@ -55,15 +55,15 @@ export class TokenService {
     if (left <= 0) return { ok: false, reason: 'refresh token expired' };
     return {
       ok: true,
-      credentials: this.credentials(session.uuid, session.id, refreshToken as string, left),
+      credentials: await this.credentials(session.uuid, session.id, refreshToken as string, left),
     };
   }
 
-  checkAccess(authorization: string | undefined): AccessCheck {
+  async checkAccess(authorization: string | undefined): Promise<AccessCheck> {
     const m = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
     if (!m) return { ok: false, code: 'MISSING_CREDENTIALS' };
     const now = secondsOf(this.clock);
-    const claims = this.readAccess(m[1] as string, now);
+    const claims = await this.readAccess(m[1] as string, now);
     if (!claims) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
     const uuid = this.sessions.liveUserOf(claims.sid);
     if (uuid === undefined) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
@@ -72,8 +72,8 @@ export class TokenService {
   }
 
   /** Ends the login an access or refresh token belongs to, expired or not. */
-  revoke(token: unknown): void {
-    const claims = this.read(token, 'access') ?? this.read(token, 'refresh');
+  async revoke(token: unknown): Promise<void> {
+    const claims = (await this.read(token, 'access')) ?? (await this.read(token, 'refresh'));
     if (claims) this.sessions.revoke(claims.sid);
   }
 
@@ -92,11 +92,16 @@ export class TokenService {
     return this.sessions.removeAllOf(uuid);
   }
 
-  private credentials(uuid: string, sid: string, refreshToken: string, refreshLeft: number): Credentials {
+  private async credentials(
+    uuid: string,
+    sid: string,
+    refreshToken: string,
+    refreshLeft: number,
+  ): Promise<Credentials> {
     const ttl = this.settings.value.accessTokenTtlSeconds;
     return {
       token_type: 'Bearer',
-      access_token: this.sign({ typ: 'access', sid, sub: uuid, exp: secondsOf(this.clock) + ttl }),
+      access_token: await this.sign({ typ: 'access', sid, sub: uuid, exp: secondsOf(this.clock) + ttl }),
       refresh_token: refreshToken,
       expires_in: ttl,
       refresh_expires_in: Math.max(0, Math.floor(refreshLeft)),
@@ -105,7 +110,7 @@ export class TokenService {
     };
   }
 
-  private sign(claims: { typ: string; sid: string; sub: string; exp: number }): string {
+  private sign(claims: { typ: string; sid: string; sub: string; exp: number }): Promise<string> {
     return signJwt(
       { iss: issuer, env: this.env, iat: secondsOf(this.clock), jti: randomUUID(), ...claims },
       this.key,
@@ -113,17 +118,20 @@ export class TokenService {
   }
 
   /** An access token's claims, its signature checked only the first time it is seen. */
-  private readAccess(token: string, now: number): VerifiedClaims | null {
+  private async readAccess(token: string, now: number): Promise<VerifiedClaims | null> {
     const known = this.verifiedAccess.get(token, now);
     if (known) return known;
-    const claims = this.read(token, 'access');
+    const claims = await this.read(token, 'access');
     if (claims && claims.exp > now) this.verifiedAccess.remember(token, claims);
     return claims;
   }
 
   /** Claims of one of our tokens of the given kind for this environment (expired ones included). */
-  private read(token: unknown, typ: 'access' | 'refresh'): { sid: string; exp: number } | null {
-    const claims = verifyJwt(token, this.key);
+  private async read(
+    token: unknown,
+    typ: 'access' | 'refresh',
+  ): Promise<{ sid: string; exp: number } | null> {
+    const claims = await verifyJwt(token, this.key);
     if (!claims || claims.iss !== issuer || claims.typ !== typ || claims.env !== this.env) return null;
     if (typeof claims.sid !== 'string' || typeof claims.exp !== 'number') return null;
     return { sid: claims.sid, exp: claims.exp };

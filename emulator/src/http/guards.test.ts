@@ -105,3 +105,50 @@ describe('the control API', () => {
     await send('/__emulator/reset', 'POST', { ...controlHeaders });
   });
 });
+
+describe('the control API and the console from another origin', () => {
+  const loopbackPages = ['http://localhost:5173', 'http://127.0.0.1:1', 'capacitor://localhost'];
+
+  it.each(
+    loopbackPages.flatMap((origin) => [
+      [origin, 'GET', '/__emulator/settings'],
+      [origin, 'POST', '/__emulator/reset'],
+      [origin, 'GET', '/__emulator/'],
+    ]),
+  )('%s: %s %s is refused', async (origin, method, path) => {
+    const reply = await send(
+      path,
+      method,
+      { origin, ...controlHeaders },
+      method === 'POST' ? '{}' : undefined,
+    );
+    expect(reply.status).toBe(403);
+    expect(JSON.parse(reply.text).error).toMatch(/only pages of this emulator/);
+  });
+
+  it('gets no CORS permission in a preflight', async () => {
+    const reply = await send('/__emulator/reset', 'OPTIONS', {
+      origin: 'http://localhost:5173',
+      'access-control-request-method': 'POST',
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['its own origin', () => ({ origin: ctx.emu.url })],
+    ['its own port under localhost', () => ({ origin: `http://localhost:${ctx.emu.port}` })],
+    ['no origin (the test runner)', () => ({})],
+  ])('answers %s', async (_case, origin) => {
+    const reply = await send('/__emulator/settings', 'GET', { ...origin(), ...controlHeaders });
+    expect(reply.status).toBe(200);
+  });
+
+  it('leaves the app paths open to the loopback and WebView origins', async () => {
+    for (const origin of loopbackPages) {
+      const reply = await send('/bucket/jsons/prompt.json', 'GET', { origin });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+    }
+  });
+});

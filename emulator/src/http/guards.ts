@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { controlHeaderName } from '../control/access';
 import { consolePageRoutes } from '../control/consolePage';
-import { isAppOrigin } from './cors';
+import { isAppOrigin, isControlPath, isOwnOrigin } from './cors';
 
 const readsOnly = new Set(['GET', 'HEAD', 'OPTIONS']);
 
@@ -15,8 +15,9 @@ export function ownHosts(origin: string): Set<string> {
 }
 
 /**
- * Checks made before anything else reads a request: the Host is ours; a state-changing request
- * sent by a browser page comes from one of the app's origins; a control API call carries the
+ * Checks made before anything else reads a request: the Host is ours; the control API and console
+ * are reached only from this emulator's own pages (or from outside a browser); a state-changing
+ * request sent by a browser page comes from one of the app's origins; a control API call carries the
  * JSON content type and the control header.
  */
 export function guardHook(origin: () => string, testMode: boolean) {
@@ -34,6 +35,10 @@ function guardProblem(request: FastifyRequest, hosts: Set<string>, testMode: boo
   const host = request.headers.host ?? '';
   if (!hosts.has(host.toLowerCase())) return `Host "${host.slice(0, 100)}" is not this emulator`;
   const pageOrigin = request.headers.origin;
+  // Checked on the path, not the route: a preflight is answered by the CORS plugin's own route.
+  if (isControlPath(request.url) && !isOwnOrigin(pageOrigin, hosts)) {
+    return `the control API answers only pages of this emulator, not ${String(pageOrigin).slice(0, 100)}`;
+  }
   if (pageOrigin !== undefined && !readsOnly.has(request.method) && !isAppOrigin(pageOrigin)) {
     return `requests from ${pageOrigin.slice(0, 100)} may not change anything here`;
   }

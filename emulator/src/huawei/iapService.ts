@@ -74,10 +74,10 @@ export class IapService {
   }
 
   /** Before the payment sheet: the product's name and price, or why it cannot be bought. */
-  intent(payer: Payer, productId: unknown, developerPayload: unknown): IapAnswer {
+  async intent(payer: Payer, productId: unknown, developerPayload: unknown): Promise<IapAnswer> {
     const forced = this.takeForced();
     if (forced) return forced;
-    const openId = this.payerId(payer);
+    const openId = await this.payerId(payer);
     if (!openId) return notSignedIn();
     const product = this.pricing.pack(productId);
     if (!product || typeof developerPayload !== 'string') {
@@ -93,8 +93,8 @@ export class IapService {
   }
 
   /** The user confirmed the payment: the purchase is recorded as paid, with its own ids. */
-  pay(payer: Payer, productId: unknown, developerPayload: unknown): IapAnswer {
-    const openId = this.payerId(payer);
+  async pay(payer: Payer, productId: unknown, developerPayload: unknown): Promise<IapAnswer> {
+    const openId = await this.payerId(payer);
     if (!openId) return notSignedIn();
     const product = this.pricing.pack(productId);
     if (!product || typeof developerPayload !== 'string' || developerPayload.length > 200) {
@@ -123,8 +123,8 @@ export class IapService {
   }
 
   /** Consumables of this Huawei ID that were paid and are not consumed yet. */
-  owned(payer: Payer): IapAnswer {
-    const openId = this.payerId(payer);
+  async owned(payer: Payer): Promise<IapAnswer> {
+    const openId = await this.payerId(payer);
     if (!openId) return notSignedIn();
     return {
       returnCode: iapCodes.success,
@@ -160,8 +160,8 @@ export class IapService {
     return this.store.ownedBy(openId).some((p) => p.productId === productId);
   }
 
-  private payerId(payer: Payer): string | undefined {
-    const check = this.huaweiId.check(payer.idToken, payer.openId, payer.unionId);
+  private async payerId(payer: Payer): Promise<string | undefined> {
+    const check = await this.huaweiId.check(payer.idToken, payer.openId, payer.unionId);
     return check.status === 'ok' ? check.account.openId : undefined;
   }
 

@@ -40,9 +40,9 @@ export class HuaweiIdService {
     };
   }
 
-  authorize(account: HuaweiAccount): AuthorizedAccount {
+  async authorize(account: HuaweiAccount): Promise<AuthorizedAccount> {
     const iat = secondsOf(this.clock);
-    const idToken = signJwt(
+    const idToken = await signJwt(
       {
         iss: issuer,
         typ: 'huawei-id',
@@ -61,8 +61,8 @@ export class HuaweiIdService {
   }
 
   /** Whether an ID token is ours, unexpired, and names exactly this openId and unionId. */
-  check(idToken: unknown, openId: unknown, unionId: unknown): IdTokenCheck {
-    const claims = verifyJwt(idToken, this.key);
+  async check(idToken: unknown, openId: unknown, unionId: unknown): Promise<IdTokenCheck> {
+    const claims = await verifyJwt(idToken, this.key);
     if (!claims || claims.iss !== issuer || claims.typ !== 'huawei-id') return { status: 'invalid' };
     if (typeof claims.exp !== 'number' || claims.exp <= secondsOf(this.clock)) return { status: 'invalid' };
     if (typeof claims.nickname !== 'string') return { status: 'invalid' };

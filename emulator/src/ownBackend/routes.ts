@@ -32,18 +32,18 @@ export function registerOwnBackend(app: FastifyInstance, b: Backend): void {
 }
 
 /** Command 7: a CloudBase login ticket for a Huawei account whose ID token we signed. */
-function loginTicket(b: Backend, huaweiUser: unknown) {
+async function loginTicket(b: Backend, huaweiUser: unknown) {
   if (typeof huaweiUser !== 'object' || huaweiUser === null) return ownRefusal(ownCodes.badRequest);
   const { openId, unionId, idToken } = huaweiUser as Record<string, unknown>;
   if (typeof openId !== 'string' || typeof unionId !== 'string' || typeof idToken !== 'string') {
     return ownRefusal(ownCodes.badRequest);
   }
-  const check = b.huaweiId.check(idToken, openId, unionId);
+  const check = await b.huaweiId.check(idToken, openId, unionId);
   if (check.status === 'invalid') return ownRefusal(ownCodes.idTokenInvalid);
   if (check.status === 'mismatch') return ownRefusal(ownCodes.idTokenMismatch);
   // The profile (name, avatar) comes from the signed account, not from the unsigned fields sent.
   b.huawei.remember(check.account);
-  const ticket = b.tickets.issue(
+  const ticket = await b.tickets.issue(
     b.dev.cloudbaseEnv,
     customUserIdFor(openId),
     b.settings.value.ticketTtlSeconds,

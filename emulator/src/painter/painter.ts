@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Clock, ClockTimer } from '../clock/clock';
 import type { SettingsHolder } from '../config/settings';
 import { creationCodes, judgeDescription, validResolutions } from '../rules/creationRules';
-import { removeFile } from '../storage/files';
+import { privateFolder, removeFile } from '../storage/files';
 import { errorCode, isStorageUnavailable } from '../storage/storageErrors';
 import { StorageFaults } from '../storage/storageFaults';
 import type { ForcedOutcome, Task, TaskStore } from '../store/tasks';
@@ -53,7 +53,7 @@ export class Painter {
   ) {
     this.storage = options.storage ?? new StorageFaults();
     this.storageRetryMs = options.storageRetryMs ?? 1000;
-    mkdirSync(worksDir, { recursive: true });
+    mkdirSync(worksDir, { recursive: true, mode: privateFolder });
     settings.onChange(() => this.pump());
   }
 

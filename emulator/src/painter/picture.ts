@@ -1,4 +1,5 @@
 import { renameSync, rmSync, writeFileSync } from 'node:fs';
+import { privateFile } from '../storage/files';
 import { paletteFor, type Rgb, seededRandom } from './palette';
 import { RgbScanlines } from './pngFile';
 
@@ -53,7 +54,7 @@ export function drawPicture(text: string, style: string, width: number, height: 
 export function writePng(picture: RgbScanlines, path: string): void {
   const partial = `${path}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
   try {
-    writeFileSync(partial, picture.encode());
+    writeFileSync(partial, picture.encode(), { mode: privateFile });
     renameSync(partial, path);
   } catch (error) {
     // A disk that filled up mid-write leaves no half picture behind.

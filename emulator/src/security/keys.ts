@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
+import { privateFile } from '../storage/files';
 
 /** One signing key per party, so a token of one kind can never pass as another. */
 export interface SigningKeys {
@@ -20,7 +21,7 @@ export function loadOrCreateKeys(dataDir: string): SigningKeys {
   const path = join(dataDir, 'signing-keys.json');
   if (!existsSync(path)) {
     const fresh = { ticket: hex(), token: hex(), huaweiId: hex() };
-    writeFileSync(path, JSON.stringify(fresh), { mode: 0o600, flag: 'wx' });
+    writeFileSync(path, JSON.stringify(fresh), { mode: privateFile, flag: 'wx' });
   }
   const stored = keyFile.parse(JSON.parse(readFileSync(path, 'utf8')));
   return {

@@ -1,5 +1,6 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { privateFile, privateFolder } from './files';
 import { errorCode } from './storageErrors';
 import type { StorageFaults } from './storageFaults';
 
@@ -16,10 +17,10 @@ export class DataDirUnavailable extends Error {
 /** Makes the data dir and proves it takes a write, before anything else is opened in it. */
 export function prepareDataDir(dataDir: string, storage: StorageFaults): void {
   try {
-    mkdirSync(dataDir, { recursive: true });
+    mkdirSync(dataDir, { recursive: true, mode: privateFolder });
     const probe = join(dataDir, `.write-check-${process.pid}`);
     storage.checkFileWrite(probe);
-    writeFileSync(probe, '');
+    writeFileSync(probe, '', { mode: privateFile });
     rmSync(probe, { force: true });
   } catch (error) {
     throw new DataDirUnavailable(dataDir, error);

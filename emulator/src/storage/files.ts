@@ -1,6 +1,10 @@
 import { rmSync, statSync } from 'node:fs';
 import type { StorageFaults } from './storageFaults';
 
+/** Everything in the data dir is the owner's alone: files 0600, folders 0700. */
+export const privateFile = 0o600;
+export const privateFolder = 0o700;
+
 export type Removal = 'removed' | 'absent' | 'kept';
 
 /**

@@ -1,5 +1,7 @@
+import { closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { privateFile } from '../storage/files';
 import { StorageFaults } from '../storage/storageFaults';
 import { migrations } from './migrations';
 
@@ -7,7 +9,11 @@ export type Db = Database.Database;
 
 /** Opens (or creates) the store of a data dir, in WAL mode, migrated to the current schema. */
 export function openDb(dataDir: string, storage: StorageFaults = new StorageFaults()): Db {
-  const db = new Database(join(dataDir, 'emulator.sqlite'));
+  const path = join(dataDir, 'emulator.sqlite');
+  // SQLite would make the file 0644; made here first, it keeps 0600, and its -wal and -shm files
+  // take the same mode from it.
+  if (!existsSync(path)) closeSync(openSync(path, 'wx', privateFile));
+  const db = new Database(path);
   throughStorage(db, storage);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');

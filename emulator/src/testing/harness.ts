@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll } from 'vitest';
 import { controlHeaders } from '../control/access';
 import { type EmulatorOptions, type RunningEmulator, startEmulator } from '../index';
@@ -123,7 +123,7 @@ export function rawRequest(
   base: string,
   path: string,
   init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
-): Promise<{ status: number; text: string }> {
+): Promise<{ status: number; text: string; headers: IncomingHttpHeaders }> {
   const { hostname, port } = new URL(base);
   // Node sends a DELETE's body without a length unless told; the server would read it as a request.
   const length = init.body === undefined ? {} : { 'content-length': String(Buffer.byteLength(init.body)) };
@@ -135,12 +135,18 @@ export function rawRequest(
         const chunks: Buffer[] = [];
         response.on('data', (c: Buffer) => chunks.push(c));
         response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+          resolve({
+            status: response.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString(),
+            headers: response.headers,
+          }),
         );
-        response.on('error', () => resolve({ status: response.statusCode ?? 0, text: '' }));
+        response.on('error', () =>
+          resolve({ status: response.statusCode ?? 0, text: '', headers: response.headers }),
+        );
       },
     );
-    request.on('error', () => resolve({ status: 0, text: '' }));
+    request.on('error', () => resolve({ status: 0, text: '', headers: {} }));
     // A server that answers before reading a huge body resets the socket while it is still written.
     request.on('socket', (socket) => socket.on('error', () => {}));
     request.end(init.body);

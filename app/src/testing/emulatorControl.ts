@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { controlHeaders } from '../../../emulator/src/control/access';
 
 /** The emulator's test-mode control API, as the tests use it. */
@@ -67,14 +68,9 @@ export interface EmulatorControl {
 
 export function emulatorControl(url: string): EmulatorControl {
   const call = async (method: string, path: string, body?: unknown) => {
-    const reply = await fetch(`${url}/__emulator/${path}`, {
-      method,
-      headers: controlHeaders,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!reply.ok) throw new Error(`control ${method} ${path}: ${reply.status} ${await reply.text()}`);
-    const text = await reply.text();
-    return text ? JSON.parse(text) : undefined;
+    const reply = await fromTestRunner(method, `${url}/__emulator/${path}`, body);
+    if (reply.status >= 300) throw new Error(`control ${method} ${path}: ${reply.status} ${reply.text}`);
+    return reply.text ? JSON.parse(reply.text) : undefined;
   };
   const control: EmulatorControl = {
     reset: () => call('POST', 'reset', {}),
@@ -96,4 +92,28 @@ export function emulatorControl(url: string): EmulatorControl {
       (await call('POST', 'works', { uuid, count, inCreation })).artids,
   };
   return control;
+}
+
+/**
+ * A control call as the test runner makes it: through Node, with no page Origin (the test page's
+ * fetch would send one, and the control API answers only the emulator's own pages).
+ */
+function fromTestRunner(
+  method: string,
+  url: string,
+  body: unknown,
+): Promise<{ status: number; text: string }> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method, headers: controlHeaders }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () =>
+        resolve({ status: reply.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+      );
+      reply.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end(text);
+  });
 }

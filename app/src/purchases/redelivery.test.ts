@@ -1,7 +1,6 @@
 // @vitest-environment node
 import '../testing/nodeBrowserGlobals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controlHeaders } from '../../../emulator/src/control/access';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MyToast } from '../common/MyToast';
@@ -106,11 +105,7 @@ describe('the purchase keeper', () => {
     await redeliverAndKeepAtIt();
     expect(keeperState.get().phase).toBe('waiting');
     // Meanwhile the purchase whose answer was lost turns out credited (by another device, say).
-    await fetch(`${t.emulator.url}/__emulator/users/${uuid}/points`, {
-      method: 'POST',
-      headers: controlHeaders,
-      body: JSON.stringify({ add: 30 }),
-    });
+    await t.control.addPoints(uuid, 30);
     const toast = vi.spyOn(MyToast, 'ShowToast');
     await vi.advanceTimersByTimeAsync(keptRedeliveryFirstPauseMs);
     expect(await keeperAfter(1)).toEqual({ phase: 'off', tries: 1 });

@@ -27,6 +27,8 @@ export interface EmulatorControl {
     powerPoints: number,
   ): Promise<{ uuid: string; openId: string; memberno: string }>;
   user(uuid: string): Promise<{ uuid: string; memberno: string; displayName: string; powerPoints: number }>;
+  /** Credits points to a user as the console's "Add points" does. */
+  addPoints(uuid: string, add: number): Promise<void>;
   nextOutcome(outcome: { code: number | null; urls?: string[]; iwaiting?: number }): Promise<void>;
   fault(rule: {
     target: string;
@@ -76,6 +78,7 @@ export function emulatorControl(url: string): EmulatorControl {
     reset: () => call('POST', 'reset', {}),
     seedUser: (nickname, powerPoints) => call('POST', 'users', { nickname, powerPoints }),
     user: (uuid) => call('GET', `users/${encodeURIComponent(uuid)}`),
+    addPoints: (uuid, add) => call('POST', `users/${encodeURIComponent(uuid)}/points`, { add }),
     nextOutcome: (outcome) => call('POST', 'next-outcome', outcome),
     fault: (rule) => call('POST', 'faults', rule),
     settings: (partial) => call('PATCH', 'settings', partial),

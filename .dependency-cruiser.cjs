@@ -1,6 +1,7 @@
 // The layers of the app and of the emulator, judged on the file each import resolves to (a folder's
 // index, a suffixed path and a plain path all count alike). Each table runs top to bottom: a file may
 // import its own layer and the layers below it, never one above. Tests and test helpers stand outside.
+// Under both tables lies contract/ ("@qorvi/contract", the wire between them), which imports neither.
 
 /** @typedef {{ layer: string, paths: string[], apart?: boolean }} Layer */
 
@@ -96,6 +97,23 @@ function apart(name, root, layers) {
 
 module.exports = {
   forbidden: [
+    {
+      name: 'contract imports the app or the emulator',
+      severity: 'error',
+      comment: 'contract/ is the bottom layer of both sides: it imports neither.',
+      from: { path: '^contract/src/' },
+      to: { path: '^(app|emulator)/' },
+    },
+    {
+      name: 'contract depends on more than zod',
+      severity: 'error',
+      comment: 'contract/ ships source to both sides and depends on zod alone.',
+      from: { path: '^contract/src/' },
+      to: {
+        dependencyTypes: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-no-pkg', 'npm-unknown'],
+        pathNot: '(^|/)node_modules/zod/',
+      },
+    },
     ...downwardOnly('app', 'app/src/', appLayers),
     ...apart('app', 'app/src/', appLayers),
     ...downwardOnly('emulator', 'emulator/src/', emulatorLayers),
@@ -111,21 +129,21 @@ module.exports = {
       name: 'production code imports a test helper',
       severity: 'error',
       comment: 'Production code does not import the test helpers.',
-      from: { path: '^(app|emulator)/src/', pathNot: tests },
+      from: { path: '^(app|emulator|contract)/src/', pathNot: tests },
       to: { path: tests },
     },
     {
       name: 'a cycle',
       severity: 'error',
       comment: 'Imports form no cycle.',
-      from: { path: '^(app|emulator)/src/' },
+      from: { path: '^(app|emulator|contract)/src/' },
       to: { circular: true },
     },
     {
       name: 'an import that resolves to nothing',
       severity: 'error',
       comment: 'Every import resolves to a file, so every import is judged.',
-      from: { path: '^(app|emulator)/src/' },
+      from: { path: '^(app|emulator|contract)/src/' },
       to: { couldNotResolve: true },
     },
   ],

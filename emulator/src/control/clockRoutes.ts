@@ -1,14 +1,7 @@
+import { clockBody, maxAdvanceMs } from '@qorvi/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import type { Backend } from '../backend';
 import { jsonBody } from '../http/body';
-
-/** Ten years: past every life and wait the emulator keeps, short of overflowing a date. */
-const maxAdvanceMs = 10 * 365 * 24 * 3_600_000;
-const change = z
-  .object({ advanceMs: z.number().int().min(0).max(maxAdvanceMs).optional(), frozen: z.boolean().optional() })
-  .strict()
-  .refine((c) => c.advanceMs !== undefined || c.frozen !== undefined, 'nothing to change');
 
 /**
  * `/__emulator/clock`: moves the emulator's time forward (`{"advanceMs": n}`), so a test sees a
@@ -19,7 +12,7 @@ export function registerClockControl(app: FastifyInstance, b: Backend): void {
   const state = () => ({ now: b.clock.now(), offsetMs: b.clock.offsetMs, frozen: b.clock.frozen });
   app.post('/__emulator/clock', async (request, reply) => {
     const body = jsonBody(request);
-    const parsed = change.safeParse(body.ok ? body.value : undefined);
+    const parsed = clockBody.safeParse(body.ok ? body.value : undefined);
     if (!parsed.success) {
       return reply
         .code(400)

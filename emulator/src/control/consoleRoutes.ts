@@ -1,3 +1,4 @@
+import { addPointsBody } from '@qorvi/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import type { Backend } from '../backend';
@@ -8,7 +9,6 @@ import { registerConsolePage } from './consolePage';
 
 const shownRows = 100;
 
-const pointsChange = z.object({ add: z.number().int().min(-1_000_000).max(1_000_000) }).strict();
 const logQuery = z.object({
   target: z.string().max(100).optional(),
   limit: z.coerce.number().int().min(1).max(1000).optional(),
@@ -28,7 +28,7 @@ export function registerConsoleRoutes(app: FastifyInstance, b: Backend): void {
 
   app.post<{ Params: { uuid: string } }>('/__emulator/users/:uuid/points', async (request, reply) => {
     const parsed = jsonBody(request);
-    const change = pointsChange.safeParse(parsed.ok ? parsed.value : undefined);
+    const change = addPointsBody.safeParse(parsed.ok ? parsed.value : undefined);
     if (!change.success) return refuse(reply, 'the body must be {"add": a whole number}');
     const powerPoints = views.addPoints(request.params.uuid, change.data.add);
     return powerPoints === null ? reply.code(404).send({ error: 'no such user' }) : { powerPoints };

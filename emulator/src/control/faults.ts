@@ -1,20 +1,7 @@
-import { z } from 'zod';
+import type { FaultBody } from '@qorvi/contract';
 import { FaultSchedule, type FaultScheduleRule } from './faultSchedule';
 
-export const faultSchema = z.object({
-  target: z.string().min(1),
-  kind: z.enum(['delay', 'httpError', 'malformed', 'lostReply', 'refusal']),
-  ms: z.number().int().min(0).max(120_000).optional(),
-  status: z.number().int().min(400).max(599).optional(),
-  times: z.number().int().min(1).optional(),
-  /**
-   * `httpError`: the backend's refusal code in a JSON body (without it the body carries no code);
-   * `refusal`: the function's answer code the request is refused with, unhandled (default 1405).
-   */
-  code: z.union([z.number().int(), z.string().min(1).max(64)]).optional(),
-});
-
-export type Fault = z.infer<typeof faultSchema>;
+export type Fault = FaultBody;
 
 /**
  * Injected faults per target, each used up after `times` matching requests (first set, first used);

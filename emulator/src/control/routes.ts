@@ -1,5 +1,18 @@
+import {
+  consumeBody,
+  faultBody,
+  faultScheduleBody,
+  feedBody,
+  iapNextAnswerBody,
+  nextOutcomeBody,
+  pricingBody,
+  purchaseCodes,
+  refuseRetryBody,
+  userSeedBody,
+  worksSeedBody,
+} from '@qorvi/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { z } from 'zod';
+import { safeParse, type z } from 'zod/mini';
 import type { Backend } from '../backend';
 import { checkSettings } from '../config/settings';
 import { ensureUser } from '../functions/accounts';
@@ -8,51 +21,12 @@ import { jsonBody } from '../http/body';
 import { customUserIdFor } from '../rules/userIds';
 import { clearAll } from '../store/db';
 import { registerClockControl } from './clockRoutes';
-import { faultScheduleSchema } from './faultSchedule';
-import { faultSchema } from './faults';
 import { registerStorageControl } from './storageRoutes';
-
-const userSeed = z.object({
-  nickname: z.string().trim().min(1).max(64),
-  powerPoints: z.number().int().min(0).optional(),
-});
-
-/** The largest wait a 32-bit field can carry: enough for tests of waits past any timer. */
-const maxForcedWait = 2 ** 31 - 1;
-
-const worksSeed = z
-  .object({
-    uuid: z.string().min(1),
-    count: z.number().int().min(0).max(5000),
-    inCreation: z.number().int().min(0).optional(),
-  })
-  .refine((s) => (s.inCreation ?? 0) <= s.count, 'inCreation must not exceed count');
-const iapAnswer = z.union([
-  z.object({ returnCode: z.string().regex(/^-?[1-9]\d*$/), errMsg: z.string().optional() }).strict(),
-  z.object({ platformError: z.string().min(1) }).strict(),
-  z.object({ withoutPurchaseData: z.literal(true) }).strict(),
-]);
-
-const refusedRetry = z
-  .object({
-    code: z.number().int().optional(),
-    firstTry: z.enum(['lost', 'creditedReplyLost']).optional(),
-  })
-  .strict();
-
-const outcome = z.object({
-  code: z.number().int().nullable(),
-  urls: z.array(z.string()).optional(),
-  // Any value a test of the app's pacing needs (0, negative, fractional, years), within 32 bits.
-  iwaiting: z.number().min(-maxForcedWait).max(maxForcedWait).optional(),
-  // The task is painted this long instead of `paintSeconds` (same range).
-  paintSeconds: z.number().min(0).max(3600).optional(),
-});
 
 /** The /__emulator/ control API for tests (registered only in test mode). */
 export function registerControlApi(app: FastifyInstance, b: Backend, onReset: () => void): void {
-  const parse = <T>(schema: z.ZodType<T>, value: unknown, reply: FastifyReply): T | null => {
-    const result = schema.safeParse(value);
+  const parse = <T>(schema: z.ZodMiniType<T>, value: unknown, reply: FastifyReply): T | null => {
+    const result = safeParse(schema, value);
     if (result.success) return result.data;
     void reply
       .code(400)
@@ -81,7 +55,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
   });
 
   app.post('/__emulator/users', async (request, reply) => {
-    const seed = parse(userSeed, body(request), reply);
+    const seed = parse(userSeedBody, body(request), reply);
     if (!seed) return reply;
     const account = b.huawei.remember(b.huaweiId.accountFor(seed.nickname));
     const uuid = b.identities.uuidFor(customUserIdFor(account.openId));
@@ -96,14 +70,14 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
   });
 
   app.post('/__emulator/feed', async (request, reply) => {
-    const override = parse(z.object({ text: z.string().nullable() }), body(request), reply);
+    const override = parse(feedBody, body(request), reply);
     if (!override) return reply;
     b.feedOverride.text = override.text;
     return { ok: true };
   });
 
   app.post('/__emulator/works', async (request, reply) => {
-    const seed = parse(worksSeed, body(request), reply);
+    const seed = parse(worksSeedBody, body(request), reply);
     if (!seed) return reply;
     if (!b.users.get(seed.uuid)) return reply.code(404).send({ error: 'no such user' });
     const inCreation = seed.inCreation ?? Math.floor(seed.count / 10);
@@ -131,7 +105,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
   );
 
   app.post('/__emulator/next-outcome', async (request, reply) => {
-    const next = parse(outcome, body(request), reply);
+    const next = parse(nextOutcomeBody, body(request), reply);
     if (!next) return reply;
     b.nextOutcome.set(next);
     return { ok: true };
@@ -143,7 +117,7 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
   });
 
   app.post('/__emulator/faults', async (request, reply) => {
-    const fault = parse(faultSchema, body(request), reply);
+    const fault = parse(faultBody, body(request), reply);
     if (!fault) return reply;
     b.faults.add(fault);
     return { ok: true };
@@ -151,21 +125,21 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
 
   app.post('/__emulator/fault-schedule', async (request, reply) => {
     const given = body(request);
-    const rule = given === null ? null : parse(faultScheduleSchema, given, reply);
+    const rule = given === null ? null : parse(faultScheduleBody, given, reply);
     if (given !== null && !rule) return reply;
     // The faults the schedule before dealt, by kind, for the journey's report.
     return { ok: true, dealt: b.faults.setSchedule(rule) };
   });
 
   app.post('/__emulator/pricing', async (request, reply) => {
-    const list = parse(z.array(z.record(z.string(), z.unknown())), body(request), reply);
+    const list = parse(pricingBody, body(request), reply);
     if (!list) return reply;
     b.pricing.set(list);
     return { ok: true };
   });
 
   app.post('/__emulator/iap/next-answer', async (request, reply) => {
-    const answer = parse(iapAnswer, body(request), reply);
+    const answer = parse(iapNextAnswerBody, body(request), reply);
     if (!answer) return reply;
     b.iap.forceNextAnswer(answer);
     return { ok: true };
@@ -174,18 +148,18 @@ export function registerControlApi(app: FastifyInstance, b: Backend, onReset: ()
   // The delivery (command 200) refused only on its second try: the first is lost on the way there
   // (nothing credited) or on the way back (credited), the second refused with `code`.
   app.post('/__emulator/delivery/refuse-retry', async (request, reply) => {
-    const rule = parse(refusedRetry, body(request), reply);
+    const rule = parse(refuseRetryBody, body(request), reply);
     if (!rule) return reply;
     b.faults.add({
       target: 'fn:200',
       kind: rule.firstTry === 'creditedReplyLost' ? 'lostReply' : 'httpError',
     });
-    b.faults.add({ target: 'fn:200', kind: 'refusal', code: rule.code ?? 1405 });
+    b.faults.add({ target: 'fn:200', kind: 'refusal', code: rule.code ?? purchaseCodes.refused });
     return { ok: true };
   });
 
   app.post('/__emulator/iap/consume', async (request, reply) => {
-    const purchase = parse(z.object({ orderId: z.string().min(1) }), body(request), reply);
+    const purchase = parse(consumeBody, body(request), reply);
     if (!purchase) return reply;
     if (!b.iap.consumeElsewhere(purchase.orderId)) return reply.code(404).send({ error: 'no such purchase' });
     return { ok: true };

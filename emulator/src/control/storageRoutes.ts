@@ -1,16 +1,7 @@
+import { storageBody } from '@qorvi/contract';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import type { Backend } from '../backend';
 import { jsonBody } from '../http/body';
-
-const folder = z.enum(['', 'works', 'avatars', 'samples']);
-const storageFault = z
-  .object({
-    full: z.boolean().optional(),
-    writesLeft: z.number().int().min(0).optional(),
-    unwritable: z.array(folder).optional(),
-  })
-  .strict();
 
 /**
  * `/__emulator/storage`: makes the data dir fail as a full disk (`{"full":true}`), as a disk that
@@ -20,7 +11,7 @@ const storageFault = z
 export function registerStorageControl(app: FastifyInstance, b: Backend): void {
   app.post('/__emulator/storage', async (request, reply) => {
     const body = jsonBody(request);
-    const fault = storageFault.safeParse(body.ok ? body.value : undefined);
+    const fault = storageBody.safeParse(body.ok ? body.value : undefined);
     if (!fault.success) {
       return reply.code(400).send({
         error: 'expected {"full"?: boolean, "writesLeft"?: n, "unwritable"?: ["", "works", ...]}',

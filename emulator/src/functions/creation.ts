@@ -67,7 +67,7 @@ export function pollTask(b: Backend, uuid: string, body: Record<string, unknown>
   }
   if (task.status === 'queued' || task.status === 'running') {
     const seconds = b.painter.estimate(task.artid, task.forced) ?? b.settings.value.paintSeconds;
-    return { code: 667, data: { iwaiting: toIwaiting(seconds) } };
+    return { code: creationCodes.waiting, data: { iwaiting: toIwaiting(seconds) } };
   }
   if (task.status === 'failed') {
     const code = task.failCode ?? creationCodes.paintFailed;
@@ -79,8 +79,8 @@ export function pollTask(b: Backend, uuid: string, body: Record<string, unknown>
 function finishedReply(b: Backend, task: TaskState): FunctionAnswer {
   const forced = task.forced;
   if (forced?.code === null) return { message: '任务状态暂时无法确定，请稍后在作品列表查看' };
-  if (forced?.code === 667 && b.tasks.markForcedWaitSent(task.artid)) {
-    return { code: 667, data: extraData(task) };
+  if (forced?.code === creationCodes.waiting && b.tasks.markForcedWaitSent(task.artid)) {
+    return { code: creationCodes.waiting, data: extraData(task) };
   }
   const urls =
     forced?.code === 0 && forced.urls

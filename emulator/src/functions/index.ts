@@ -1,3 +1,4 @@
+import { functionCommands } from '@qorvi/contract';
 import type { Backend } from '../backend';
 import { deleteAccount } from './accountDeletion';
 import { type FunctionAnswer, functionCodes, refuse } from './answer';
@@ -9,14 +10,14 @@ import { listWorks, removeWorks } from './works';
 type Command = (b: Backend, uuid: string, body: Record<string, unknown>) => FunctionAnswer;
 
 const commands: Record<string, Command> = {
-  '1': createTask,
-  '2': pollTask,
-  '11': (b, uuid) => currentProfile(b, uuid),
-  '12': (b, uuid) => deleteAccount(b, uuid),
-  '230': listWorks,
-  '231': removeWorks,
-  '200': deliverPurchase,
-  '202': createOrder,
+  [functionCommands.createTask]: createTask,
+  [functionCommands.pollTask]: pollTask,
+  [functionCommands.profile]: (b, uuid) => currentProfile(b, uuid),
+  [functionCommands.deleteAccount]: (b, uuid) => deleteAccount(b, uuid),
+  [functionCommands.listWorks]: listWorks,
+  [functionCommands.removeWorks]: removeWorks,
+  [functionCommands.deliverPurchase]: deliverPurchase,
+  [functionCommands.createOrder]: createOrder,
 };
 
 /** The cloud function `qorvi_app_backend_api`, run for a signed-in CloudBase user. */

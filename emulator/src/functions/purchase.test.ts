@@ -1,5 +1,5 @@
+import { purchaseDataKeys } from '@qorvi/contract';
 import { describe, expect, it } from 'vitest';
-import { purchaseDataKeys } from '../huawei/purchaseData';
 import { callFn, control, http, signIn, useEmulator } from '../testing/harness';
 
 const ctx = useEmulator();

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { purchaseCodes } from '@qorvi/contract';
 import type { Backend } from '../backend';
 import { saleCurrency } from '../huawei/iapService';
 import { openIdOf } from '../rules/userIds';
@@ -8,12 +9,7 @@ import { ensureUser } from './accounts';
 import { type FunctionAnswer, refuse } from './answer';
 
 /** Refusals of commands 202 and 200 (HTTP 200, the function's answer). */
-export const purchaseCodes = {
-  unknownProduct: 1402,
-  notPaid: 1403,
-  notYourOrder: 1404,
-  refused: 1405,
-} as const;
+export { purchaseCodes };
 
 /** Command 202: an order for one pack, tied to the caller; its id goes into the payment as developerPayload. */
 export function createOrder(b: Backend, uuid: string, body: Record<string, unknown>): FunctionAnswer {

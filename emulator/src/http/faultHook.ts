@@ -1,3 +1,4 @@
+import { purchaseCodes } from '@qorvi/contract';
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Backend } from '../backend';
 import type { Fault } from '../control/faults';
@@ -42,7 +43,7 @@ export function requestHook(b: Backend) {
     reply.header('Cache-Control', 'no-store');
     if (fault.kind === 'refusal') {
       // The backend's own refusal, as its function answers one: nothing is done.
-      const code = typeof fault.code === 'number' ? fault.code : 1405;
+      const code = typeof fault.code === 'number' ? fault.code : purchaseCodes.refused;
       reply.code(200).send({ code, message: `injected refusal for ${target}` });
       return;
     }

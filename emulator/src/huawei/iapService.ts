@@ -1,18 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import { iapReturnCodes } from '@qorvi/contract';
 import type { Clock } from '../clock/clock';
 import type { PriceList } from '../ownBackend/pricing';
 import type { IapPurchase, IapPurchaseStore } from '../store/iapPurchases';
 import type { HuaweiIdService } from './idService';
 import { purchaseDataText } from './purchaseData';
-
-/** Result codes of the purchase service, as Huawei numbers them. */
-export const iapCodes = {
-  success: '0',
-  cancelled: '60000',
-  paramError: '60001',
-  notSignedIn: '60050',
-  productOwned: '60051',
-} as const;
 
 export interface Payer {
   idToken?: unknown;
@@ -32,12 +24,12 @@ export type ForcedIapAnswer =
   | { withoutPurchaseData: true };
 
 const notSignedIn = (): IapAnswer => ({
-  platformError: { code: iapCodes.notSignedIn, message: 'Huawei ID is not signed in' },
+  platformError: { code: iapReturnCodes.notSignedIn, message: 'Huawei ID is not signed in' },
 });
 
 // As Huawei does: a consumable bought and not yet consumed cannot be bought again.
 const productOwned = (): IapAnswer => ({
-  returnCode: iapCodes.productOwned,
+  returnCode: iapReturnCodes.productOwned,
   errMsg: 'the product is owned and not yet consumed',
 });
 
@@ -81,11 +73,11 @@ export class IapService {
     if (!openId) return notSignedIn();
     const product = this.pricing.pack(productId);
     if (!product || typeof developerPayload !== 'string') {
-      return { returnCode: iapCodes.paramError, errMsg: 'unknown productId or no developerPayload' };
+      return { returnCode: iapReturnCodes.paramError, errMsg: 'unknown productId or no developerPayload' };
     }
     if (this.owns(openId, product.productId)) return productOwned();
     return {
-      returnCode: iapCodes.success,
+      returnCode: iapReturnCodes.success,
       productName: product.title,
       price: product.nowPrice,
       currency: saleCurrency,
@@ -98,7 +90,7 @@ export class IapService {
     if (!openId) return notSignedIn();
     const product = this.pricing.pack(productId);
     if (!product || typeof developerPayload !== 'string' || developerPayload.length > 200) {
-      return { returnCode: iapCodes.paramError, errMsg: 'unknown productId or no developerPayload' };
+      return { returnCode: iapReturnCodes.paramError, errMsg: 'unknown productId or no developerPayload' };
     }
     if (this.owns(openId, product.productId)) return productOwned();
     const purchase: IapPurchase = {
@@ -117,9 +109,9 @@ export class IapService {
     this.store.add(purchase);
     if (this.dropPurchaseData) {
       this.dropPurchaseData = false;
-      return { returnCode: iapCodes.success };
+      return { returnCode: iapReturnCodes.success };
     }
-    return { returnCode: iapCodes.success, inAppPurchaseData: purchaseDataText(purchase) };
+    return { returnCode: iapReturnCodes.success, inAppPurchaseData: purchaseDataText(purchase) };
   }
 
   /** Consumables of this Huawei ID that were paid and are not consumed yet. */
@@ -127,7 +119,7 @@ export class IapService {
     const openId = await this.payerId(payer);
     if (!openId) return notSignedIn();
     return {
-      returnCode: iapCodes.success,
+      returnCode: iapReturnCodes.success,
       inAppPurchaseDataList: this.store.ownedBy(openId).map(purchaseDataText),
     };
   }

@@ -1,58 +1,5 @@
+import { consumablePriceType, type PurchaseDataKey, purchaseDataKeys } from '@qorvi/contract';
 import type { IapPurchase } from '../store/iapPurchases';
-
-/** The keys of Huawei's purchase data (`InAppPurchaseData`), in the order the app renders them. */
-export const purchaseDataKeys = [
-  'autoRenewing',
-  'orderId',
-  'packageName',
-  'applicationId',
-  'kind',
-  'productId',
-  'productName',
-  'purchaseTime',
-  'purchaseTimeMillis',
-  'purchaseState',
-  'developerPayload',
-  'purchaseToken',
-  'consumptionState',
-  'confirmed',
-  'currency',
-  'price',
-  'country',
-  'payOrderId',
-  'payType',
-  'purchaseType',
-  'lastOrderId',
-  'productGroup',
-  'oriPurchaseTime',
-  'subscriptionId',
-  'quantity',
-  'daysLasted',
-  'numOfPeriods',
-  'numOfDiscounts',
-  'expirationDate',
-  'expirationIntent',
-  'retryFlag',
-  'introductoryFlag',
-  'trialFlag',
-  'cancelTime',
-  'cancelReason',
-  'appInfo',
-  'notifyClosed',
-  'renewStatus',
-  'subIsvalid',
-  'cancelledSubKeepDays',
-  'developerChallenge',
-  'deferFlag',
-  'oriSubscriptionId',
-  'cancelWay',
-  'cancellationTime',
-  'resumeTime',
-  'accountFlag',
-  'renewPrice',
-  'priceConsentStatus',
-  'graceExpirationTime',
-] as const;
 
 export const appPackageName = 'com.velnor.qorvi';
 const applicationId = 109_876_543;
@@ -62,12 +9,12 @@ const applicationId = 109_876_543;
  * consumable has no value. `kind` 0 is a consumable; `purchaseType` 0 marks a test (sandbox) payment.
  */
 export function purchaseDataText(p: IapPurchase): string {
-  const known: Partial<Record<(typeof purchaseDataKeys)[number], unknown>> = {
+  const known: Partial<Record<PurchaseDataKey, unknown>> = {
     autoRenewing: false,
     orderId: p.orderId,
     packageName: appPackageName,
     applicationId,
-    kind: 0,
+    kind: consumablePriceType,
     productId: p.productId,
     productName: p.productName,
     purchaseTime: p.purchaseTime,

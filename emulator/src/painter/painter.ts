@@ -209,7 +209,12 @@ export class Painter {
     const task = this.tasks.get(artid);
     if (task?.status !== 'running') return;
     const forced = task.forced;
-    if (forced && forced.code !== null && forced.code !== 0 && forced.code !== 667) {
+    if (
+      forced &&
+      forced.code !== null &&
+      forced.code !== creationCodes.done &&
+      forced.code !== creationCodes.waiting
+    ) {
       this.fail(task, 'running', forced.code);
       return;
     }

@@ -22,14 +22,16 @@ export const styles = [
 export type Style = (typeof styles)[number];
 
 /** The ratios the backend paints (width*height in pixels), in the order of the ratio chips. */
-export const ratios = {
+export const ratioNames = ['1024*1024', '1024*1536', '1536*1024'] as const;
+
+export type Ratio = (typeof ratioNames)[number];
+
+/** Each ratio's size in pixels. */
+export const ratios: Readonly<Record<Ratio, { width: number; height: number }>> = {
   '1024*1024': { width: 1024, height: 1024 },
   '1024*1536': { width: 1024, height: 1536 },
   '1536*1024': { width: 1536, height: 1024 },
-} as const;
-
-export type Ratio = keyof typeof ratios;
-export const ratioNames = Object.keys(ratios) as Ratio[];
+};
 
 /** The most pictures one task may ask for. */
 export const maxPictures = 4;

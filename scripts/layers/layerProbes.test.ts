@@ -25,9 +25,13 @@ function plant(files: Record<string, string>): void {
 
 async function layerCheck(): Promise<{ ok: boolean; output: string }> {
   try {
-    const { stdout } = await promisify(execFile)(depcruise, ['app/src', 'emulator/src', '--config', config], {
-      cwd: tree,
-    });
+    const { stdout } = await promisify(execFile)(
+      depcruise,
+      ['app/src', 'emulator/src', 'contract/src', '--config', config],
+      {
+        cwd: tree,
+      },
+    );
     return { ok: true, output: stdout };
   } catch (error) {
     const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
@@ -42,6 +46,7 @@ const base = {
   'emulator/src/store/users.ts': 'export type User = { id: string };\n',
   'emulator/src/storage/files.ts': 'export const privateFile = 0o600;\n',
   'emulator/src/testing/harness.ts': 'export const harness = 1;\n',
+  'contract/src/codes.ts': 'export const codes = { done: 0 } as const;\n',
 };
 
 describe('the layer check', () => {
@@ -74,6 +79,12 @@ describe('the layer check', () => {
       'emulator/src/storage/files.ts',
       "import type { harness } from '../testing/harness';\nexport type Files = typeof harness;\n",
       'production code imports a test helper',
+    ],
+    [
+      'the contract importing a side it lies under',
+      'contract/src/codes.ts',
+      "import { format } from '../../app/src/utils/format';\nexport const codes = { done: format(0) };\n",
+      'contract imports the app or the emulator',
     ],
   ])('fails for %s', async (_case, path, text, rule) => {
     plant({ ...base, [path]: text });

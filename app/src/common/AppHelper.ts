@@ -1,3 +1,4 @@
+import { ownBackendCommands } from '@qorvi/contract';
 import { z } from 'zod/mini';
 import { ownBackendGet } from '../ownBackend/ownBackend';
 import { ownBackendReply } from '../ownBackend/ownBackendReply';
@@ -85,7 +86,7 @@ export class AppHelper {
   static async loadAppconfig(): Promise<MeError> {
     log('loadAppconfig starts ');
     try {
-      const { text, json } = await ownBackendGet(5, decodeConfig);
+      const { text, json } = await ownBackendGet(ownBackendCommands.pricing, decodeConfig);
       log('loadAppconfig reply: ', text);
       if (!json.config) return MeError.outOfService;
       const { pricingList } = json.config;

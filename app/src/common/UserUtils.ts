@@ -1,3 +1,4 @@
+import { functionCommands } from '@qorvi/contract';
 import { z } from 'zod/mini';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { replyForLog, successPayload } from '../cloudbase/functionReply';
@@ -22,7 +23,7 @@ export class UserUtils {
    */
   static async getCurrentUserInfo(): Promise<MeError> {
     log(' _getCurrentUserInfo ');
-    const reply = await CloudBaseUtils.callCommand({ cmd: 11 });
+    const reply = await CloudBaseUtils.callCommand({ cmd: functionCommands.profile });
     log(' _getCurrentUserInfo reply: ', ...replyForLog(reply));
     if (reply.kind === 'failed') {
       log('_getCurrentUserInfo err : ', reply.error.message);
@@ -54,7 +55,7 @@ export class UserUtils {
    */
   static async deleteUserAccount(): Promise<MeError> {
     log(' deleteUserAccount ');
-    const reply = await CloudBaseUtils.callCommand({ cmd: 12 });
+    const reply = await CloudBaseUtils.callCommand({ cmd: functionCommands.deleteAccount });
     log(' deleteUserAccount reply: ', ...replyForLog(reply));
     if (reply.kind === 'failed') {
       log('deleteUserAccount err : ', reply.error.message);

@@ -1,8 +1,9 @@
+import { ratioNames } from '@qorvi/contract';
 import { createChangeCounter } from '../utils/store';
 import { freshStyleList, type StyleRow } from './styleList';
 
 /** The resolutions of the three ratio chips, in chip order (width*height in pixels). */
-export const photoRatio = ['1024*1024', '1024*1536', '1536*1024'] as const;
+export const photoRatio = ratioNames;
 
 /**
  * The choices of a create screen, kept for the whole process: shared by every instance of that

@@ -1,3 +1,4 @@
+import { creationCodes, functionCommands } from '@qorvi/contract';
 import { z } from 'zod/mini';
 import { CloudBaseError, notLoginCode } from '../cloudbase/CloudBaseError';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
@@ -26,7 +27,7 @@ const createdArtid = z.string();
 let screens = 0;
 
 /** The poll code of a painting that failed on the backend's side, which gives the point back. */
-export const pointGivenBackCode = 660;
+export const pointGivenBackCode = creationCodes.paintFailed;
 export const pointGivenBackText = '绘画服务出错，电量已退回';
 
 const failureText = (e: unknown) => (e instanceof Error ? `${String(e)}\n${e.stack ?? ''}` : String(e));
@@ -70,7 +71,7 @@ export class ImageTaskClient {
       this.user = await CloudBaseUtils.getUserInfo();
       const request = {
         userid: this.user.uuid,
-        cmd: 1,
+        cmd: functionCommands.createTask,
         text: this.imgDes.text,
         style: this.imgDes.style,
         resolution: this.imgDes.resolution,
@@ -86,8 +87,8 @@ export class ImageTaskClient {
       if (reply.kind === 'failed') throw reply.error;
       log('create task reply: ', reply, reply.kind === 'answered' ? reply.code : undefined);
       if (reply.kind !== 'answered') return ImageDetailCmd.ernieServiceError;
-      if (reply.code === 4501) return ImageDetailCmd.noPowerPoint;
-      if (reply.code !== 0) return ImageDetailCmd.ernieServiceError;
+      if (reply.code === creationCodes.noPoints) return ImageDetailCmd.noPowerPoint;
+      if (reply.code !== creationCodes.done) return ImageDetailCmd.ernieServiceError;
       const artid = createdArtid.parse(reply.data);
       void CreationNotices.started(artid, this.imgDes.text);
       void UserUtils.getCurrentUserInfo();
@@ -153,7 +154,12 @@ export class ImageTaskClient {
       this.#end(ImageDetailCmd.checkAfterAWhile);
       return;
     }
-    this.code = reply.kind === 'finished' ? 0 : reply.kind === 'waiting' ? 667 : reply.code;
+    this.code =
+      reply.kind === 'finished'
+        ? creationCodes.done
+        : reply.kind === 'waiting'
+          ? creationCodes.waiting
+          : reply.code;
     log('poll reply code: ', this.code);
     if (reply.kind === 'finished') this.#finished(reply.urls);
     else if (reply.kind === 'waiting') this.#waiting(reply.iwaiting);

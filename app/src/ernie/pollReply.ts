@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { creationCodes, finishedTaskData, functionCommands, waitingTaskData } from '@qorvi/contract';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { replyForLog } from '../cloudbase/functionReply';
 import { log } from '../utils/log';
@@ -20,12 +20,9 @@ export type PollReply =
   | { kind: 'noStatus' }
   | { kind: 'failed'; why: string; lostOnTheWay: boolean };
 
-const finishedData = z.looseObject({ urls: z.array(z.unknown()) });
-const waitingData = z.looseObject({ iwaiting: z.int() });
-
 /** Polls the task of `artid` once (command 2). Never rejects. */
 export async function pollTask(userid: string, artid: string): Promise<PollReply> {
-  const reply = await CloudBaseUtils.callCommand({ userid, cmd: 2, artid });
+  const reply = await CloudBaseUtils.callCommand({ userid, cmd: functionCommands.pollTask, artid });
   log('poll reply: ', ...replyForLog(reply));
   if (reply.kind === 'failed') {
     return { kind: 'failed', why: String(reply.error), lostOnTheWay: reply.error.lost };
@@ -34,12 +31,12 @@ export async function pollTask(userid: string, artid: string): Promise<PollReply
     return { kind: 'failed', why: 'the poll reply code is not an integer', lostOnTheWay: false };
   }
   if (reply.kind === 'noCode') return { kind: 'noStatus' };
-  if (reply.code === 0) {
-    const finished = finishedData.safeParse(reply.data);
+  if (reply.code === creationCodes.done) {
+    const finished = finishedTaskData.safeParse(reply.data);
     return { kind: 'finished', urls: finished.success ? finished.data.urls : undefined };
   }
-  if (reply.code === 667) {
-    const waiting = waitingData.safeParse(reply.data);
+  if (reply.code === creationCodes.waiting) {
+    const waiting = waitingTaskData.safeParse(reply.data);
     return { kind: 'waiting', iwaiting: waiting.success ? waiting.data.iwaiting : undefined };
   }
   return { kind: 'ended', code: reply.code };

@@ -1,3 +1,4 @@
+import { functionCommands } from '@qorvi/contract';
 import { z } from 'zod/mini';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { replyForLog, successPayload } from '../cloudbase/functionReply';
@@ -13,7 +14,7 @@ export async function fetchWorksPage(
   pageNo: number,
   pageSize: number,
 ): Promise<unknown[] | 'lost' | 'refused'> {
-  const reply = await CloudBaseUtils.callCommand({ cmd: 230, pageSize, pageNo });
+  const reply = await CloudBaseUtils.callCommand({ cmd: functionCommands.listWorks, pageSize, pageNo });
   log('cmd 230 reply: ', ...replyForLog(reply));
   const page = successPayload(reply, worksPage);
   if (page) return page;
@@ -30,7 +31,7 @@ export type RemovalOutcome = 'removed' | 'refused' | 'notKnownYet';
 
 /** Command 231 for the given works; never rejects. */
 export async function removeWorksAtBackend(artids: string[]): Promise<RemovalOutcome> {
-  const reply = await CloudBaseUtils.callCommand({ cmd: 231, artids });
+  const reply = await CloudBaseUtils.callCommand({ cmd: functionCommands.removeWorks, artids });
   log('cmd 231 reply: ', ...replyForLog(reply));
   if (reply.kind === 'answered') return reply.code === 0 ? 'removed' : 'refused';
   if (reply.kind === 'failed' && !reply.error.lost) return 'refused';

@@ -1,3 +1,4 @@
+import { ownBackendCommands } from '@qorvi/contract';
 import type { UserInfo } from '../common/UserInfo';
 import { settings } from '../config/settings';
 import { withTimeLimit } from '../platform/core/timeLimit';
@@ -15,7 +16,7 @@ export async function getTicket(user: UserInfo): Promise<string | undefined> {
       const reply = await fetch(ownBackendUrl(), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ cmd: 7, huaweiUser: user.toMap() }),
+        body: JSON.stringify({ cmd: ownBackendCommands.loginTicket, huaweiUser: user.toMap() }),
         signal,
       });
       if (reply.status !== 200) {

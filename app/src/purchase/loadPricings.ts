@@ -1,23 +1,12 @@
+import { ownBackendCommands, type PriceEntry, priceEntry } from '@qorvi/contract';
 import { z } from 'zod/mini';
 import { ownBackendGet } from '../ownBackend/ownBackend';
 import { ownBackendReply } from '../ownBackend/ownBackendReply';
 import { log } from '../utils/log';
 import { createStore } from '../utils/store';
 
-const priceEntry = z.object({
-  /** the Huawei product id, sent as the order's `skuId` */
-  productId: z.string(),
-  title: z.string(),
-  powerPoints: z.int(),
-  /** in hundredths of a yuan */
-  nowPrice: z.number(),
-  oriPrice: z.number(),
-  /** drawn as selected; rewritten by the screen when the user taps a card */
-  selected: z.optional(z.boolean()),
-});
-
 /** One point pack of the price list, checked as it arrives. */
-export type PriceEntry = z.infer<typeof priceEntry>;
+export type { PriceEntry };
 
 const entries = z.array(z.unknown());
 
@@ -66,7 +55,7 @@ export const lastPriceList = (): PriceEntry[] | null =>
 /** The price list (own backend command 6, through the file cache); null when it cannot be had. */
 export async function fetchPriceList(): Promise<PriceEntry[] | null> {
   try {
-    const { text, json: list } = await ownBackendGet(6, decodePriceList);
+    const { text, json: list } = await ownBackendGet(ownBackendCommands.packs, decodePriceList);
     log(' _loadPricings reply: ', text);
     if (list) lastList.set(list.map((entry) => ({ ...entry })));
     return list;

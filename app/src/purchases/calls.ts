@@ -1,3 +1,4 @@
+import { consumablePriceType, functionCommands } from '@qorvi/contract';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { type FunctionReply, replyForLog } from '../cloudbase/functionReply';
 import { PlatformError } from '../platform/core/platformError';
@@ -15,7 +16,11 @@ import { log } from '../utils/log';
 
 /** Command 202: an order for one pack. */
 export async function orderCall(productId: string): Promise<FunctionReply> {
-  const reply = await CloudBaseUtils.callCommand({ cmd: 202, skuId: productId, extraInfo: '' });
+  const reply = await CloudBaseUtils.callCommand({
+    cmd: functionCommands.createOrder,
+    skuId: productId,
+    extraInfo: '',
+  });
   log(' createHuaweiOrder reply: ', ...replyForLog(reply));
   return reply;
 }
@@ -30,7 +35,7 @@ export async function paymentCall(
 ): Promise<PurchaseResultInfo | PlatformError> {
   try {
     return await iap.createPurchaseIntent({
-      priceType: 0,
+      priceType: consumablePriceType,
       productId,
       developerPayload: orderId,
       signatureAlgorithm: 'SHA256WithRSA/PSS',
@@ -43,7 +48,10 @@ export async function paymentCall(
 
 /** Command 200 with the purchase data as JSON text: the backend verifies it and credits the pack. */
 export async function deliveryCall(purchase: InAppPurchaseData): Promise<FunctionReply> {
-  const reply = await CloudBaseUtils.callCommand({ cmd: 200, inAppPurchaseData: purchaseDataJson(purchase) });
+  const reply = await CloudBaseUtils.callCommand({
+    cmd: functionCommands.deliverPurchase,
+    inAppPurchaseData: purchaseDataJson(purchase),
+  });
   log(' verifyAndDeliverProducts reply: ', ...replyForLog(reply));
   return reply;
 }
@@ -51,7 +59,9 @@ export async function deliveryCall(purchase: InAppPurchaseData): Promise<Functio
 /** The purchases of the signed-in Huawei ID that are paid and not consumed. */
 export async function ownedCall(): Promise<OwnedPurchasesResult | Error> {
   try {
-    return await withTimeLimit(nativeAnswerLimitMs, () => iap.obtainOwnedPurchases({ priceType: 0 }));
+    return await withTimeLimit(nativeAnswerLimitMs, () =>
+      iap.obtainOwnedPurchases({ priceType: consumablePriceType }),
+    );
   } catch (e) {
     log('redelivery: owned purchases failed: ', String(e));
     return e instanceof Error ? e : new Error(String(e));

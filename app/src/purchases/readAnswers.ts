@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import { deliveryRefusalCodes, orderData } from '@qorvi/contract';
 import type { FunctionReply } from '../cloudbase/functionReply';
 import { PlatformError } from '../platform/core/platformError';
 import {
@@ -15,17 +15,12 @@ import {
  * union; nothing here throws.
  */
 
-/** Command 200's refusals: the backend looked at the purchase and credited nothing. */
-export const deliveryRefusalCodes: ReadonlySet<number> = new Set([1403, 1404, 1405]);
-
-const orderPayload = z.looseObject({ orderid: z.string().check(z.minLength(1)) });
-
 export type OrderAnswer = { kind: 'ordered'; orderId: string } | { kind: 'noOrder' };
 
 /** Command 202: an order id only from code 0 with a payload holding one. */
 export function readOrderAnswer(reply: FunctionReply): OrderAnswer {
   if (reply.kind !== 'answered' || reply.code !== 0) return { kind: 'noOrder' };
-  const payload = orderPayload.safeParse(reply.data);
+  const payload = orderData.safeParse(reply.data);
   return payload.success ? { kind: 'ordered', orderId: payload.data.orderid } : { kind: 'noOrder' };
 }
 

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import type { consumablePriceType } from '@qorvi/contract';
 import { callPlugin as call } from '../core/platformError';
 import { toOwnedResult, toPurchaseResult } from './iapDecode';
 import type { Iap, PurchaseIntentReq } from './iapTypes';
@@ -7,7 +8,7 @@ import type { Iap, PurchaseIntentReq } from './iapTypes';
 interface HuaweiIapPlugin {
   isEnvReady(): Promise<unknown>;
   createPurchaseIntent(req: PurchaseIntentReq): Promise<unknown>;
-  obtainOwnedPurchases(req: { priceType: 0 }): Promise<unknown>;
+  obtainOwnedPurchases(req: { priceType: typeof consumablePriceType }): Promise<unknown>;
 }
 
 export const androidIap = (): Iap => {

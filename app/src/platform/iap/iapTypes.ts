@@ -1,67 +1,22 @@
+import {
+  type consumablePriceType,
+  consumptionStates,
+  iapReturnCodes,
+  purchaseDataKeys,
+  purchaseStates,
+} from '@qorvi/contract';
 import { z } from 'zod/mini';
 
 /** The purchase request (`PurchaseIntentReq`): the app sets exactly these fields. */
 export interface PurchaseIntentReq {
-  /** 0: a consumable product */
-  priceType: 0;
+  /** a consumable product */
+  priceType: typeof consumablePriceType;
   productId: string;
   developerPayload: string;
   signatureAlgorithm: 'SHA256WithRSA/PSS';
 }
 
-/** The keys of Huawei's purchase data, in the order the app renders it for the backend. */
-export const purchaseDataKeys = [
-  'autoRenewing',
-  'orderId',
-  'packageName',
-  'applicationId',
-  'kind',
-  'productId',
-  'productName',
-  'purchaseTime',
-  'purchaseTimeMillis',
-  'purchaseState',
-  'developerPayload',
-  'purchaseToken',
-  'consumptionState',
-  'confirmed',
-  'currency',
-  'price',
-  'country',
-  'payOrderId',
-  'payType',
-  'purchaseType',
-  'lastOrderId',
-  'productGroup',
-  'oriPurchaseTime',
-  'subscriptionId',
-  'quantity',
-  'daysLasted',
-  'numOfPeriods',
-  'numOfDiscounts',
-  'expirationDate',
-  'expirationIntent',
-  'retryFlag',
-  'introductoryFlag',
-  'trialFlag',
-  'cancelTime',
-  'cancelReason',
-  'appInfo',
-  'notifyClosed',
-  'renewStatus',
-  'subIsvalid',
-  'cancelledSubKeepDays',
-  'developerChallenge',
-  'deferFlag',
-  'oriSubscriptionId',
-  'cancelWay',
-  'cancellationTime',
-  'resumeTime',
-  'accountFlag',
-  'renewPrice',
-  'priceConsentStatus',
-  'graceExpirationTime',
-] as const;
+export { purchaseDataKeys };
 
 /**
  * Huawei's purchase data (`InAppPurchaseData`), checked where it enters the app: the fields the app
@@ -86,7 +41,7 @@ export function purchaseDataJson(data: InAppPurchaseData): string {
 
 /** A paid consumable that was not consumed yet: its points may still be owed. */
 export const isPaidAndUnconsumed = (p: InAppPurchaseData): boolean =>
-  p.purchaseState === 0 && p.consumptionState === 0;
+  p.purchaseState === purchaseStates.paid && p.consumptionState === consumptionStates.notConsumed;
 
 /** The purchase result (`PurchaseResultInfo`); "0" success, "60000" cancelled by the user. */
 export interface PurchaseResultInfo {
@@ -103,12 +58,7 @@ export interface OwnedPurchasesResult {
 }
 
 /** Result codes of the purchase service. */
-export const iapReturnCodes = {
-  success: '0',
-  cancelled: '60000',
-  networkError: '60005',
-  notSignedIn: '60050',
-} as const;
+export { iapReturnCodes };
 
 /**
  * Huawei In-App Purchases. Each call may reject with PlatformError (code "60050": no Huawei ID is
@@ -119,5 +69,5 @@ export interface Iap {
   /** Runs the payment dialog and answers once the user has paid, cancelled or it failed. */
   createPurchaseIntent(req: PurchaseIntentReq): Promise<PurchaseResultInfo>;
   /** Purchases of the signed-in Huawei ID that are paid and not consumed (priceType 0: consumables). */
-  obtainOwnedPurchases(req: { priceType: 0 }): Promise<OwnedPurchasesResult>;
+  obtainOwnedPurchases(req: { priceType: typeof consumablePriceType }): Promise<OwnedPurchasesResult>;
 }

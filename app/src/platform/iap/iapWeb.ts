@@ -1,3 +1,4 @@
+import { consumablePriceType } from '@qorvi/contract';
 import { formatYuan } from '../../utils/yuan';
 import type { PaymentAsker, PaymentOffer } from './huaweiPaySheet';
 import { toOwnedResult, toPurchaseResult } from './iapDecode';
@@ -33,6 +34,8 @@ export function webIap(ask: PaymentAsker = lazyPaySheet): Iap {
     isEnvReady: async () => ({ returnCode: 0 }),
     createPurchaseIntent: (req) => purchase(ask, req),
     obtainOwnedPurchases: async () =>
-      toOwnedResult(await callTestIapService('owned', { payer: await signedInPayer(), priceType: 0 })),
+      toOwnedResult(
+        await callTestIapService('owned', { payer: await signedInPayer(), priceType: consumablePriceType }),
+      ),
   };
 }

@@ -3,9 +3,8 @@ import { pageModules } from './App';
 import { firstRouteName, routeNames } from './routes';
 
 describe('route table', () => {
-  it.each(Object.entries(pageModules))('%s loads the screen whose `id` is that name', async (name, m) => {
-    const screen = (await m.load())[m.exportName] as { id?: string } | undefined;
-    expect(screen?.id).toBe(name);
+  it.each(Object.entries(pageModules))('%s loads the screen whose `id` is that name', async (name, load) => {
+    expect(await load()).toHaveProperty('id', name);
   });
 
   it('starts on the home shell only when the stored answer was true', () => {

@@ -25,28 +25,39 @@ import { ScreenSlot } from './widgets/ScreenSlot';
 import { ToastHost } from './widgets/ToastHost';
 import { UpdateBar } from './widgets/UpdateBar';
 
-type PageModule = Record<string, unknown>;
+/**
+ * A screen as its page module exports it, loaded when first asked for. The export is named by a key
+ * of the module itself, so the compiler checks that it exists and is a screen.
+ */
+const screenOf =
+  <M extends Record<K, ComponentType>, K extends keyof M>(load: () => Promise<M>, exportName: K) =>
+  async (): Promise<ComponentType> =>
+    (await load())[exportName];
 
 /**
- * Where each screen's module lives, by route name and export name. The two first screens come with
- * the app's own code, so the first frame waits for no second fetch; every other screen loads on first use.
+ * Where each screen's code lives, by route name. The two first screens come with the app's own
+ * code, so the first frame waits for no second fetch; every other screen loads on first use.
  */
-export const pageModules: Record<RouteName, { load: () => Promise<PageModule>; exportName: string }> = {
-  [routeNames.policy]: { load: async () => policyModule, exportName: 'PolicyPage' },
-  [routeNames.home]: { load: async () => homeModule, exportName: 'HomePage' },
-  [routeNames.text2image]: { load: () => import('./pages/TextToImage_v1'), exportName: 'TextToImagePage' },
-  [routeNames.text2imageV2]: { load: () => import('./pages/TextToImageV2'), exportName: 'TextToImagePageV2' },
-  [routeNames.imgDetail]: { load: () => import('./pages/ImageDetail'), exportName: 'ImageDetailPage' },
-  [routeNames.imgDetailV2]: { load: () => import('./pages/ImageDetailV2'), exportName: 'ImageDetailPageV2' },
-  [routeNames.buyService]: { load: () => import('./pages/BuyService'), exportName: 'BuyServicePage' },
-  [routeNames.register]: { load: () => import('./pages/Register'), exportName: 'RegisterPage' },
-  [routeNames.login]: { load: () => import('./pages/Login'), exportName: 'LoginPage' },
-  [routeNames.setting]: { load: () => import('./pages/Setting'), exportName: 'SettingPage' },
-  [routeNames.webview]: { load: () => import('./pages/Webview'), exportName: 'WebviewPage' },
-  [routeNames.contactUs]: { load: () => import('./pages/AboutUs'), exportName: 'AboutUsPage' },
-  [routeNames.inform]: { load: () => import('./pages/Inform'), exportName: 'InformPage' },
-  [routeNames.deleteAccount]: { load: () => import('./pages/DeleteAccount'), exportName: 'DeleteAccount' },
+export const pageModules: Record<RouteName, () => Promise<ComponentType>> = {
+  [routeNames.policy]: screenOf(async () => policyModule, 'PolicyPage'),
+  [routeNames.home]: screenOf(async () => homeModule, 'HomePage'),
+  [routeNames.text2image]: screenOf(() => import('./pages/TextToImage_v1'), 'TextToImagePage'),
+  [routeNames.text2imageV2]: screenOf(() => import('./pages/TextToImageV2'), 'TextToImagePageV2'),
+  [routeNames.imgDetail]: screenOf(() => import('./pages/ImageDetail'), 'ImageDetailPage'),
+  [routeNames.imgDetailV2]: screenOf(() => import('./pages/ImageDetailV2'), 'ImageDetailPageV2'),
+  [routeNames.buyService]: screenOf(loadBuyService, 'BuyServicePage'),
+  [routeNames.register]: screenOf(() => import('./pages/Register'), 'RegisterPage'),
+  [routeNames.login]: screenOf(() => import('./pages/Login'), 'LoginPage'),
+  [routeNames.setting]: screenOf(() => import('./pages/Setting'), 'SettingPage'),
+  [routeNames.webview]: screenOf(() => import('./pages/Webview'), 'WebviewPage'),
+  [routeNames.contactUs]: screenOf(() => import('./pages/AboutUs'), 'AboutUsPage'),
+  [routeNames.inform]: screenOf(() => import('./pages/Inform'), 'InformPage'),
+  [routeNames.deleteAccount]: screenOf(() => import('./pages/DeleteAccount'), 'DeleteAccount'),
 };
+
+function loadBuyService() {
+  return import('./pages/BuyService');
+}
 
 /** The two first screens, drawn in the first frame (no lazy loading, not even an already-loaded one). */
 const firstScreens: Partial<Record<string, ComponentType>> = {
@@ -58,8 +69,7 @@ const firstScreens: Partial<Record<string, ComponentType>> = {
  * A screen loaded on first use, so the first screen carries only what it needs; while its code
  * arrives the slot shows the shared loading view, and a failed fetch can be tried again.
  */
-const page = (name: string, { load, exportName }: (typeof pageModules)[RouteName]): ComponentType =>
-  loadableScreen(name, async () => (await load())[exportName] as ComponentType);
+const page = (name: string, load: () => Promise<ComponentType>): ComponentType => loadableScreen(name, load);
 
 /** The route table: every screen by its route name ("/SCREEN_POLICY" is the gate, only ever first). */
 const routeTable = Object.fromEntries(
@@ -79,10 +89,8 @@ function startStack(): void {
 }
 
 async function warmUpPriceList(): Promise<void> {
-  const page = await pageModules[routeNames.buyService].load().catch(() => null);
-  const warmUp = page?.warmUpBuyService;
-  if (typeof warmUp === 'function')
-    await new Promise<void>((done) => whenIdle(() => void warmUp().finally(done)));
+  const page = await loadBuyService().catch(() => null);
+  if (page) await new Promise<void>((done) => whenIdle(() => void page.warmUpBuyService().finally(done)));
 }
 
 /** What the browser shows once the app has ended (a page cannot close its own tab). */

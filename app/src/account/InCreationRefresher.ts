@@ -1,9 +1,13 @@
 import { defaultRereadMs, type WorkEnd, worksInCreation } from '../ernie/worksInCreation';
+import { registerReset } from '../utils/processState';
 import type { AccountPageState } from './AccountPageState';
 
 export { defaultRereadMs } from '../ernie/worksInCreation';
 
 let refreshers = 0;
+registerReset('account page refreshers', () => {
+  refreshers = 0;
+});
 
 /**
  * Turns cards that are still being created into their pictures without the user doing anything:

@@ -5,6 +5,7 @@ import { TimeLimitError, withTimeLimit } from '../platform/core/timeLimit';
 import { preferences } from '../platform/preferences/preferences';
 import { log } from '../utils/log';
 import { MyException } from '../utils/MyException';
+import { registerReset } from '../utils/processState';
 import { CloudBaseError, notLoginCode } from './CloudBaseError';
 import { type CloudReply, toCloudBaseError, toCloudReply } from './cloudReply';
 import { type FunctionReply, readFunctionAnswer } from './functionReply';
@@ -199,3 +200,5 @@ export class CloudBaseUtils {
     CloudBaseUtils._fun = undefined;
   }
 }
+
+registerReset('CloudBase client', () => CloudBaseUtils.resetForTest());

@@ -8,6 +8,7 @@ import { nativeChannel, nativeChannelName } from '../platform/nativeChannel/nati
 import { getPackageInfo } from '../platform/packageInfo/packageInfo';
 import { redeliverAndKeepAtIt } from '../purchases';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
 import { LocalSaver } from './LocalSaver';
@@ -111,3 +112,5 @@ export class AppHelper {
     AppHelper.#appInfoRead = false;
   }
 }
+
+registerReset('package information read', () => AppHelper.resetForTest());

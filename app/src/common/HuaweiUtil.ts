@@ -11,6 +11,7 @@ import {
 import { iap } from '../platform/iap/iap';
 import { forgetPurchases } from '../purchases/redelivery';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUser } from './HuaweiUser';
 
@@ -113,3 +114,7 @@ export class HuaweiUtil {
     return false;
   }
 }
+
+registerReset('Huawei sign-in service', () => {
+  HuaweiUtil._authService = undefined;
+});

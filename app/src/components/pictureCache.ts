@@ -1,5 +1,6 @@
 import { fileCache } from '../platform/files/fileCache';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 
 /**
  * Object addresses of pictures already read from the file cache, shared by every view that shows a
@@ -14,6 +15,11 @@ interface Reading {
   waiting: number;
 }
 const reading = new Map<string, Reading>();
+registerReset('picture cache', () => {
+  for (const address of kept.values()) URL.revokeObjectURL(address);
+  kept.clear();
+  reading.clear();
+});
 
 function keep(url: string, objectUrl: string): void {
   kept.set(url, objectUrl);

@@ -7,6 +7,7 @@ import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { styleRowForCreation } from './drawStyle';
 
@@ -31,6 +32,9 @@ export interface CreateOptions {
 }
 
 let createRunning = false;
+registerReset('jump and create', () => {
+  createRunning = false;
+});
 
 const balanceUnreadable = '网络不给力，请稍后再试。';
 

@@ -5,6 +5,7 @@ import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { MyToast } from '../common/MyToast';
 import { UserUtils } from '../common/UserUtils';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 import { withoutReload } from '../utils/reloadGuard';
 import { createChangeCounter } from '../utils/store';
 import { CreationNotices } from './creationNotices';
@@ -25,6 +26,9 @@ export interface ImageTaskHost {
 const createdArtid = z.string();
 
 let screens = 0;
+registerReset('result screen count', () => {
+  screens = 0;
+});
 
 /** The poll code of a painting that failed on the backend's side, which gives the point back. */
 export const pointGivenBackCode = creationCodes.paintFailed;

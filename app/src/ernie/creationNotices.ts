@@ -3,6 +3,7 @@ import { notices } from '../platform/notices/notices';
 import { preferences } from '../platform/preferences/preferences';
 import { routeNames, tabNames } from '../routes';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 import { type WorkEnd, worksInCreation } from './worksInCreation';
 
 export const finishedNoticeTitle = '你的作品已完成';
@@ -70,3 +71,5 @@ export const CreationNotices = {
     asking = undefined;
   },
 };
+
+registerReset('creation notices', () => CreationNotices.reset());

@@ -3,6 +3,7 @@ import { toCloudBaseError } from '../cloudbase/cloudReply';
 import { onComeBack } from '../platform/system/comeBack';
 import { GrowingPause } from '../utils/growingPause';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 import { type PollReply, pollTask } from './pollReply';
 
 /** Without an `iwaiting` from the backend, a work in creation is read again after this long. */
@@ -201,3 +202,4 @@ export class WorksInCreation {
 
 /** The app's one poller of works in creation. */
 export const worksInCreation = new WorksInCreation();
+registerReset('works in creation', () => worksInCreation.reset());

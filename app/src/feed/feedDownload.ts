@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import { withTimeLimit } from '../platform/core/timeLimit';
 import { type CachedFile, fileCache } from '../platform/files/fileCache';
+import { registerReset } from '../utils/processState';
 
 /** A stalled network must end in the empty feed, not in a loading view that never goes away. */
 export const feedDownloadLimitMs = 15_000;
@@ -12,6 +13,9 @@ const downloadFeed = () =>
 
 /** The download started at start-up, before the feed's code has arrived; the first load takes it. */
 let early: Promise<CachedFile> | undefined;
+registerReset('early feed download', () => {
+  early = undefined;
+});
 
 /**
  * Starts the feed file's download at once (a start with the policy agreed), through the same file

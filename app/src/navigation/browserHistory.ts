@@ -1,8 +1,12 @@
+import { registerReset } from '../utils/processState';
 import { appExitState } from './appExit';
 import { handleBackPress } from './backChain';
 import { screenStack } from './screenStack';
 
 let seq = 0;
+registerReset('browser history entries', () => {
+  seq = 0;
+});
 
 /** Puts a fresh entry of ours on top of the browser history. */
 export function pushHistoryGuard(): void {

@@ -1,3 +1,4 @@
+import { registerReset } from '../utils/processState';
 import { createStore } from '../utils/store';
 import { screenStack } from './screenStack';
 
@@ -28,6 +29,9 @@ export interface OpenDialog {
 
 const dialogs = createStore<readonly OpenDialog[]>([]);
 let nextId = 1;
+registerReset('dialog ids', () => {
+  nextId = 1;
+});
 
 export const dialogLayer = {
   /** Opens a dialog over the current top screen; returns the function that closes it. */

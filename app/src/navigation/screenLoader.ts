@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type FunctionComponent } from 'react';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 import { firstContentDrawn } from './firstScreen';
 
 /** A screen whose code is fetched on first use; it can be fetched ahead, and fetched again after a failure. */
@@ -57,6 +58,9 @@ const retryHooks = new Set<() => void>();
 export function retryFailedScreenLoads(): void {
   for (const forget of retryHooks) forget();
 }
+
+// A fresh process has fetched no screen code yet; each screen forgets a failed fetch.
+registerReset('failed screen loads', retryFailedScreenLoads);
 
 const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));
 

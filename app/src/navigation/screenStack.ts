@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { routeNames } from '../routes';
+import { registerReset } from '../utils/processState';
 import { createStore } from '../utils/store';
 
 /** An argument map as the stack keeps it: the pusher's own object, whatever its route's type. */
@@ -24,6 +25,9 @@ export type RouteTable = Record<string, ComponentType>;
 const routes = createStore<RouteTable>({});
 const entries = createStore<readonly RouteEntry[]>([]);
 let nextKey = 1;
+registerReset('screen keys', () => {
+  nextKey = 1;
+});
 
 function makeEntry(name: string, args: StackArgs | undefined): RouteEntry {
   return { key: nextKey++, name, args, awareListeners: new Set(), backHandlers: [] };

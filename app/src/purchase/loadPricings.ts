@@ -3,6 +3,7 @@ import { z } from 'zod/mini';
 import { ownBackendGet } from '../ownBackend/ownBackend';
 import { ownBackendReply } from '../ownBackend/ownBackendReply';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 import { createStore } from '../utils/store';
 
 /** One point pack of the price list, checked as it arrives. */
@@ -12,6 +13,7 @@ const entries = z.array(z.unknown());
 
 // Each malformed pack is logged once in the process, not on every opening of the screen.
 const loggedMalformed = new Set<string>();
+registerReset('malformed packs logged', () => loggedMalformed.clear());
 
 class NoValidPackError extends Error {
   override name = 'NoValidPackError';

@@ -4,6 +4,7 @@ import type { InAppPurchaseData } from '../platform/iap/iap';
 import { onComeBack } from '../platform/system/comeBack';
 import { GrowingPause } from '../utils/growingPause';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 import { createStore } from '../utils/store';
 import { readBalance } from './balance';
 import { ownedCall } from './calls';
@@ -88,6 +89,9 @@ async function sweep(tell: boolean): Promise<SweepReport> {
 }
 
 let running: Promise<SweepReport> | undefined;
+registerReset('redelivery sweep', () => {
+  running = undefined;
+});
 
 /** One sweep at a time; a second call while one runs shares its report. Nobody signed in: nothing. */
 export function sweepOwned(tell = true): Promise<SweepReport> {

@@ -2,6 +2,7 @@ import { copyText } from '../common/copyText';
 import { fileCache } from '../platform/files/fileCache';
 import { type ShareOutcome, sharePort } from '../platform/share/share';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 
 /** The file's name: the address's last part without its extension ("<artid>-0"), else "qorvi". */
 export function pictureNameOf(url: string): string {
@@ -31,6 +32,9 @@ async function shareOnce(url: string): Promise<ShareOutcome> {
 }
 
 let running: Promise<ShareOutcome> | undefined;
+registerReset('picture share', () => {
+  running = undefined;
+});
 
 /**
  * Hands the picture file at `url` to another app through the share sheet. A press while a share

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { log } from '../utils/log';
+import { registerReset } from '../utils/processState';
 
 /**
  * One backend estimate for a card: the seconds to count down from, and which estimate it is, so a
@@ -35,6 +36,12 @@ export const waitingTicker = {
   },
   isRunning: () => ticker !== undefined,
 };
+
+registerReset('waiting ticker', () => {
+  if (ticker !== undefined) clearInterval(ticker);
+  ticker = undefined;
+  tickListeners.clear();
+});
 
 interface Countdown {
   id: number;

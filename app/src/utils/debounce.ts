@@ -1,3 +1,5 @@
+import { registerReset } from './processState';
+
 /**
  * The app-wide per-tag debounce: an action runs `ms` after the latest call with its tag, and every
  * call within that time cancels the pending action and starts the wait again. Tags are shared by
@@ -28,6 +30,8 @@ export function cancelAllDebounces(): void {
   for (const timer of pending.values()) clearTimeout(timer);
   pending.clear();
 }
+
+registerReset('debounces', cancelAllDebounces);
 
 /** The delay every debounced button of the app uses. */
 export const debounceMs = 500;

@@ -1,3 +1,4 @@
+import { registerReset } from './processState';
 /**
  * A screen that has just come to the top ignores the finger that was aimed at the screen before it:
  * a pointer sequence that began before the screen came up never reaches it, and a quick second tap
@@ -20,6 +21,11 @@ interface Sequence {
 const sequences = new Map<number, Sequence>();
 let lastPrimary: Sequence | null = null;
 let tracking = false;
+// The window listeners stay (they are added once); what they learnt is forgotten.
+registerReset('tap sequences', () => {
+  sequences.clear();
+  lastPrimary = null;
+});
 
 function continuesLastTap(e: PointerEvent): Sequence | null {
   const last = lastPrimary;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useRef } from 'react';
+import { registerReset } from './processState';
 
 type Listener = () => void;
 
@@ -104,3 +105,5 @@ export function useStore<T, S>(store: Store<T>, select?: (value: T) => S): T | S
 export function resetAllStores(): void {
   for (const reset of processStores) reset();
 }
+
+registerReset('stores', resetAllStores);

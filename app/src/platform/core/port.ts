@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { registerReset } from '../../utils/processState';
 
 /** One device facility: the implementation is chosen once, at first use, and tests may swap it. */
 export interface Port<T> {
@@ -36,3 +37,5 @@ export function platformPort<T>(native: () => T, web: () => T): Port<T> {
 export function resetAllPorts(): void {
   for (const p of ports) p.reset();
 }
+
+registerReset('ports', resetAllPorts, 'ports');

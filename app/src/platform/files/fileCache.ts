@@ -1,6 +1,7 @@
 import { log } from '../../utils/log';
+import { registerReset } from '../../utils/processState';
 import { validitySeconds } from './fileCacheValidity';
-import { type FileStore, openDefaultFileStore, type StoredFile } from './fileStores';
+import { type FileStore, memoryFileStore, openDefaultFileStore, type StoredFile } from './fileStores';
 
 /** A file served by the cache: a valid cached copy or a fresh download. */
 export interface CachedFile {
@@ -131,3 +132,10 @@ export async function readCachedFile<T>(
 export function setFileCacheForTest(cache: FileCache | undefined): void {
   current = cache ?? createFileCache(openDefaultFileStore);
 }
+
+// An empty device: a new cache over a store of its own, empty.
+registerReset(
+  'file cache',
+  () => setFileCacheForTest(createFileCache(async () => memoryFileStore())),
+  'device',
+);

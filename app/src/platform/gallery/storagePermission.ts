@@ -1,5 +1,6 @@
 import { type PermissionState, registerPlugin } from '@capacitor/core';
 import { log } from '../../utils/log';
+import { registerReset } from '../../utils/processState';
 import { platformPort } from '../core/port';
 import { lastSdkNeedingStoragePermission, type QorviGalleryPlugin, qorviGallery } from './galleryPlugin';
 
@@ -95,6 +96,9 @@ export function androidStoragePermission(
 
 /** The browser's stand-in, for tests to set its answers. */
 export const standInStoragePermission = new StandInStoragePermission();
+registerReset('storage permission stand-in', () =>
+  Object.assign(standInStoragePermission, new StandInStoragePermission()),
+);
 
 const port = platformPort(
   () => androidStoragePermission(),

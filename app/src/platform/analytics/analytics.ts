@@ -1,17 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
 import { log } from '../../utils/log';
 import { platformPort } from '../core/port';
+import type { Analytics, AnalyticsInstance } from './analyticsTypes';
 
-/** The analytics instance of Huawei Analytics Kit, reduced to what the app uses. */
-export interface AnalyticsInstance {
-  enableLog(): Promise<void>;
-  setUserProfile(name: string, value: string): Promise<void>;
-  setAnalyticsEnabled(enabled: boolean): Promise<void>;
-}
-
-export interface Analytics {
-  getInstance(): AnalyticsInstance;
-}
+export type { Analytics, AnalyticsInstance } from './analyticsTypes';
 
 interface HuaweiAnalyticsPlugin {
   enableLog(): Promise<void>;
@@ -29,21 +21,22 @@ const androidAnalytics = (): Analytics => {
   return { getInstance: () => instance };
 };
 
-// Off Android nothing is reported: each call is only logged.
-const webAnalytics = (): Analytics => {
-  const logged =
-    (method: string) =>
-    async (...args: unknown[]) =>
-      log('analytics stand-in: ', method, ...args);
+// Off Android the stand-in, which only logs each call, loads on first use (never on Android).
+const lazyWebAnalytics = (): Analytics => {
+  let loaded: Promise<AnalyticsInstance> | undefined;
+  const load = () => {
+    loaded ??= import('./analyticsWeb').then((m) => m.webAnalytics().getInstance());
+    return loaded;
+  };
   const instance: AnalyticsInstance = {
-    enableLog: logged('enableLog'),
-    setUserProfile: logged('setUserProfile'),
-    setAnalyticsEnabled: logged('setAnalyticsEnabled'),
+    enableLog: async () => (await load()).enableLog(),
+    setUserProfile: async (name, value) => (await load()).setUserProfile(name, value),
+    setAnalyticsEnabled: async (enabled) => (await load()).setAnalyticsEnabled(enabled),
   };
   return { getInstance: () => instance };
 };
 
-const port = platformPort<Analytics>(androidAnalytics, webAnalytics);
+const port = platformPort<Analytics>(androidAnalytics, lazyWebAnalytics);
 
 export const analytics: Analytics = { getInstance: () => port.current.getInstance() };
 export const setAnalyticsForTest = port.setForTest;

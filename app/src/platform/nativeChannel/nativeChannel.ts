@@ -1,14 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
 import { callPlugin, MissingPluginError } from '../core/platformError';
 import { platformPort } from '../core/port';
+import type { NativeChannel } from './nativeChannelTypes';
+
+export type { NativeChannel } from './nativeChannelTypes';
 
 /** The app's own channel to its native Android side. */
 export const nativeChannelName = 'com.velnor.qorvi/huawei';
-
-export interface NativeChannel {
-  /** Resolves with the native answer; rejects with PlatformError or MissingPluginError. */
-  invokeMethod(method: string, args: Record<string, unknown>): Promise<unknown>;
-}
 
 interface QorviHuaweiChannelPlugin {
   call(options: { channel: string; method: string; arguments: Record<string, unknown> }): Promise<unknown>;
@@ -22,14 +20,13 @@ const androidChannel = (): NativeChannel => {
   };
 };
 
-// The browser has no native side: every call fails the way a channel without a handler does.
-const browserChannel = (): NativeChannel => ({
-  invokeMethod: async (method) => {
-    throw new MissingPluginError(method);
-  },
+// The browser has no native side; its stand-in loads on first use (never on Android).
+const lazyBrowserChannel = (): NativeChannel => ({
+  invokeMethod: async (method, args) =>
+    (await import('./nativeChannelWeb')).browserChannel().invokeMethod(method, args),
 });
 
-const port = platformPort(androidChannel, browserChannel);
+const port = platformPort(androidChannel, lazyBrowserChannel);
 
 export const nativeChannel: NativeChannel = {
   invokeMethod: (method, args) => port.current.invokeMethod(method, args),

@@ -67,8 +67,20 @@ try {
       '',
     );
   }
-  if (full || only === 'account') lines.push(...(await accountBench(verdict, withShell)));
-  if (full || only === 'lighthouse') lines.push(...(await lighthouseBench(verdict, withShell)));
+  // Each later part is measured on its own: one that fails says so, and the tables before it stand.
+  const part = async (name: string, run: () => Promise<string[]>) => {
+    try {
+      lines.push(...(await run()));
+    } catch (error) {
+      console.error(error);
+      lines.push(
+        `### ${name}: not measured in this run (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+        '',
+      );
+    }
+  };
+  if (full || only === 'account') await part('The account tab', () => accountBench(verdict, withShell));
+  if (full || only === 'lighthouse') await part('Lighthouse', () => lighthouseBench(verdict, withShell));
 } finally {
   closeConnections();
 }

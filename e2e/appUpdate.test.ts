@@ -15,10 +15,20 @@ const redrawn = 'assets/imgstyle/gufeng.webp';
 
 // The emulator serves a folder of its own, so a new version can be put in place under it.
 const served = mkdtempSync(join(tmpdir(), 'qorvi-deployed-'));
+// The next version redraws one style picture under the same name (here: another picture).
+const nextBuild = mkdtempSync(join(tmpdir(), 'qorvi-next-'));
 let browser: Browser;
 let emulator: RunningEmulator;
 beforeAll(async () => {
-  cpSync(testAppDir, served, { recursive: true });
+  const nextPublic = mkdtempSync(join(tmpdir(), 'qorvi-public-'));
+  try {
+    cpSync(publicDir, nextPublic, { recursive: true });
+    copyFileSync(join(publicDir, 'assets/images/appLogo.webp'), join(nextPublic, redrawn));
+    await buildProductionApp(nextBuild, { publicDir: nextPublic });
+  } finally {
+    rmSync(nextPublic, { recursive: true, force: true });
+  }
+  deploy(testAppDir);
   [browser, emulator] = await Promise.all([
     launchBrowser(),
     startEmulator({ testMode: true, appDir: served }),
@@ -27,8 +37,22 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await emulator?.close();
-  rmSync(served, { recursive: true, force: true });
+  for (const dir of [served, nextBuild]) rmSync(dir, { recursive: true, force: true });
 });
+
+/** Puts a build in place of the one served. */
+function deploy(build: string): void {
+  rmSync(served, { recursive: true, force: true });
+  cpSync(build, served, { recursive: true });
+}
+
+/** Coming back to the app is when it looks for a new version; the bar says it has one waiting. */
+async function newVersionFound(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  const bar = page.getByRole('button', { name: '有新版本，轻点更新' });
+  await bar.waitFor();
+  return bar;
+}
 closePhonesAfterEach(() => browser);
 
 /** The start-up sign-in asks as on any start; the user lets it be. */
@@ -79,27 +103,11 @@ async function drawnArtworkWidth(page: Page): Promise<number> {
 
 describe('a new version deployed under a running app', () => {
   it('offers "有新版本，轻点更新", and a tap reloads into the new version with its redrawn artwork', async () => {
+    deploy(testAppDir);
     const page = await controlledPhone();
     const oldWidth = await artworkWidth(page);
-
-    // The next version redraws one style picture under the same name (here: another picture).
-    const nextPublic = mkdtempSync(join(tmpdir(), 'qorvi-public-'));
-    const nextBuild = mkdtempSync(join(tmpdir(), 'qorvi-next-'));
-    try {
-      cpSync(publicDir, nextPublic, { recursive: true });
-      copyFileSync(join(publicDir, 'assets/images/appLogo.webp'), join(nextPublic, redrawn));
-      await buildProductionApp(nextBuild, { publicDir: nextPublic });
-      rmSync(served, { recursive: true, force: true });
-      cpSync(nextBuild, served, { recursive: true });
-    } finally {
-      rmSync(nextPublic, { recursive: true, force: true });
-      rmSync(nextBuild, { recursive: true, force: true });
-    }
-
-    // Coming back to the app is when it looks for a new version.
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    const bar = page.getByRole('button', { name: '有新版本，轻点更新' });
-    await bar.waitFor();
+    deploy(nextBuild);
+    const bar = await newVersionFound(page);
     await page.screenshot({ path: 'reports/screenshots/update-bar.png' });
     // The running version still draws its own copy until the user says so.
     expect(await artworkWidth(page)).toBe(oldWidth);
@@ -111,6 +119,22 @@ describe('a new version deployed under a running app', () => {
     expect(newWidth).not.toBe(oldWidth);
     expect(await drawnArtworkWidth(page)).toBe(newWidth);
     expect(await page.getByRole('button', { name: '有新版本，轻点更新' }).count()).toBe(0);
+  });
+
+  it('takes over at the next start without the tap, once every window of the old one has closed', async () => {
+    deploy(testAppDir);
+    const page = await controlledPhone();
+    const oldWidth = await artworkWidth(page);
+    deploy(nextBuild);
+    await newVersionFound(page);
+    const context = page.context();
+    await page.close();
+    // With no window left the waiting version becomes the active one for the next start.
+    const next = await context.newPage();
+    await next.goto(`${emulator.url}/`);
+    await notNow(next);
+    expect(await artworkWidth(next)).not.toBe(oldWidth);
+    expect(await next.getByRole('button', { name: '有新版本，轻点更新' }).count()).toBe(0);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Workbox } from 'workbox-window';
 import { log } from '../../utils/log';
+import { reloadIsSafe } from '../../utils/reloadGuard';
 import { createStore } from '../../utils/store';
 import { isNativePlatform } from '../core/port';
 import { onComeBack } from '../system/comeBack';
@@ -31,10 +32,10 @@ export async function registerServiceWorker(): Promise<void> {
   onComeBack(() => void wb.update().catch(() => undefined));
 }
 
-/** Lets the waiting version take over and reloads into it. */
+/** Lets the waiting version take over and reloads into it, unless that would cut work in two. */
 export function applyUpdate(): void {
   const wb = workbox;
-  if (!wb || !updateWaiting.get()) return;
+  if (!wb || !updateWaiting.get() || !reloadIsSafe()) return;
   wb.addEventListener('controlling', () => window.location.reload());
   wb.messageSkipWaiting();
 }

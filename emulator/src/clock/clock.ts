@@ -25,9 +25,9 @@ interface Pending {
 }
 
 /**
- * The wall clock plus an offset that only grows; its timers fire when it reaches them, by the wall
- * or by an advance. Frozen (test mode), it moves only when advanced, so a test can read exact
- * seconds left however slow the machine is.
+ * The wall clock plus an offset; it never goes back but on a reset. Its timers fire when it
+ * reaches them, by the wall or by an advance. Frozen (test mode), it moves only when advanced, so a
+ * test can read exact seconds left however slow the machine is.
  */
 export class EmulatorClock implements Clock {
   private offset = 0;

@@ -60,7 +60,9 @@ function useFreshTapsOnly(isTop: boolean) {
   useLayoutEffect(() => {
     if (isTop) shownSince.current = eventClockNow();
   }, [isTop]);
-  useEffect(() => {
+  // From the first painted frame: a tap landing between the paint and the after-paint effects
+  // would otherwise reach the new screen.
+  useLayoutEffect(() => {
     const el = root.current;
     if (!el) return;
     return guardStaleTaps(el, () => Math.max(shownSince.current, drawnAt.current));

@@ -221,7 +221,33 @@ describe('browser history', () => {
   });
 });
 
+/** An event as the browser makes it for a finger (the guards leave script-made events alone). */
+const byFinger = <E extends Event>(event: E): E => Object.defineProperty(event, 'isTrusted', { value: true });
+const tapped: string[] = [];
+function Tappable() {
+  return (
+    <button type="button" onClick={() => tapped.push('tapped')}>
+      tappable
+    </button>
+  );
+}
+
 describe('a screen on its first painted frame', () => {
+  it('holds back a tap that began on the screen before it', async () => {
+    tapped.length = 0;
+    screenStack.setRoutes({ ...routes, '/T': Tappable });
+    screenStack.start('/A');
+    const view = await drawFirstFrame(<ScreenStackView renderDialog={() => null} />);
+    const finger = { bubbles: true, isPrimary: true, pointerId: 7, detail: 1 };
+    view.querySelector('button')?.dispatchEvent(byFinger(new PointerEvent('pointerdown', finger)));
+    screenStack.push('/T', {});
+    await finishFrame();
+    const button = [...view.querySelectorAll('button')].find((b) => b.textContent === 'tappable');
+    button?.dispatchEvent(byFinger(new PointerEvent('pointerup', finger)));
+    button?.dispatchEvent(byFinger(new MouseEvent('click', finger)));
+    expect([button?.isConnected, tapped]).toEqual([true, []]);
+  });
+
   it('answers a back press with its own handler', async () => {
     handled.length = 0;
     screenStack.setRoutes(routes);

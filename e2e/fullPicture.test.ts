@@ -4,6 +4,7 @@ import { describePicture, signedInPhone } from './createSupport';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
 import { animationsDone, atRest } from './support/settle';
+import { tapTwice } from './support/touch';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -31,23 +32,14 @@ async function pinchOut(page: Page) {
   await cdp.detach();
 }
 
-/**
- * Two finger taps at one spot, sent to the browser in one go: a busy machine would otherwise let
- * more time pass between them than a finger does, and the page would read two single taps.
- */
-async function doubleTap(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await Promise.all((['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const).map(touch));
-  await cdp.detach();
-}
-
 describe('the whole picture', () => {
   it('a landscape picture cropped in its box opens whole on black; it zooms and closes by tap and by back', async () => {
     await journey.ctl.user('看全图的人', 5);
     await journey.ctl.settings({ paintSeconds: 4 });
-    const page = await signedInPhone(journey.browser, journey.emulator.url, '看全图的人');
+    // On the page's own clock, so a double tap's two taps are as far apart as a finger makes them.
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '看全图的人', (p) =>
+      p.clock.install(),
+    );
     const text = '辽阔的草原上奔跑的骏马，远处雪山';
     await describePicture(page, text);
     await page.getByRole('button', { name: '横图' }).click();
@@ -76,7 +68,8 @@ describe('the whole picture', () => {
     await page.screenshot({ path: `${shots}/full-picture.png` });
 
     // Double tap zooms in.
-    await doubleTap(page, 195, 420);
+    await tapTwice(page, { x: 195, y: 420 }, 150);
+    await page.clock.resume();
     await expect.poll(() => zoomScale(page)).toBeGreaterThan(1.5);
     // The picture once the zoom's glide has ended.
     await expect.poll(() => zoomScale(page)).toBeCloseTo(2.5, 2);

@@ -5,6 +5,7 @@ import { control, signedInPhone } from './createSupport';
 import { emulatorRequests, openApp } from './shellSupport';
 import { useScreenshotJourney } from './support/screenshotJourney';
 import { atRest } from './support/settle';
+import { tapTwice } from './support/touch';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -13,34 +14,20 @@ const stackNames = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 /**
- * Two finger taps on the middle of `target`, each 50 ms long, the second beginning `gapMs` after
- * the first on the page's own clock (installed before the app started; paused here, so a busy
- * machine cannot stretch the gap). Resolves
- * once the page has handled both clicks, with how many of them went on past the screen they landed
- * on (a click the screen holds back stops there).
+ * Two finger taps on the middle of `target`, the second `gapMs` after the first on the page's own
+ * clock (see `tapTwice`). Resolves once the page has handled both clicks, with how many of them
+ * went on past the screen they landed on (a click the screen holds back stops there).
  */
 async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<number> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
   await page.evaluate(() => {
     const counts = { handled: 0, passed: 0 };
     (window as unknown as { clicks: typeof counts }).clicks = counts;
     window.addEventListener('click', () => (counts.handled += 1), { capture: true });
     window.addEventListener('click', () => (counts.passed += 1));
   });
-  // A second on: no earlier tap is near enough in time to chain with these.
-  await page.clock.pauseAt(Date.now() + 1000);
-  const cdp = await page.context().newCDPSession(page);
-  const tap = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
-    await page.clock.runFor(50);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  await tap();
-  await page.clock.runFor(gapMs - 50);
-  await tap();
-  await cdp.detach();
+  await tapTwice(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, gapMs);
   const clicks = () =>
     page.evaluate(() => (window as unknown as { clicks: { handled: number; passed: number } }).clicks);
   await expect.poll(async () => (await clicks()).handled).toBe(2);

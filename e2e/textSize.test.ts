@@ -33,8 +33,19 @@ describe('at 200 % text size on a 390 px wide phone no text is cut or drawn over
     await sheet.waitFor({ state: 'detached' });
 
     await page.getByRole('heading', { name: '热门效果' }).waitFor();
-    // Laid out as it stays: every picture in, the carousel's slide at rest.
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    // Laid out as it stays: the fonts and the pictures in view in, the carousel's slide at rest.
+    await page.waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        [...document.images]
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+          })
+          .every((img) => img.complete),
+      undefined,
+      { timeout: 60_000 },
+    );
     await atRest(page.locator('[aria-roledescription="slide"][aria-current="true"]').first());
     expect.soft(await textLayoutProblems(page)).toEqual([]);
     await page.screenshot({ path: 'reports/screenshots/feed-200.png' });

@@ -39,6 +39,14 @@ const openOrigin = (page: Page, origin: string) => page.goto(`${origin}/assets/i
 
 async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
+  // The sheet takes presses once it has opened, as it says by leaving aria-busy.
+  await page.waitForFunction(
+    () => {
+      const sheet = document.querySelector('[role="dialog"][aria-labelledby="qorvi-huawei-sheet-title"]');
+      return sheet !== null && !sheet.hasAttribute('aria-busy');
+    },
+    { timeout: 60_000 },
+  );
   const field = await page.waitForSelector('::-p-aria(昵称)', { timeout: 60_000 });
   await field?.type('灯塔用户');
   await (await page.waitForSelector('::-p-aria(授权并登录)'))?.click();

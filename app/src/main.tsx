@@ -4,9 +4,10 @@ import { CloudBaseUtils } from './cloudbase/CloudBaseUtils';
 import { AppHelper } from './common/AppHelper';
 import { startFeedDownload } from './feed/feedDownload';
 import { mainState } from './mainState';
-import { firstContentDrawn, firstDialogShown } from './navigation/firstScreen';
+import { firstDialogShown, firstScreenShown } from './navigation/firstScreen';
 import { EffectListPage } from './pages/Home';
 import { isNativePlatform } from './platform/core/port';
+import { isOffline, networkBack } from './platform/system/comeBack';
 import { lockPortrait } from './platform/system/orientation';
 import { setStatusBarTransparent } from './platform/system/statusBar';
 import { log } from './utils/log';
@@ -36,13 +37,14 @@ function StartupErrorPage() {
 }
 
 /**
- * Resolves once the first screen has drawn its content and the browser has a quiet moment (or,
- * should that never happen, after a while): the home feed with its samples, or the gate's dialog.
+ * Resolves once the first screen has been drawn and the browser has a quiet moment (or, should that
+ * never happen, after a while): the home shell, or the gate's dialog. The home feed's own content is
+ * not waited for: a late feed file has its own time limit and must not hold up the sign-in.
  */
 async function firstScreenUsable(policyAgreed: boolean): Promise<void> {
   let fallback: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    policyAgreed ? firstContentDrawn : firstDialogShown,
+    policyAgreed ? firstScreenShown : firstDialogShown,
     new Promise<void>((resolve) => {
       fallback = setTimeout(resolve, 8000);
     }),
@@ -85,14 +87,22 @@ async function main(): Promise<void> {
   // The first screen needs no CloudBase client, so its code (more than the rest of the app together)
   // loads once that screen can be used; nothing that needs the client runs before it is ready.
   await firstScreenUsable(mainState.policyAgreedAtStart);
-  const clientFailed = CloudBaseUtils.init().then(
-    () => false,
-    (e: unknown) => {
-      log('CloudBaseUtils.init failed: ', String(e));
-      return true;
-    },
-  );
-  if (await clientFailed) {
+  const clientFailed = () =>
+    CloudBaseUtils.init().then(
+      () => false,
+      (e: unknown) => {
+        log('CloudBaseUtils.init failed: ', String(e));
+        return true;
+      },
+    );
+  let failed = await clientFailed();
+  // Without a network the client's code may not load; the screen shown (the gate needs no network)
+  // stays, and the client is loaded again once the network is back.
+  while (failed && isOffline()) {
+    await networkBack();
+    failed = await clientFailed();
+  }
+  if (failed) {
     root.render(<StartupErrorPage />);
     return;
   }

@@ -38,6 +38,9 @@ function SignedOut() {
   );
 }
 
+/** Beside a profile kept from the last sign-in, while the backend cannot be read. */
+export const lastKnownText = '网络不可用，显示上次登录时的信息';
+
 const copyMemberNo = () => void copyText(GlobalProfile.userMemberNo);
 
 /**
@@ -85,16 +88,18 @@ function SignedInText({
 }
 
 function SignedIn() {
-  const { name, memberNo, points, avatar } = useGlobalProfile((p) => ({
+  const { name, memberNo, points, avatar, lastKnown } = useGlobalProfile((p) => ({
     name: p.user.displayName ?? '',
     memberNo: p.userMemberNo,
     points: p.userPoints,
     avatar: p.user.avatarUri,
+    lastKnown: p.identityIsLastKnown,
   }));
   return (
     <>
       <div className="profile-card__text">
         <SignedInText name={name} memberNo={memberNo} points={points} />
+        {lastKnown && <span className="profile-card__last-known">{lastKnownText}</span>}
       </div>
       {avatar ? (
         <NetworkImage url={avatar} className="profile-avatar profile-avatar--picture" alt="头像" />

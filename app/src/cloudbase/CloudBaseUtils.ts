@@ -65,6 +65,8 @@ export class CloudBaseUtils {
         }
       },
       () => {
+        // The client's code did not load (no network in a browser): a later call loads it again.
+        CloudBaseUtils._ready = undefined;
         throw new MyException('error');
       },
     );

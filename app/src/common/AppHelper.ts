@@ -13,6 +13,7 @@ import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
 import { LocalSaver } from './LocalSaver';
 import { MeError } from './MeError';
+import { signInAtStart } from './startSignIn';
 
 const configData = z.object({ pricingList: z.array(z.record(z.string(), z.unknown())) });
 
@@ -80,7 +81,7 @@ export class AppHelper {
     await HuaweiUtil.iniHMSAnalytics();
     await HuaweiUtil.checkIAPEnvironment();
     // Points paid for but never delivered (the app closed after a payment, say) are owed from here.
-    if (await HuaweiUtil.signin()) await redeliverAndKeepAtIt();
+    if (await signInAtStart()) await redeliverAndKeepAtIt();
   }
 
   /** Remote configuration (own backend command 5, through the file cache); the purchase screen asks for its own price list. */

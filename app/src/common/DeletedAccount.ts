@@ -3,6 +3,7 @@ import { log } from '../utils/log';
 import { clearCacheData } from './clearCacheData';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
+import { forgetIdentity } from './keptIdentity';
 import { UserInfo } from './UserInfo';
 
 /**
@@ -18,6 +19,7 @@ export async function forgetDeletedAccount(): Promise<void> {
     GlobalProfile.notify();
   }
   CloudBaseUtils.forgetStoredLogin();
+  await forgetIdentity();
   // The profile in memory goes too (a plain sign-out keeps it for the next sign-in).
   GlobalProfile.user = new UserInfo();
   GlobalProfile.userPoints = 0;

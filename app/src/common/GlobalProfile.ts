@@ -4,7 +4,7 @@ import { AppInfo } from './AppInfo';
 import { UserInfo } from './UserInfo';
 
 /**
- * Process-wide shared state; nothing here is persisted. Writers call `notify()` after a change so
+ * Process-wide shared state; nothing here is persisted (the last identity is kept by keptIdentity). Writers call `notify()` after a change so
  * screens that read these values (through useGlobalProfile) redraw.
  */
 export class GlobalProfile {
@@ -15,6 +15,11 @@ export class GlobalProfile {
   static pointsRead = false;
   static userMemberNo = '';
   static appInfo = new AppInfo();
+  /**
+   * The profile shown is the one kept from the last sign-in (the app opened without a network);
+   * false once the backend has been read again.
+   */
+  static identityIsLastKnown = false;
 
   static readonly privacyTitle = '用户隐私';
   static readonly privacyUrl = `${settings.assetBaseUrl}htmls/yinsiV1.html`;
@@ -46,5 +51,6 @@ export class GlobalProfile {
     GlobalProfile.pointsRead = false;
     GlobalProfile.userMemberNo = '';
     GlobalProfile.appInfo = new AppInfo();
+    GlobalProfile.identityIsLastKnown = false;
   }
 }

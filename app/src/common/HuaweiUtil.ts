@@ -14,6 +14,7 @@ import { log } from '../utils/log';
 import { registerReset } from '../utils/processState';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUser } from './HuaweiUser';
+import { forgetIdentity } from './keptIdentity';
 
 /** An account without one of the values the sign-in needs; not an expected failure, so it is raised. */
 export class MissingAccountValueError extends Error {
@@ -67,6 +68,7 @@ export class HuaweiUtil {
     const loggedIn = await CloudBaseUtils.loginWithTicket(user);
     GlobalProfile.hasLogin = loggedIn;
     GlobalProfile.pointsRead = false; // maybe another account: its balance is read anew
+    if (!loggedIn) GlobalProfile.identityIsLastKnown = false;
     GlobalProfile.notify();
     return loggedIn;
   }
@@ -86,7 +88,9 @@ export class HuaweiUtil {
     }
     GlobalProfile.hasLogin = false;
     forgetPurchases();
+    GlobalProfile.identityIsLastKnown = false;
     GlobalProfile.notify();
+    await forgetIdentity();
     log('huawei signOut result : ', huaweiResult ?? null);
     return true;
   }

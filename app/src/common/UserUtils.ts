@@ -2,8 +2,11 @@ import { functionCommands } from '@qorvi/contract';
 import { z } from 'zod/mini';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { replyForLog, successPayload } from '../cloudbase/functionReply';
+import { notLoginCode } from '../cloudbase/CloudBaseError';
 import { log } from '../utils/log';
+import { signedOutByBackend } from './backendSignOut';
 import { GlobalProfile } from './GlobalProfile';
+import { keepIdentity } from './keptIdentity';
 import { MeError } from './MeError';
 
 const profileSchema = z.object({
@@ -27,6 +30,8 @@ export class UserUtils {
     log(' _getCurrentUserInfo reply: ', ...replyForLog(reply));
     if (reply.kind === 'failed') {
       log('_getCurrentUserInfo err : ', reply.error.message);
+      // A signed-in user whose login the backend refuses is signed out there: so here too.
+      if (reply.error.code === notLoginCode) await signedOutByBackend();
       return MeError.error;
     }
     if (reply.kind !== 'answered' || reply.code !== 0 || reply.data == null)
@@ -40,7 +45,9 @@ export class UserUtils {
       GlobalProfile.user.avatarUri = profile.avatarUri;
       GlobalProfile.user.displayName = profile.displayName;
       GlobalProfile.hasLogin = true;
+      GlobalProfile.identityIsLastKnown = false;
       GlobalProfile.notify();
+      await keepIdentity();
       return MeError.success;
     } catch (e) {
       log('_getCurrentUserInfo err : ', e instanceof Error ? e.message : e);

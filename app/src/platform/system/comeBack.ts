@@ -7,6 +7,21 @@
 // Without a page (the emulator-backed tests under Node) neither moment ever comes.
 const hasPage = () => typeof document !== 'undefined' && typeof window.addEventListener === 'function';
 
+/** The device says it has no network (a guess that can be wrong only the other way: online may still fail). */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/** Settles the next time the network comes back. */
+export function networkBack(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = onNetworkBack(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Calls `listener` whenever the network comes back; returns what stops it. */
 export function onNetworkBack(listener: () => void): () => void {
   if (!hasPage()) return () => undefined;

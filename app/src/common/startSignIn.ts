@@ -1,0 +1,34 @@
+import { isOffline, networkBack } from '../platform/system/comeBack';
+import { redeliverAndKeepAtIt } from '../purchases';
+import { log } from '../utils/log';
+import { HuaweiUtil } from './HuaweiUtil';
+import { showKeptIdentity } from './keptIdentity';
+import { UserUtils } from './UserUtils';
+
+let waiting: Promise<void> | undefined;
+
+/**
+ * The sign-in of the start-up work. Without a network a returning user is not shown as signed out:
+ * the identity kept from the last sign-in is shown (marked as last known), and once the network is
+ * back the app signs in again without a screen and reads the profile. True when signed in now.
+ */
+export async function signInAtStart(): Promise<boolean> {
+  if (isOffline() && (await showKeptIdentity())) {
+    signInWhenBack();
+    return false;
+  }
+  const signedIn = await HuaweiUtil.signin();
+  if (!signedIn && isOffline() && (await showKeptIdentity())) signInWhenBack();
+  return signedIn;
+}
+
+function signInWhenBack(): void {
+  waiting ??= (async () => {
+    await networkBack();
+    waiting = undefined;
+    log('network back: signing in again');
+    if (!(await HuaweiUtil.signin())) return;
+    await UserUtils.getCurrentUserInfo();
+    await redeliverAndKeepAtIt();
+  })();
+}

@@ -47,7 +47,8 @@ describe('UserUtils.deleteUserAccount', () => {
     ['inner code 0 without data', { code: 0 }, MeError.readOrWriteCloudDBErr],
     ['inner code 0 with null data', { code: 0, data: null }, MeError.readOrWriteCloudDBErr],
     ['another inner code', { code: 9001, data: {} }, MeError.readOrWriteCloudDBErr],
-    ['no answer at all', undefined, MeError.readOrWriteCloudDBErr],
+    ['no answer at all (not known)', undefined, MeError.error],
+    ['an answer without a code (not known)', { data: {} }, MeError.error],
     ['a payload of another shape', { code: 0, data: 'done' }, MeError.success],
   ])('%s gives %s', async (_case, answer, outcome) => {
     vi.spyOn(CloudBaseUtils, 'callFunction').mockResolvedValue({ data: answer });
@@ -55,17 +56,41 @@ describe('UserUtils.deleteUserAccount', () => {
   });
 
   it.each([
-    ['nobody is signed in', async () => {}],
+    ['nobody is signed in (refused)', async () => {}, MeError.readOrWriteCloudDBErr],
     [
-      'the call fails',
+      'the backend refuses with a code',
+      async () => {
+        await t.signIn('拒绝', 1);
+        await t.control.fault({
+          target: 'fn:12',
+          kind: 'httpError',
+          status: 503,
+          code: 'STORAGE_UNAVAILABLE',
+        });
+      },
+      MeError.readOrWriteCloudDBErr,
+    ],
+    [
+      'the call is lost on the way (not known)',
       async () => {
         await t.signIn('失败', 1);
-        await t.control.fault({ target: 'fn:12', kind: 'httpError', status: 500 });
+        await t.control.fault({ target: 'fn:12', kind: 'httpError', status: 502 });
       },
+      MeError.error,
     ],
-  ])('gives MeError.error when %s', async (_case, arrange) => {
+  ])('%s gives %s', async (_case, arrange, outcome) => {
     await arrange();
-    expect(await UserUtils.deleteUserAccount()).toBe(MeError.error);
+    expect(await UserUtils.deleteUserAccount()).toBe(outcome);
+  });
+
+  it.each([
+    ['the account is there', async () => {}, true],
+    ['the account was deleted (its logins ended)', () => UserUtils.deleteUserAccount(), false],
+    ['no answer', () => t.control.fault({ target: 'fn:11', kind: 'httpError', status: 502 }), undefined],
+  ])('accountStillThere: %s', async (_case, arrange, there) => {
+    await t.signIn('还在吗', 1);
+    await arrange();
+    expect(await UserUtils.accountStillThere()).toBe(there);
   });
 });
 

@@ -1,8 +1,8 @@
 import { functionCommands } from '@qorvi/contract';
 import { z } from 'zod/mini';
+import { notLoginCode } from '../cloudbase/CloudBaseError';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { replyForLog, successPayload } from '../cloudbase/functionReply';
-import { notLoginCode } from '../cloudbase/CloudBaseError';
 import { log } from '../utils/log';
 import { signedOutByBackend } from './backendSignOut';
 import { GlobalProfile } from './GlobalProfile';
@@ -58,7 +58,8 @@ export class UserUtils {
 
   /**
    * Asks the backend to delete the signed-in user's account (command 12). Success only when the
-   * function confirms with a payload; inner code 0 without one is not a confirmation.
+   * function confirms with a payload; inner code 0 without one is not a confirmation. `error` means
+   * the answer was lost on the way: the account may be gone (see `accountStillThere`).
    */
   static async deleteUserAccount(): Promise<MeError> {
     log(' deleteUserAccount ');
@@ -67,8 +68,11 @@ export class UserUtils {
     if (reply.kind === 'failed') {
       log('deleteUserAccount err : ', reply.error.message);
       log('deleteUserAccount err tracking : ', reply.error.stack ?? '');
-      return MeError.error;
+      // Only a lost answer leaves the outcome open; a refusal with a code did not delete anything.
+      return reply.error.lost ? MeError.error : MeError.readOrWriteCloudDBErr;
     }
+    // An answer that cannot be read says nothing of what was done: as lost.
+    if (reply.kind === 'noCode' || reply.kind === 'badCode') return MeError.error;
     const payload = successPayload(reply, deletionPayload);
     if (payload) {
       log(' deleteUserAccount done: ', payload, payload.deleteRet, payload.userid);
@@ -76,5 +80,18 @@ export class UserUtils {
     }
     log('deleteUserAccount u error');
     return MeError.readOrWriteCloudDBErr;
+  }
+
+  /**
+   * Whether the signed-in account still exists, read from the profile (command 11): true when the
+   * backend reads it, false when it no longer takes the login (a deletion ends every login of the
+   * account), undefined when that cannot be told (no answer).
+   */
+  static async accountStillThere(): Promise<boolean | undefined> {
+    const reply = await CloudBaseUtils.callCommand({ cmd: 11 });
+    log(' accountStillThere reply: ', ...replyForLog(reply));
+    if (reply.kind === 'answered') return true;
+    if (reply.kind === 'failed' && reply.error.code === notLoginCode) return false;
+    return undefined;
   }
 }

@@ -127,6 +127,42 @@ describe('account deletion', () => {
     expect([GlobalProfile.hasLogin, await CloudBaseUtils.isSignin()]).toEqual([true, true]);
   });
 
+  it('a lost answer after the backend deleted the account: the profile shows it gone, so the account tab opens signed out', async () => {
+    const { uuid } = await t.control.seedUser('丢了回复', 2);
+    await t.signIn('丢了回复', 2);
+    await t.control.fault({ target: 'fn:12', kind: 'lostReply' });
+    openDeletion();
+    tick();
+    confirm();
+    await waitFor(() => expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' }), {
+      timeout: 5000,
+    });
+    expect(toast).not.toHaveBeenCalled();
+    expect(GlobalProfile.hasLogin).toBe(false);
+    await expect(t.control.user(uuid)).rejects.toThrow(/404/);
+  });
+
+  it.each([
+    ['the request lost on the way: the profile is still there', [], '账号注销失败，请稍后再试', true],
+    [
+      'the answer lost and the profile unreadable: not known yet',
+      [{ target: 'fn:11', kind: 'httpError', status: 502 }],
+      '网络异常，暂时无法确认账号是否已注销，请稍后查看',
+      false,
+    ],
+  ] as const)('%s', async (_case, more, told, kept) => {
+    const { uuid } = await t.control.seedUser('说不准', 2);
+    await t.signIn('说不准', 2);
+    await t.control.fault({ target: 'fn:12', kind: kept ? 'httpError' : 'lostReply', status: 502 });
+    for (const fault of more) await t.control.fault(fault);
+    openDeletion();
+    tick();
+    confirm();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(told), { timeout: 5000 });
+    expect([screenStack.top()?.name, GlobalProfile.hasLogin]).toEqual(['/SCREEN_DELETE_ACCOUNT', true]);
+    if (kept) expect((await t.control.user(uuid)).uuid).toBe(uuid);
+  });
+
   it('an error in the action is logged; the overlay goes and the user stays', async () => {
     vi.spyOn(UserUtils, 'deleteUserAccount').mockRejectedValue(new Error('boom'));
     const log = vi.spyOn(console, 'log');

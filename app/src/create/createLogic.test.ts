@@ -118,15 +118,30 @@ describe('jumpAndCreate', () => {
 
   it('opens the result screen with the new description and the create command when 1 point is left', async () => {
     Object.assign(GlobalProfile, { hasLogin: true, userPoints: 1 });
-    values.text = '   ';
+    values.text = ' 一只猫 ';
     await jumpAndCreate(values, { random: () => 0 });
     expect(toast).not.toHaveBeenCalled();
     const top = screenStack.top();
     expect(top?.name).toBe(routeNames.imgDetail);
     expect(top?.args).toMatchObject({
       cmd: ImageDetailCmd.create,
-      imgDes: { text: '   ', style: '古风', num: 1 },
+      imgDes: { text: ' 一只猫 ', style: '古风', num: 1 },
     });
+  });
+
+  it.each([
+    ['spaces', '   '],
+    ['zero-width spaces', '\u200b\u200b'],
+    ['direction marks', '\u200e\u200f\u2067'],
+    ['combining marks alone', '\u0301\u0308'],
+    ['a byte-order mark and a no-break space', '\ufeff\u00a0'],
+  ])('a description of only %s counts as empty: the toast, nothing opened', async (_, text) => {
+    Object.assign(GlobalProfile, { hasLogin: true, userPoints: 1 });
+    const before = screenStack.top()?.name;
+    values.text = text;
+    await jumpAndCreate(values);
+    expect(toast).toHaveBeenCalledWith('请先填写描述图画的文字');
+    expect(screenStack.top()?.name).toBe(before);
   });
 
   it('runs one create action at a time: one pressed while another waits is dropped', async () => {

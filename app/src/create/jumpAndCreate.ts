@@ -7,6 +7,7 @@ import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { pushNamed } from '../navigation';
 import { routeNames } from '../routes';
 import { log } from '../utils/log';
+import { MyString } from '../utils/MyString';
 import { registerReset } from '../utils/processState';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { styleRowForCreation } from './drawStyle';
@@ -59,7 +60,8 @@ export async function jumpAndCreate(values: CreateScreenValues, options: CreateO
 }
 
 async function checkAndOpen(values: CreateScreenValues, options: CreateOptions): Promise<void> {
-  if (values.text === '') {
+  // Only invisible characters (zero-width spaces, direction marks, lone combining marks) paint nothing.
+  if (!MyString.hasVisibleText(values.text)) {
     MyToast.ShowToast('请先填写描述图画的文字');
     return;
   }

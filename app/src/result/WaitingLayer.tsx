@@ -1,5 +1,6 @@
 import { CreationNotices } from '../ernie/creationNotices';
 import { pushNamed } from '../navigation';
+import { useOffline } from '../platform/system/useOffline';
 import { routeNames, tabNames } from '../routes';
 import { useFocusWhileOpen } from '../widgets/useFocusWhileOpen';
 import { WaitingForCreatingMask } from '../widgets/WaitingForCreatingMask';
@@ -15,9 +16,10 @@ function leaveForTheWorks(): void {
 export function WaitingLayer({ estimate }: { estimate: WaitingEstimate }) {
   const showSeconds = useWaitingCountdown(estimate);
   const focus = useFocusWhileOpen<HTMLDivElement>();
+  const offline = useOffline();
   return (
     <div {...focus} className="waiting-layer" role="dialog" aria-modal="true" aria-label="正在排队创作">
-      <WaitingForCreatingMask showSeconds={showSeconds} onLater={leaveForTheWorks} />
+      <WaitingForCreatingMask showSeconds={showSeconds} onLater={leaveForTheWorks} offline={offline} />
     </div>
   );
 }

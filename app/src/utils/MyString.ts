@@ -4,8 +4,19 @@ const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xd
 
 const digitCount = (ts: number): number => String(Math.trunc(Math.abs(ts))).length;
 
+/**
+ * Characters that draw nothing on their own: white space, zero-width and direction marks and other
+ * format characters, controls, and combining marks (which only change the character before them).
+ */
+const invisible = /[\s\p{Z}\p{Cf}\p{Cc}\p{M}]/gu;
+
 /** Text shortening and time-stamp formatting shared by the screens. */
 export const MyString = {
+  /** True when the text has at least one character that draws something. */
+  hasVisibleText(text: string): boolean {
+    return text.replace(invisible, '') !== '';
+  },
+
   /**
    * The first `n` UTF-16 units of `text` (no ellipsis added), "此处空白..." for an empty text.
    * A cut never splits a surrogate pair: an emoji that would be halved is left out whole.

@@ -56,6 +56,10 @@ describe('command 1 input the app can never send', () => {
     ['a style of 3,000 units', { style: 's'.repeat(3000) }, 4002],
     ['a resolution that is an object', { resolution: { w: 'x'.repeat(2000) } }, 4003],
     ['a text that is a list', { text: ['x'.repeat(2000)] }, 4001],
+    ['a text of zero-width spaces', { text: '\u200b\u200b\u200b' }, 4001],
+    ['a text of direction marks and a no-break space', { text: '\u200e\u200f\u00a0\u2066' }, 4001],
+    ['a text of combining marks alone', { text: '\u0301\u0308\u20dd' }, 4001],
+    ['a text of a word joiner and a byte-order mark', { text: '\u2060\ufeff ' }, 4001],
   ])('keeps only the code of %s, and takes no point', async (_name, description, code) => {
     const u = await appUser(base(), `拒收${code}${JSON.stringify(description).length}`, 2);
     const artid = (await u.create(description)).json.data as string;

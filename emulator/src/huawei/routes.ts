@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
 import { jsonObject } from '../http/body';
+import { hasVisibleText } from '../rules/visibleText';
 import type { Payer } from './iapService';
 import { maxNicknameLength } from './idService';
 
@@ -11,8 +12,8 @@ import { maxNicknameLength } from './idService';
 export function registerHuaweiRoutes(app: FastifyInstance, b: Backend): void {
   app.post('/huawei/id/authorize', async (request, reply) => {
     const nickname = jsonObject(request)?.nickname;
-    if (typeof nickname !== 'string' || nickname.trim() === '') {
-      return reply.code(400).send({ error: 'nickname is required (a non-empty text)' });
+    if (typeof nickname !== 'string' || !hasVisibleText(nickname)) {
+      return reply.code(400).send({ error: 'nickname is required (a text with a visible character)' });
     }
     if (nickname.trim().length > maxNicknameLength) {
       return reply.code(400).send({ error: `nickname is longer than ${maxNicknameLength} characters` });

@@ -106,3 +106,20 @@ describe('POST command 7', () => {
     expect([reply.status, reply.json.code, typeof reply.json.message]).toEqual([status, code, 'string']);
   });
 });
+
+describe('the test Huawei ID service', () => {
+  it.each([
+    ['spaces', '   '],
+    ['zero-width spaces', '\u200b\u200b'],
+    ['direction marks', '\u200e\u202e\u2069'],
+    ['combining marks alone', '\u0301\u0301'],
+  ])('refuses a nickname of only %s, and gives no account', async (_, nickname) => {
+    const reply = await http(ctx.emu.url, '/huawei/id/authorize', { body: { nickname } });
+    expect([reply.status, reply.json.idToken]).toEqual([400, undefined]);
+  });
+
+  it('takes a nickname with a visible character among invisible ones', async () => {
+    const reply = await http(ctx.emu.url, '/huawei/id/authorize', { body: { nickname: '\u200b小明' } });
+    expect(reply.status).toBe(200);
+  });
+});

@@ -1,5 +1,6 @@
 import { creationCodes, maxPictures, ratios, styles } from '@qorvi/contract';
 import { nameTable } from '../security/nameTable';
+import { hasVisibleText } from './visibleText';
 
 /** What the backend accepts in a description; anything else ends the task with a code. */
 export const validStyles = styles;
@@ -34,7 +35,9 @@ export interface Description {
 
 /** 0 when the description can be painted, otherwise the code the poll answers. */
 export function judgeDescription(d: Description): number {
-  if (typeof d.text !== 'string' || d.text.trim() === '' || d.text.length > maxTextUnits) {
+  // A text of only invisible characters (zero-width spaces, direction marks, lone combining marks)
+  // would be painted from nothing: it counts as empty.
+  if (typeof d.text !== 'string' || !hasVisibleText(d.text) || d.text.length > maxTextUnits) {
     return creationCodes.badText;
   }
   if (typeof d.style !== 'string' || !(validStyles as readonly string[]).includes(d.style)) {

@@ -1,4 +1,6 @@
+import { MyToast } from '../common/MyToast';
 import { log } from '../utils/log';
+import { MyString } from '../utils/MyString';
 import { type CreateScreenValues, photoRatio } from './CreateScreenValues';
 
 /** Ratio chip k becomes the only chosen one; the next description gets its resolution. */
@@ -25,9 +27,25 @@ export function chooseStyle(values: CreateScreenValues, k: number): void {
   values.notify();
 }
 
-/** The field's text changed (typed input is already limited by the field itself). */
+/** The field's text changed (a suggestion, the clear button). */
 export function setText(values: CreateScreenValues, text: string): void {
   values.text = text;
   log('text : ', text);
   values.notify();
+}
+
+export const cutText = (max: number): string => `最多${max}个字，超出的部分已去掉`;
+
+/**
+ * The user typed or pasted into the field: text past the limit is cut (never halving an emoji) and
+ * the user is told, rather than the field dropping it without a word.
+ */
+export function typeText(values: CreateScreenValues, text: string): void {
+  const max = values.maxTextLength;
+  if (text.length <= max) {
+    setText(values, text);
+    return;
+  }
+  setText(values, MyString.getSubString(text, max));
+  MyToast.ShowToast(cutText(max));
 }

@@ -30,7 +30,11 @@ export function PromptInput({ values, prompts }: { values: CreateScreenValues; p
           一个随意的灵感
         </button>
         <span className="prompt-tools__right">
-          <span className={values.textLength >= values.maxTextLength ? 'prompt-count prompt-count--full' : 'prompt-count'}>
+          <span
+            className={
+              values.textLength >= values.maxTextLength ? 'prompt-count prompt-count--full' : 'prompt-count'
+            }
+          >
             {values.textLength}/{values.maxTextLength} |{' '}
           </span>
           <button

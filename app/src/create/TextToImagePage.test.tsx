@@ -96,16 +96,19 @@ describe('the create screen', () => {
     ['typed past the limit', '画'.repeat(99), '画'.repeat(101)],
     ['pasted past the limit', '', `${'猫'.repeat(60)}${'狗'.repeat(60)}`],
     ['an emoji across the limit', '', `${'画'.repeat(99)}🐱`],
-  ])('input %s is cut at 100, the count turns to the limit colour and a toast tells it', async (_, before, typed) => {
-    await openCreateScreen();
-    fireEvent.input(field(), { target: { value: before } });
-    expect(toast).not.toHaveBeenCalled();
-    fireEvent.input(field(), { target: { value: typed } });
-    const kept = typed.length > 100 && typed.charCodeAt(99) >= 0xd800 ? 99 : 100;
-    expect(field().value).toBe(typed.slice(0, kept));
-    expect(toast).toHaveBeenCalledWith('最多100个字，超出的部分已去掉');
-    expect(screen.getByText(/\/100/).classList.contains('prompt-count--full')).toBe(kept === 100);
-  });
+  ])(
+    'input %s is cut at 100, the count turns to the limit colour and a toast tells it',
+    async (_, before, typed) => {
+      await openCreateScreen();
+      fireEvent.input(field(), { target: { value: before } });
+      expect(toast).not.toHaveBeenCalled();
+      fireEvent.input(field(), { target: { value: typed } });
+      const kept = typed.length > 100 && typed.charCodeAt(99) >= 0xd800 ? 99 : 100;
+      expect(field().value).toBe(typed.slice(0, kept));
+      expect(toast).toHaveBeenCalledWith('最多100个字，超出的部分已去掉');
+      expect(screen.getByText(/\/100/).classList.contains('prompt-count--full')).toBe(kept === 100);
+    },
+  );
 
   it('opens the home shell from its back arrow', async () => {
     await openCreateScreen();

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ConvexBottomBar } from '../home/ConvexBottomBar';
 import { HomePager } from '../home/HomePager';
 import { HomeTab } from '../home/HomeTab';
+import { SkipToBottomBar } from '../home/SkipToBottomBar';
 import { useDoubleBackToExit } from '../home/useDoubleBackToExit';
 import { useHomeShell } from '../home/useHomeShell';
 import { loadableScreen, ShowHomeTabContext } from '../navigation';
@@ -27,6 +28,7 @@ export function HomePage() {
   useDoubleBackToExit();
   return (
     <div className="home">
+      {bottomBarVisible && <SkipToBottomBar />}
       <ShowHomeTabContext.Provider value={onTap}>
         <HomePager
           page={currentIndex}

@@ -2,6 +2,7 @@ import './fullPicture.css';
 import { useRef } from 'react';
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { ShareIcon } from '../components/icons/LineIcons';
+import { useDialogKeys } from '../widgets/useDialogKeys';
 import { useFocusWhileOpen } from '../widgets/useFocusWhileOpen';
 import { sharePicture } from './sharePicture';
 import { useTaps } from './useTaps';
@@ -29,15 +30,24 @@ const ownTap = {
 
 /**
  * The whole picture on black, contained in the screen: pinch or double-tap to zoom, drag to look
- * around; a single tap, the close button or the back action closes it. The share button beside the
+ * around; a single tap, the close button, Escape or the back action closes it. The share button beside the
  * close button hands the picture at `url` to another app.
  */
 export function FullPictureView({ src, url, onClose }: { src: string; url: string; onClose: () => void }) {
   const zoom = useRef<ReactZoomPanPinchRef>(null);
   const taps = useTaps(onClose, (x, y) => toggleZoom(zoom.current, x, y));
   const focus = useFocusWhileOpen<HTMLDivElement>();
+  const keys = useDialogKeys(onClose);
   return (
-    <div {...focus} className="full-picture" role="dialog" aria-modal="true" aria-label="作品大图" {...taps}>
+    <div
+      {...focus}
+      {...keys}
+      className="full-picture"
+      role="dialog"
+      aria-modal="true"
+      aria-label="作品大图"
+      {...taps}
+    >
       <TransformWrapper
         ref={zoom}
         minScale={1}

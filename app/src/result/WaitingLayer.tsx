@@ -2,6 +2,7 @@ import { CreationNotices } from '../ernie/creationNotices';
 import { pushNamed } from '../navigation';
 import { useOffline } from '../platform/system/useOffline';
 import { routeNames, tabNames } from '../routes';
+import { useDialogKeys } from '../widgets/useDialogKeys';
 import { useFocusWhileOpen } from '../widgets/useFocusWhileOpen';
 import { WaitingForCreatingMask } from '../widgets/WaitingForCreatingMask';
 import { useWaitingCountdown, type WaitingEstimate } from './waitingCountdown';
@@ -17,8 +18,17 @@ export function WaitingLayer({ estimate }: { estimate: WaitingEstimate }) {
   const showSeconds = useWaitingCountdown(estimate);
   const focus = useFocusWhileOpen<HTMLDivElement>();
   const offline = useOffline();
+  // Tab stays on the card; Escape, like the back key, does not end the wait (it is given no cancel).
+  const keys = useDialogKeys();
   return (
-    <div {...focus} className="waiting-layer" role="dialog" aria-modal="true" aria-label="正在排队创作">
+    <div
+      {...focus}
+      {...keys}
+      className="waiting-layer"
+      role="dialog"
+      aria-modal="true"
+      aria-label="正在排队创作"
+    >
       <WaitingForCreatingMask showSeconds={showSeconds} onLater={leaveForTheWorks} offline={offline} />
     </div>
   );

@@ -2,6 +2,7 @@ import './ModalDialog.css';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { DialogButton } from '../navigation/dialogLayer';
 import { guardOpening } from '../utils/openingGuard';
+import { useDialogKeys } from './useDialogKeys';
 import { useFocusWhileOpen } from './useFocusWhileOpen';
 
 /**
@@ -22,6 +23,8 @@ export function ModalDialog({
 }) {
   const focus = useFocusWhileOpen<HTMLDivElement>();
   const backdrop = useRef<HTMLDivElement>(null);
+  // Tab stays inside the dialog (the gate's too); Escape is the backdrop's, below.
+  const keys = useDialogKeys();
   // Before paint, so no press can reach the buttons unguarded.
   useLayoutEffect(() => {
     const card = focus.ref.current;
@@ -39,7 +42,7 @@ export function ModalDialog({
         }
       }}
     >
-      <div className="modal-card" role="dialog" aria-modal="true" aria-label={label} {...focus}>
+      <div className="modal-card" role="dialog" aria-modal="true" aria-label={label} {...focus} {...keys}>
         <div className="modal-card__body">{children}</div>
         <div className="modal-card__buttons">
           {buttons.map((b) => (

@@ -148,8 +148,24 @@ describe.each(sizes)('at $width×$height', ({ width, height }) => {
       const lineHeight = await row
         .locator('.contact__label')
         .evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight) || 22);
-      // The label on one line; label, value and icons side by side, each across the row's middle.
+      // Label and value each on one line; label, value and icons side by side, each across the row's middle.
       expect(label.height).toBeLessThan(lineHeight * 1.5);
+      // The value on one line where it fits; otherwise broken only at its own punctuation (after
+      // the "@"): each of its pieces on one line.
+      const piecesOnLines = await row.locator('.contact__value').evaluate((el) =>
+        [...el.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent)
+          .map((n) => {
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          }),
+      );
+      expect(piecesOnLines.every((lines) => lines === 1)).toBe(true);
+      const fontSize = await row
+        .locator('.contact__value')
+        .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+      if (width >= 390) expect(value.height).toBeLessThan(fontSize * 2);
       const middle = (await boxOf(row)).y + (await boxOf(row)).height / 2;
       for (const [i, box] of [label, value, ...icons].entries()) {
         expect([box.y <= middle, box.bottom >= middle]).toEqual([true, true]);

@@ -10,7 +10,7 @@ const journey = useScreenshotJourney();
 const { shots } = journey;
 
 describe('at 200 % text size on a 390 px wide phone no text is cut or drawn over another', () => {
-  it('on the gate, the sign-in sheet, the feed, the create screen, the account page and settings', async () => {
+  it('on the gate, the sign-in sheet, the feed, the create screen, the account page, the purchase screen and settings', async () => {
     const { uuid } = (await (await journey.ctl.user('大字的人', 5)).json()) as { uuid: string };
     await fetch(`${journey.emulator.url}/__emulator/works`, {
       method: 'POST',
@@ -66,7 +66,21 @@ describe('at 200 % text size on a 390 px wide phone no text is cut or drawn over
       )
       .toBeGreaterThan(3);
     expect.soft(await textLayoutProblems(page)).toEqual([]);
+    // The avatar beside the card's texts, never over them (the member ID, the badges).
+    const card = account.locator('.profile-card').filter({ visible: true });
+    const avatar = await card.locator('.profile-avatar').boundingBox();
+    const texts = await card.locator('.profile-card__text').boundingBox();
+    expect(avatar && texts && texts.x + texts.width <= avatar.x + 0.5).toBe(true);
     await page.screenshot({ path: `${shots}/account-200.png` });
+
+    // The purchase screen: every price whole, none cut or drawn over.
+    await account.getByRole('button', { name: '立即充电' }).filter({ visible: true }).click();
+    const buy = page.locator('.route--top[data-route="/SCREEN_BUY_SERVICE"]');
+    await buy.getByRole('button', { name: /30电量/ }).waitFor();
+    expect.soft(await textLayoutProblems(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/purchase-200.png` });
+    await page.goBack();
+    await account.getByText('你好，大字的人').filter({ visible: true }).waitFor();
 
     await account.getByRole('button', { name: '设置' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: '退出登录' }).waitFor();

@@ -21,8 +21,9 @@ export function PriceCard({ entry, onSelect }: PriceCardProps) {
         {entry.title}
         <img className="price-card__flash" src="./assets/icon/flash.svg" alt="" />
       </FitText>
-      <span className="price-card__price">￥{formatYuan(entry.nowPrice)}</span>
-      <span className="price-card__original">原价￥{formatYuan(entry.oriPrice)}</span>
+      {/* On one line each, shrunk to the card when the text is large: a price is never cut. */}
+      <FitText className="price-card__price">￥{formatYuan(entry.nowPrice)}</FitText>
+      <FitText className="price-card__original">原价￥{formatYuan(entry.oriPrice)}</FitText>
       <span className="price-card__band">-限时折扣-</span>
       {selected && <img className="price-card__mark" src="./assets/icon/price-selected.svg" alt="已选择" />}
     </button>

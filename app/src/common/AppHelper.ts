@@ -52,6 +52,8 @@ export class AppHelper {
     try {
       return (await LocalSaver.getBoolData(LocalSaver.isAgreedPolicy)) === true;
     } catch (e) {
+      // A store that cannot be read counts as "not agreed": the gate asks again, and nothing runs
+      // that the user has not agreed to.
       log('isPolicyAgreed: preference read failed: ', e);
       return false;
     }
@@ -91,6 +93,8 @@ export class AppHelper {
       const { text, json } = await ownBackendGet(ownBackendCommands.pricing, decodeConfig);
       log('loadAppconfig reply: ', text);
       if (!json.config) return MeError.outOfService;
+      // The price list in the answer is checked and logged but not kept: nothing reads it, as the
+      // purchase screen loads its own (command 6).
       const { pricingList } = json.config;
       log('loadAppconfig pricingList length: ', pricingList.length);
       return MeError.success;

@@ -21,7 +21,11 @@ export class CreateScreenValues {
 
   constructor(readonly maxTextLength: number) {}
 
-  /** The count shown left of the slash: UTF-16 units, which equal characters for Chinese text. */
+  /**
+   * The count shown left of the slash: UTF-16 units, which equal characters for Chinese text. It is
+   * always the field's real length, also after a suggestion or a passed-in text, so the count never
+   * shows 0 beside a field that holds text.
+   */
   get textLength(): number {
     return this.text.length;
   }

@@ -80,7 +80,8 @@ export function StyleGrid({ values }: { values: CreateScreenValues }) {
     <section className="create-section">
       <h2 className="create-heading">你喜欢的图片风格</h2>
       <p className="create-hint">左右滑动，有更多选择</p>
-      {/* Sideways drags here scroll the grid, not the home shell's pages. */}
+      {/* Sideways drags here scroll the grid and do not swipe the home shell's pages: otherwise the
+          styles past the first columns could not be reached by a finger. */}
       <div className="style-grid" onPointerDown={(e) => e.stopPropagation()}>
         {values.styleList.map((row, k) => (
           <StyleCell key={row.styleName} row={row} onChoose={() => chooseStyle(values, k)} />

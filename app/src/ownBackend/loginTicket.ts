@@ -28,6 +28,7 @@ export async function getTicket(user: UserInfo): Promise<string | undefined> {
         log(`Ticket rsp code : ${JSON.stringify(code)}.`);
         return undefined;
       }
+      // Only a non-empty text is a ticket; anything else would fail the login later, less clearly.
       if (typeof data !== 'string' || !data) {
         log('Ticket rsp without a ticket.');
         return undefined;

@@ -5,7 +5,7 @@ import { HuaweiUtil } from './HuaweiUtil';
 import { showKeptIdentity } from './keptIdentity';
 import { UserUtils } from './UserUtils';
 
-let waiting: Promise<void> | undefined;
+let waitingForNetwork = false;
 
 /**
  * The sign-in of the start-up work. Without a network a returning user is not shown as signed out:
@@ -23,9 +23,11 @@ export async function signInAtStart(): Promise<boolean> {
 }
 
 function signInWhenBack(): void {
-  waiting ??= (async () => {
+  if (waitingForNetwork) return;
+  waitingForNetwork = true;
+  void (async () => {
     await networkBack();
-    waiting = undefined;
+    waitingForNetwork = false;
     log('network back: signing in again');
     if (!(await HuaweiUtil.signin())) return;
     await UserUtils.getCurrentUserInfo();

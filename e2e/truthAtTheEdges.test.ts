@@ -91,6 +91,30 @@ describe('the account tab tells what the backend holds', () => {
   });
 });
 
+describe('the start-up', () => {
+  it('asks for the sign-in while the feed file is still on its way', async () => {
+    const { page } = await newPhone(journey.browser);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let feedAsked = false;
+    await page.route('**/jsons/homepage-imgs.json', async (route) => {
+      feedAsked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${journey.emulator.url}/assets/images/noimg.jpeg`);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgreedPolicy', 'true'));
+    await page.goto(`${journey.emulator.url}/`);
+    // The feed file is held back for as long as the test likes: the sheet comes all the same.
+    await page.getByRole('dialog', { name: '华为帐号登录' }).waitFor();
+    expect(feedAsked).toBe(true);
+    release();
+    await page.context().close();
+  });
+});
+
 describe('without a network', () => {
   it('a signed-in user opening the app offline stays signed in, and is read again once the network is back', async () => {
     const uuid = await userWithWorks('离线的人', 2);

@@ -4,8 +4,9 @@ import { AppInfo } from './AppInfo';
 import { UserInfo } from './UserInfo';
 
 /**
- * Process-wide shared state; nothing here is persisted (the last identity is kept by keptIdentity). Writers call `notify()` after a change so
- * screens that read these values (through useGlobalProfile) redraw.
+ * Process-wide shared state; nothing here is persisted (the last identity is kept apart, by
+ * keptIdentity). Writers call `notify()` after a change so screens that read these values (through
+ * useGlobalProfile) redraw.
  */
 export class GlobalProfile {
   static user: UserInfo = new UserInfo();

@@ -54,7 +54,9 @@ describe('the account tab tells what the backend holds', () => {
     await expect.poll(() => cards(page).count()).toBe(2);
     await post('faults', { target: 'fn:231', kind: 'lostReply' });
     await account(page).getByRole('button', { name: '删除作品' }).first().click();
-    await page.getByRole('dialog', { name: '删除确认' }).getByRole('button', { name: '删除' }).click();
+    const confirm = page.getByRole('dialog', { name: '删除确认' });
+    await expect.poll(() => confirm.getAttribute('aria-busy')).toBeNull();
+    await confirm.getByRole('button', { name: '删除' }).click();
     await page.getByText('图片已删除').waitFor();
     expect(await page.getByText('删除失败，请稍后再试').count()).toBe(0);
     await expect.poll(() => cards(page).count()).toBe(1);
@@ -124,6 +126,7 @@ describe('without a network', () => {
     await page.goto(`${journey.emulator.url}/`);
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     await sheet.getByLabel('昵称').fill('离线的人');
+    await expect.poll(() => sheet.getAttribute('aria-busy')).toBeNull();
     await sheet.getByRole('button', { name: '授权并登录' }).click();
     await openAccountTab(page, '离线的人');
     await expect.poll(() => cards(page).count()).toBe(2);
@@ -158,17 +161,29 @@ describe('without a network', () => {
     await context.close();
   });
 
-  it('a first start offline shows the gate, which needs no network', async () => {
+  it('a first start offline shows the gate, which needs no network, and goes on once it is back', async () => {
     const { context, page } = await newPhone(journey.browser);
-    await page.goto(`${journey.emulator.url}/`, { waitUntil: 'load' });
-    await context.setOffline(true);
+    // The cloud client's code is asked for once the gate is drawn: that first ask meets no network.
+    let clientAsks = 0;
+    await page.route('**/assets/sdkClient-*.js', async (route) => {
+      clientAsks += 1;
+      if (clientAsks === 1) {
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      } else await route.continue();
+    });
+    await page.goto(`${journey.emulator.url}/`);
     const gate = page.getByRole('dialog', { name: '用户服务协议及隐私政策' });
     await gate.waitFor();
+    await expect.poll(() => clientAsks).toBe(1);
     expect(await page.getByText('页面出错了，请返回').count()).toBe(0);
     expect(await page.getByText('Qorvi 启动失败').count()).toBe(0);
     await context.setOffline(false);
+    await expect.poll(() => clientAsks).toBe(2);
+    await expect.poll(() => gate.getAttribute('aria-busy')).toBeNull();
     await gate.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('dialog', { name: '华为帐号登录' }).waitFor();
+    expect(await page.getByText('Qorvi 启动失败').count()).toBe(0);
     await context.close();
   });
 

@@ -70,6 +70,9 @@ function keepFixedScaleInsideApp(): void {
     );
 }
 
+/** How often the cloud client's code is asked for again, online, before start-up gives up on it. */
+const clientLoadRetries = 3;
+
 /** The start-up sequence: each step ends before the next begins. */
 async function main(): Promise<void> {
   keepFixedScaleInsideApp();
@@ -97,9 +100,11 @@ async function main(): Promise<void> {
     );
   let failed = await clientFailed();
   // Without a network the client's code may not load; the screen shown (the gate needs no network)
-  // stays, and the client is loaded again once the network is back.
-  while (failed && isOffline()) {
-    await networkBack();
+  // stays, and the client is loaded again once the network is back (and, as a network just back
+  // can still fail a request or two, a few more times after a growing pause).
+  for (let retries = 0; failed && (isOffline() || retries < clientLoadRetries); ) {
+    if (isOffline()) await networkBack();
+    else await new Promise((resolve) => setTimeout(resolve, 1000 * 2 ** retries++));
     failed = await clientFailed();
   }
   if (failed) {

@@ -4,7 +4,7 @@ import { CloudBaseUtils } from './cloudbase/CloudBaseUtils';
 import { AppHelper } from './common/AppHelper';
 import { startFeedDownload } from './feed/feedDownload';
 import { mainState } from './mainState';
-import { firstDialogShown, firstScreenShown } from './navigation/firstScreen';
+import { firstContentDrawn, firstDialogShown, firstScreenShown } from './navigation/firstScreen';
 import { EffectListPage } from './pages/Home';
 import { isNativePlatform } from './platform/core/port';
 import { isOffline, networkBack } from './platform/system/comeBack';
@@ -36,15 +36,22 @@ function StartupErrorPage() {
   );
 }
 
+/** How long after the home shell is drawn the start-up work waits, at most, for the feed's content. */
+const feedGraceMs = 1000;
+
+const drawnAndPaused = (ms: number) =>
+  firstScreenShown.then(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
 /**
- * Resolves once the first screen has been drawn and the browser has a quiet moment (or, should that
- * never happen, after a while): the home shell, or the gate's dialog. The home feed's own content is
- * not waited for: a late feed file has its own time limit and must not hold up the sign-in.
+ * Resolves once the first screen has drawn its content and the browser has a quiet moment (or,
+ * should that never happen, after a while): the home feed with its samples, or the gate's dialog.
+ * The feed is given a moment only: a late feed file has its own time limit and must not hold up
+ * the sign-in, which starts at most `feedGraceMs` after the shell was drawn.
  */
 async function firstScreenUsable(policyAgreed: boolean): Promise<void> {
   let fallback: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
-    policyAgreed ? firstScreenShown : firstDialogShown,
+    policyAgreed ? Promise.race([firstContentDrawn, drawnAndPaused(feedGraceMs)]) : firstDialogShown,
     new Promise<void>((resolve) => {
       fallback = setTimeout(resolve, 8000);
     }),

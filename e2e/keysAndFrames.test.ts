@@ -91,6 +91,29 @@ describe('keys', () => {
   });
 });
 
+describe('saving the full-size picture', () => {
+  it('shows the centre loading: half the screen down, the indicator, then "正在保存原图..."', async () => {
+    await journey.ctl.settings({ paintSeconds: 0 });
+    await journey.ctl.user('存图的人', 2);
+    const page = await signedInPhone(journey.browser, journey.emulator.url, '存图的人');
+    await describePicture(page, '窗台上的绿植');
+    await shown(page.getByRole('button', { name: '创作作品' })).click();
+    const result = page.locator('.route--top[data-route="/SCREEN_IMG_DETAIL"]');
+    await result.getByRole('img', { name: '窗台上的绿植' }).waitFor({ timeout: 20_000 });
+    const download = page.waitForEvent('download');
+    await result.getByRole('button', { name: '下载原图' }).click();
+    const saving = page.getByRole('dialog', { name: '正在保存原图...' });
+    await saving.waitFor();
+    const text = await saving.getByText('正在保存原图...').boundingBox();
+    const viewport = page.viewportSize();
+    expect(text && viewport && text.y > viewport.height / 2).toBe(true);
+    await page.screenshot({ path: 'reports/screenshots/saving.png' });
+    await download;
+    await page.getByText('原图已经保存到相册').waitFor();
+    await page.context().close();
+  });
+});
+
 describe('the web page viewer', () => {
   it('keeps links aimed at the whole window or a new one inside the viewer', async () => {
     const page = await openApp(journey.browser, journey.emulator.url);

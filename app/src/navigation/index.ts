@@ -49,10 +49,11 @@ export function pop(): void {
 
 /**
  * Covers the app with the loading overlay: with no text the common loading view ("正在加载..."),
- * with a text the loading view at mid-screen showing it.
+ * with a text the loading view showing it; `centre` draws it as the centre loading (half the screen
+ * down), for a long operation over which no system sheet opens (saving a picture).
  */
-export function showLoadingOverlay(text?: string): void {
-  loadingOverlayState.show(text);
+export function showLoadingOverlay(text?: string, options: { centre?: boolean } = {}): void {
+  loadingOverlayState.show(text, options.centre === true);
 }
 
 export function hideLoadingOverlay(): void {

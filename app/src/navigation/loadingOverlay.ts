@@ -6,13 +6,15 @@ import { createStore } from '../utils/store';
  */
 export interface OverlayShown {
   readonly text: string | null;
+  /** drawn as the centre loading: half the screen down, the indicator, the text */
+  readonly centre?: boolean;
 }
 
 const shown = createStore<OverlayShown | null>(null);
 
 export const loadingOverlayState = {
-  show(text?: string): void {
-    shown.set({ text: text ?? null });
+  show(text?: string, centre = false): void {
+    shown.set({ text: text ?? null, centre });
   },
   hide(): void {
     shown.set(null);

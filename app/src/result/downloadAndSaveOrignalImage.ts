@@ -26,7 +26,7 @@ export const newPictureName = (): string => uuidV1().replaceAll('-', '');
  */
 export async function downloadAndSaveOrignalImage(url: string, screen: ScreenPresence): Promise<void> {
   const overlayShown = screen.isOpen();
-  if (overlayShown) showLoadingOverlay('正在保存原图...');
+  if (overlayShown) showLoadingOverlay('正在保存原图...', { centre: true });
   let isSuccess = false;
   try {
     // Only a web address is downloaded; anything else from a reply or a remote file fails the save.

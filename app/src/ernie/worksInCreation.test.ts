@@ -16,6 +16,8 @@ const clients: ImageTaskClient[] = [];
 afterEach(() => {
   for (const client of clients.splice(0)) client.dispose();
   vi.useRealTimers();
+  // Its listeners go while the page stand-in they were given is still there.
+  worksInCreation.reset();
   vi.unstubAllGlobals();
 });
 
@@ -203,5 +205,34 @@ describe('the one poller of works in creation', () => {
     page.dispatchEvent(new Event('online'));
     while (worksInCreation.reading || (await polls()) < 5) await realSleep(2);
     expect(await polls()).toBe(5);
+  });
+
+  it('a read lost while the network came back is followed at once by the next, not after the pause', async () => {
+    const page = new EventTarget();
+    vi.stubGlobal('document', Object.assign(page, { hidden: false, visibilityState: 'visible' }));
+    vi.stubGlobal('addEventListener', page.addEventListener.bind(page));
+    vi.stubGlobal('removeEventListener', page.removeEventListener.bind(page));
+    await t.control.settings({ paintSeconds: 600 });
+    const { uuid } = await t.signIn('半路回来', 2);
+    const artid = await create(uuid, '半路回来的画');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let lose = () => {};
+    let reads = 0;
+    const call = CloudBaseUtils.callFunction.bind(CloudBaseUtils);
+    vi.spyOn(CloudBaseUtils, 'callFunction').mockImplementation(async (map) => {
+      if (map.cmd !== 2) return call(map);
+      reads += 1;
+      if (reads > 1) return call(map);
+      // The first read hangs on a dead network until told to fail.
+      await new Promise<void>((resolve) => {
+        lose = resolve;
+      });
+      throw new TypeError('Failed to fetch');
+    });
+    watch(artid, '半路回来的画', 'a list', 0);
+    await vi.waitFor(() => expect(reads).toBe(1));
+    page.dispatchEvent(new Event('online')); // while that read is still out
+    lose();
+    await vi.waitFor(() => expect(reads).toBe(2)); // the clock has not moved
   });
 });

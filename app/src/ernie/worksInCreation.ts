@@ -37,6 +37,8 @@ interface Watched {
   holders: Map<string, WorkHolder['onRead']>;
   timer: ReturnType<typeof setTimeout> | undefined;
   reading: boolean;
+  /** the network came back while a read was on its way: if that read is lost, the next goes at once */
+  comeBackWhileReading: boolean;
   pause: GrowingPause;
 }
 
@@ -112,6 +114,7 @@ export class WorksInCreation {
         holders: new Map(),
         timer: undefined,
         reading: false,
+        comeBackWhileReading: false,
         pause: new GrowingPause(failedReadFirstPauseMs, failedReadMostPauseMs),
       };
       this.#works.set(artid, work);
@@ -159,6 +162,7 @@ export class WorksInCreation {
   async #read(artid: string, work: Watched): Promise<void> {
     if (work.reading || this.#works.get(artid) !== work) return;
     work.reading = true;
+    work.comeBackWhileReading = false;
     const reply = await readWork(artid);
     work.reading = false;
     log('read work in creation: ', artid, reply.kind);
@@ -169,7 +173,11 @@ export class WorksInCreation {
     }
     const end = endOf(artid, work.text, reply);
     if (end) this.#forget(artid);
-    else this.#readIn(artid, work, nextReadMs(reply, work.pause));
+    else {
+      const next = nextReadMs(reply, work.pause);
+      // A read that went out before the network came back says nothing of the network now.
+      this.#readIn(artid, work, work.comeBackWhileReading && !answered(reply) ? 0 : next);
+    }
     for (const onRead of [...work.holders.values()]) onRead?.(reply);
     if (end) for (const listener of [...this.#listeners]) listener(end);
     // A holder may have let go while it was told.
@@ -182,7 +190,9 @@ export class WorksInCreation {
   /** The network is back or the app is in front: every work not being read is read now. */
   #readAllNow(): void {
     for (const [artid, work] of this.#works) {
-      if (!work.reading && work.holders.size > 0) this.#readIn(artid, work, 0);
+      if (work.holders.size === 0) continue;
+      if (work.reading) work.comeBackWhileReading = true;
+      else this.#readIn(artid, work, 0);
     }
   }
 

@@ -119,6 +119,7 @@ export class ImageTaskClient {
     worksInCreation.watch(artid, {
       holder: this.#holder,
       text: this.imgDes.text,
+      userid: this.user?.uuid,
       firstReadMs: this.seconds * 1000,
       onRead: (reply) => this.#onReply(reply),
     });

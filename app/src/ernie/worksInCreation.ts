@@ -28,12 +28,15 @@ export interface WorkHolder {
   text: string;
   /** the pause before the first read; a work already watched keeps its own */
   firstReadMs?: number;
+  /** the CloudBase user the work belongs to, when the holder knows it (else it is asked for once) */
+  userid?: string;
   /** told every read of the work, as it came */
   onRead?: (reply: PollReply) => void;
 }
 
 interface Watched {
   text: string;
+  userid: string | undefined;
   holders: Map<string, WorkHolder['onRead']>;
   timer: ReturnType<typeof setTimeout> | undefined;
   reading: boolean;
@@ -71,10 +74,11 @@ function endOf(artid: string, text: string, reply: PollReply): WorkEnd | undefin
 }
 
 /** Reads the task of `artid` once (command 2) as the signed-in user. Never rejects. */
-async function readWork(artid: string): Promise<PollReply> {
+async function readWork(artid: string, work: Watched): Promise<PollReply> {
   try {
-    const { uuid } = await CloudBaseUtils.getUserInfo();
-    return await pollTask(uuid, artid);
+    // Asked for once per work: each read then is the one request of its poll.
+    work.userid ??= (await CloudBaseUtils.getUserInfo()).uuid;
+    return await pollTask(work.userid, artid);
   } catch (e) {
     const error = toCloudBaseError(e);
     return { kind: 'failed', why: String(error), lostOnTheWay: error.lost };
@@ -111,6 +115,7 @@ export class WorksInCreation {
     if (!work) {
       work = {
         text: holder.text,
+        userid: holder.userid,
         holders: new Map(),
         timer: undefined,
         reading: false,
@@ -163,7 +168,7 @@ export class WorksInCreation {
     if (work.reading || this.#works.get(artid) !== work) return;
     work.reading = true;
     work.comeBackWhileReading = false;
-    const reply = await readWork(artid);
+    const reply = await readWork(artid, work);
     work.reading = false;
     log('read work in creation: ', artid, reply.kind);
     if (this.#works.get(artid) !== work) return;

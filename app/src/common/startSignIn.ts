@@ -1,11 +1,13 @@
 import { isOffline, networkBack } from '../platform/system/comeBack';
 import { redeliverAndKeepAtIt } from '../purchases';
 import { log } from '../utils/log';
+import { resettable } from '../utils/processState';
 import { HuaweiUtil } from './HuaweiUtil';
 import { showKeptIdentity } from './keptIdentity';
 import { UserUtils } from './UserUtils';
 
-let waitingForNetwork = false;
+// Whether a quiet sign-in already waits for the network to come back.
+const state = resettable('quiet sign-in when the network is back', () => ({ waitingForNetwork: false }));
 
 /**
  * The sign-in of the start-up work. Without a network a returning user is not shown as signed out:
@@ -23,11 +25,11 @@ export async function signInAtStart(): Promise<boolean> {
 }
 
 function signInWhenBack(): void {
-  if (waitingForNetwork) return;
-  waitingForNetwork = true;
+  if (state.waitingForNetwork) return;
+  state.waitingForNetwork = true;
   void (async () => {
     await networkBack();
-    waitingForNetwork = false;
+    state.waitingForNetwork = false;
     log('network back: signing in again');
     if (!(await HuaweiUtil.signin())) return;
     await UserUtils.getCurrentUserInfo();

@@ -61,13 +61,12 @@ afterAll(async () => {
 });
 
 /**
- * Stops the emulator and starts it again on the same port with the same data dir. A real restart
- * takes a moment, in which the client sees its kept-alive connections closed; without it the next
- * call would go out on a connection the old process had just dropped.
+ * Stops the emulator and starts it again on the same port with the same data dir. The delivery
+ * that follows may go out on a kept-alive connection the old process dropped: lost, it is not known
+ * yet and is tried again, as on a phone.
  */
 async function restartEmulator(): Promise<void> {
   await emulator.close();
-  await new Promise((resolve) => setTimeout(resolve, 30));
   emulator = await startEmulator({ ...emulatorOptions(), port: emulator.port });
 }
 

@@ -28,6 +28,9 @@ export function control(emulator: RunningEmulator) {
     queue: () => call('GET', 'queue'),
     works: (uuid: string, count: number, inCreation: number) =>
       call('POST', 'works', { uuid, count, inCreation }),
+    /** A fault on a target (a command, a path) for its next calls, as the control API takes it. */
+    fault: (rule: { target: string; kind: string; code?: number; times?: number }) =>
+      call('POST', 'faults', rule),
   };
 }
 

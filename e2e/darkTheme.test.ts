@@ -151,6 +151,28 @@ describe('the dark theme, as the system chooses it', () => {
     await shoot(gate, 'gate');
   });
 
+  it('says legibly that a paid purchase is on its way', async () => {
+    await journey.ctl.user('夜里等电量的人', 5);
+    const page = await signedInPhone(phones('dark'), journey.emulator.url, '夜里等电量的人');
+    const buy = page.locator(`[data-route="${routeNames.buyService}"]`);
+    const openBuy = async () => {
+      await shown(page.getByRole('button', { name: '立即充电' })).click();
+      await shown(buy.getByRole('button', { name: /30电量/ })).waitFor();
+    };
+    await page.getByRole('button', { name: '我的' }).click();
+    await openBuy();
+    // Every delivery is answered with a code that tells nothing: the points stay on their way.
+    await journey.ctl.fault({ target: 'fn:200', kind: 'refusal', code: 1, times: 100 });
+    await shown(buy.getByRole('button', { name: '立即购买  >' })).click();
+    const sheet = page.getByRole('dialog', { name: '华为支付' });
+    await expect.poll(() => sheet.getAttribute('aria-busy')).toBeNull();
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('支付已完成，电量将自动到账。').waitFor({ timeout: 15_000 });
+    await openBuy();
+    await shown(buy.getByText('有一笔购买正在到账')).waitFor();
+    expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+  });
+
   it('draws the emulator console in both themes, passing the accessibility rules', async () => {
     await journey.ctl.user('控制台夜班', 3);
     for (const colorScheme of ['light', 'dark'] as const) {

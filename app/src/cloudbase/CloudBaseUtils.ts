@@ -185,7 +185,10 @@ export class CloudBaseUtils {
         auth.signInWithCustomTicket(() => Promise.resolve(ticket)),
       );
       if (result?.error) throw toCloudBaseError(result.error);
-      const { uuid } = await CloudBaseUtils.getUserInfo();
+      // The sign-in's answer names the user; asked again only if it did not.
+      const answered = result?.data?.user?.id;
+      const uuid =
+        typeof answered === 'string' && answered ? answered : (await CloudBaseUtils.getUserInfo()).uuid;
       log('cloudbase login uuid: ', uuid);
       await preferences.set(loginOwnerKey, user.openId ?? '');
       return true;

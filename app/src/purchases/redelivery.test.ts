@@ -72,7 +72,8 @@ describe('redelivery of paid purchases', () => {
     expect(await redeliverOwnedPurchases()).toBe(0);
     GlobalProfile.hasLogin = false;
     expect(await redeliverOwnedPurchases()).toBe(0);
-    expect(await t.control.targets()).toEqual(['huawei:authorize', 'iap:owned', 'fn:11']);
+    // the sign-in's own ID token pays: the Huawei ID service is not asked again
+    expect(await t.control.targets()).toEqual(['iap:owned', 'fn:11']);
   });
 });
 

@@ -2,7 +2,12 @@ import { log } from '../../utils/log';
 import { preferences } from '../preferences/preferences';
 import { HuaweiAccountError, type HuaweiAccountInfo, type HuaweiAccountKit } from './huaweiAccountTypes';
 import { type NicknameAsker, showHuaweiSignInSheet } from './huaweiSignInSheet';
-import { authorizeNickname, NicknameRefusedError, rememberedNicknameKey } from './testHuaweiIdService';
+import {
+  authorizeNickname,
+  forgetRecentAccount,
+  NicknameRefusedError,
+  rememberedNicknameKey,
+} from './testHuaweiIdService';
 
 const cancelled = () => new HuaweiAccountError('CANCELLED', 'the user cancelled the Huawei ID authorisation');
 
@@ -43,7 +48,10 @@ export function webHuaweiAccountKit(ask: NicknameAsker = showHuaweiSignInSheet):
   return {
     getService: () => ({
       signIn: async () => (await rememberedAccount()) ?? (await askForAccount(ask)),
-      signOut: () => preferences.remove(rememberedNicknameKey),
+      signOut: () => {
+        forgetRecentAccount();
+        return preferences.remove(rememberedNicknameKey);
+      },
     }),
   };
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { settings } from '../../config/settings';
+import { resettable } from '../../utils/processState';
 import { withTimeLimit } from '../core/timeLimit';
 import type { HuaweiAccountInfo } from './huaweiAccountTypes';
 
@@ -26,8 +27,48 @@ export class NicknameRefusedError extends Error {
   }
 }
 
+/** An ID token handed out within this process is used again while it has this long to live. */
+const reuseMarginMs = 5 * 60_000;
+
+/** The last account the service handed out in this process (in memory only, never stored). */
+const handedOut = resettable(
+  'Huawei ID stand-in: the last account handed out',
+  (): { last?: { nickname: string; account: HuaweiAccountInfo; expiresAt: number } } => ({ last: undefined }),
+);
+
+/** When an ID token expires, read from its own claims (0 when it carries none). */
+function expiryOf(idToken: string): number {
+  try {
+    const claims = JSON.parse(atob((idToken.split('.')[1] ?? '').replace(/-/g, '+').replace(/_/g, '/')));
+    return typeof claims?.exp === 'number' ? claims.exp * 1000 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The account of `nickname` as the service last handed it out in this process, while its ID token
+ * has a while to live: a payment right after a sign-in asks the service nothing again.
+ */
+export function recentAccount(nickname: string): HuaweiAccountInfo | undefined {
+  const last = handedOut.last;
+  if (!last || last.nickname !== nickname) return undefined;
+  return last.expiresAt - Date.now() > reuseMarginMs ? last.account : undefined;
+}
+
+/** A sign-out: the account handed out last is not used again. */
+export function forgetRecentAccount(): void {
+  handedOut.last = undefined;
+}
+
 /** The test Huawei ID service that stands in for Account Kit off Android: one account per nickname. */
 export async function authorizeNickname(nickname: string): Promise<HuaweiAccountInfo> {
+  const account = await askService(nickname);
+  handedOut.last = { nickname, account, expiresAt: expiryOf(account.idToken ?? '') };
+  return account;
+}
+
+async function askService(nickname: string): Promise<HuaweiAccountInfo> {
   const url = `${new URL(settings.ownBackendBase).origin}/huawei/id/authorize`;
   return withTimeLimit(settings.requestTimeoutMs, async (signal) => {
     const reply = await fetch(url, {

@@ -4,6 +4,7 @@ import { withTimeLimit } from '../core/timeLimit';
 import {
   authorizeNickname,
   NicknameRefusedError,
+  recentAccount,
   rememberedNicknameKey,
 } from '../huaweiAccount/testHuaweiIdService';
 import { preferences } from '../preferences/preferences';
@@ -22,7 +23,8 @@ export async function signedInPayer(): Promise<Payer> {
   const nickname = await preferences.get(rememberedNicknameKey);
   if (!nickname) throw notSignedIn();
   try {
-    const { idToken, openId, unionId } = await authorizeNickname(nickname);
+    // The sign-in's own account while its ID token lives: a redelivery right after it asks nothing twice.
+    const { idToken, openId, unionId } = recentAccount(nickname) ?? (await authorizeNickname(nickname));
     return { idToken: idToken ?? '', openId: openId ?? '', unionId: unionId ?? '' };
   } catch (e) {
     if (e instanceof NicknameRefusedError) throw notSignedIn();

@@ -81,6 +81,20 @@ describe('privacy-policy gate', () => {
     const targets = (await emulatorRequests(journey.emulator.url)).map((r) => r.target);
     expect(targets).toEqual(expect.arrayContaining(['own:5', 'huawei:authorize', 'own:7', 'gateway:signin']));
     await page.screenshot({ path: `${shots}/home-after-agree.png` });
+
+    // The whole road of a first sign-in (the profile, the works and the redelivery of the start-up
+    // asked) asks no address twice; the member ID is then on the account tab.
+    const asked = async () => (await emulatorRequests(journey.emulator.url)).map((r) => r.target);
+    await expect.poll(asked).toEqual(expect.arrayContaining(['iap:owned', 'fn:11', 'fn:230']));
+    const addresses = (await emulatorRequests(journey.emulator.url)).map((r) =>
+      r.target === 'bucket' ? `${r.method} ${r.path}` : r.target,
+    );
+    expect(addresses.filter((a, i) => addresses.indexOf(a) !== i)).toEqual([]);
+    await page.getByRole('button', { name: '我的' }).click();
+    await page
+      .getByText(/^会员ID:\d+/)
+      .filter({ visible: true })
+      .waitFor();
   });
 
   it('agreeing with the backends stopped still opens the home shell once start-up gives up', async () => {

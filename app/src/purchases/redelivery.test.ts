@@ -66,14 +66,15 @@ describe('redelivery of paid purchases', () => {
     expect(keeperState.get().phase).toBe('off');
   });
 
-  it('asks the owned purchases and reads the balance when nothing is owned; nothing at all without a login', async () => {
+  it('asks the owned purchases and nothing more when nothing is owned; nothing at all without a login', async () => {
     await t.signIn('空', 0);
     await t.control.clearRequests();
     expect(await redeliverOwnedPurchases()).toBe(0);
     GlobalProfile.hasLogin = false;
     expect(await redeliverOwnedPurchases()).toBe(0);
-    // the sign-in's own ID token pays: the Huawei ID service is not asked again
-    expect(await t.control.targets()).toEqual(['iap:owned', 'fn:11']);
+    // the sign-in's own ID token pays (the Huawei ID service is not asked again); no money moved, so
+    // the balance the sign-in read stands
+    expect(await t.control.targets()).toEqual(['iap:owned']);
   });
 });
 

@@ -27,6 +27,9 @@ export async function ownedPurchaseOf(orderId: string): Promise<InAppPurchaseDat
   return (await owned())?.find((p) => p.developerPayload === orderId);
 }
 
+/** The last sweep left something not known: the next one reads the balance whatever it finds. */
+const lastSweepUnsettled = createStore(false);
+
 /** What one sweep came to: purchases credited now, and whether some are still not known. */
 export interface SweepReport {
   credited: number;
@@ -45,7 +48,8 @@ const foundOwned = (data: InAppPurchaseData): PendingPurchase => ({
 
 /**
  * Delivers every paid purchase not known to be credited: the owned ones (paid and never consumed)
- * and those this process kept; then reads the balance once and judges each answer by it. Tells
+ * and those this process kept; then reads the balance once (unless nothing could have moved it) and
+ * judges each answer by it. Tells
  * the buyer what became known: the points that arrived, and a refusal of one they were told would
  * follow.
  */
@@ -64,8 +68,12 @@ async function sweep(tell: boolean): Promise<SweepReport> {
     const why = list ? 'not among the owned purchases' : 'owned purchases unread';
     tried.push([p, p.data ? await deliverOnce(p.data) : { kind: 'notKnownYet', reason: why }]);
   }
-  // After every try the balance is read again, whether or not anything was delivered.
-  const balance = await readBalance();
+  // After every try the balance is read again, whether or not anything was delivered; and whenever
+  // money may have moved unseen (the owned purchases unread, now or on the sweep before). With the
+  // list read, nothing to try and nothing left unsettled, the balance the sign-in read stands: a
+  // start-up asks command 11 once.
+  const balanceOwed = tried.length > 0 || list === null || lastSweepUnsettled.get();
+  const balance = balanceOwed ? await readBalance() : null;
   let creditedNow = 0;
   let unsettled = list === null;
   for (const [p, answer] of tried) {
@@ -85,6 +93,7 @@ async function sweep(tell: boolean): Promise<SweepReport> {
     }
   }
   if (creditedNow > 0 && tell) MyToast.ShowToast(redeliveredText);
+  lastSweepUnsettled.set(unsettled);
   return { credited: creditedNow, unsettled };
 }
 

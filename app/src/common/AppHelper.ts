@@ -74,7 +74,7 @@ export class AppHelper {
 
   /**
    * The start-up work after the privacy policy was agreed, one step after the other; a signed-in
-   * user then gets any paid purchase that was never delivered.
+   * user then gets any paid purchase that was never delivered, beside what follows.
    */
   static async initApp(): Promise<void> {
     await AppHelper.loadAppconfig();
@@ -82,8 +82,11 @@ export class AppHelper {
     await AppHelper.checkHuaweiAppUpdate();
     await HuaweiUtil.iniHMSAnalytics();
     await HuaweiUtil.checkIAPEnvironment();
-    // Points paid for but never delivered (the app closed after a payment, say) are owed from here.
-    if (await signInAtStart()) await redeliverAndKeepAtIt();
+    // Points paid for but never delivered (the app closed after a payment, say) are owed from here:
+    // delivered beside the start, which goes on to the home shell without waiting for them.
+    if (await signInAtStart()) {
+      void redeliverAndKeepAtIt().catch((e: unknown) => log('start-up redelivery stopped: ', String(e)));
+    }
   }
 
   /** Remote configuration (own backend command 5, through the file cache); the purchase screen asks for its own price list. */

@@ -49,9 +49,8 @@ const foundOwned = (data: InAppPurchaseData): PendingPurchase => ({
 /**
  * Delivers every paid purchase not known to be credited: the owned ones (paid and never consumed)
  * and those this process kept; then reads the balance once (unless nothing could have moved it) and
- * judges each answer by it. Tells
- * the buyer what became known: the points that arrived, and a refusal of one they were told would
- * follow.
+ * judges each answer by it. Tells the buyer what became known: the points that arrived, and a
+ * refusal of one they were told would follow.
  */
 async function sweep(tell: boolean): Promise<SweepReport> {
   const list = await owned();

@@ -1,36 +1,54 @@
-import { pbkdf2 } from 'node:crypto';
 import { symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, it, vi } from 'vitest';
-import { control, useEmulator } from '../testing/harness';
+import { useEmulator } from '../testing/harness';
+
+// An open of the file named here waits until the test lets it go, so the test can delete the
+// file between the request and the open.
+const held = vi.hoisted(() => ({
+  name: '',
+  asked: () => {},
+  release: Promise.resolve(),
+}));
+vi.mock('node:fs/promises', async (importOriginal) => {
+  const fs = await importOriginal<typeof import('node:fs/promises')>();
+  const open = (async (path: Parameters<typeof fs.open>[0], ...rest: [string?]) => {
+    if (held.name && String(path).endsWith(held.name)) {
+      held.asked();
+      await held.release;
+    }
+    return fs.open(path, ...rest);
+  }) as typeof fs.open;
+  return { ...fs, open, default: { ...fs, open } };
+});
 
 const ctx = useEmulator({ settings: { paintSeconds: 0 } });
-
-/** Keeps Node's file threads busy for a while, so a file open asked for now waits behind it. */
-const busyFileThreads = () =>
-  Promise.all(
-    Array.from({ length: 8 }, () => new Promise((done) => pbkdf2('k', 's', 400_000, 32, 'sha256', done))),
-  );
 
 it('answers 404 for a picture deleted between the request and the open, with no path', async () => {
   const name = `${'ab'.repeat(16)}-0.png`;
   const path = join(ctx.emu.dataDir, 'works', name);
   writeFileSync(path, 'a picture');
-  const busy = busyFileThreads();
-  const reply = fetch(`${ctx.emu.url}/bucket/works/${name}`);
-  // Logged means routed: the route asks for its open in the same turn, and that open now waits
-  // behind the busy threads.
-  await vi.waitFor(
-    async () =>
-      expect((await control(ctx.emu.url, 'requests')).json.map((r: any) => r.target)).toContain('bucket'),
-    { timeout: 10_000, interval: 5 },
-  );
-  unlinkSync(path);
-  const answer = await reply;
-  const text = await answer.text();
-  await busy;
-  expect(answer.status).toBe(404);
-  expect(text).not.toContain(ctx.emu.dataDir);
+  let release = () => {};
+  held.release = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const asked = new Promise<void>((resolve) => {
+    held.asked = resolve;
+  });
+  held.name = name;
+  try {
+    const reply = fetch(`${ctx.emu.url}/bucket/works/${name}`);
+    await asked;
+    unlinkSync(path);
+    release();
+    const answer = await reply;
+    const text = await answer.text();
+    expect(answer.status).toBe(404);
+    expect(text).not.toContain(ctx.emu.dataDir);
+  } finally {
+    held.name = '';
+    release();
+  }
 });
 
 it('turns an unexpected error into a short 500 and keeps the path and stack in the log', async () => {

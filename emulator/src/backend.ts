@@ -26,6 +26,11 @@ import { UsedTicketStore } from './store/usedTickets';
 import { UserStore } from './store/users';
 import { WorkStore } from './store/works';
 
+/** What each service plugin is handed. */
+export interface ServiceOptions {
+  backend: Backend;
+}
+
 /** Everything the routes share: stores, services, the painter and the control state. */
 export interface Backend {
   dev: DevValues;

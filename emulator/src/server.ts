@@ -2,11 +2,10 @@ import type { Server } from 'node:http';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyBodyParser, type FastifyInstance } from 'fastify';
 import type { Backend } from './backend';
-import { registerBucket } from './bucket/routes';
-import { registerConsoleRoutes } from './control/consoleRoutes';
-import { registerControlApi } from './control/routes';
-import { registerAuthRoutes } from './gateway/authRoutes';
-import { registerFunctionRoutes } from './gateway/functionRoutes';
+import { bucketPlugin } from './bucket/routes';
+import { controlPlugin } from './control/controlPlugin';
+import { gatewayPlugin } from './gateway/authRoutes';
+import { cloudFunctionPlugin } from './gateway/functionRoutes';
 import { registerAppFiles } from './http/appFiles';
 import { acceptBody } from './http/body';
 import { answerClientError } from './http/clientErrors';
@@ -16,9 +15,9 @@ import { answerErrors } from './http/errorAnswers';
 import { lostReplyHook, requestHook, statusLogHook } from './http/faultHook';
 import { guardHook } from './http/guards';
 import { defaultRequestTimeoutMs, slowClientLimits } from './http/slowClients';
-import { registerHuaweiRoutes } from './huawei/routes';
-import { registerOwnBackend } from './ownBackend/routes';
-import { registerQuestionnaires } from './questionnaire/routes';
+import { huaweiIdPlugin, paymentServicePlugin } from './huawei/routes';
+import { ownBackendPlugin } from './ownBackend/routes';
+import { questionnairePlugin } from './questionnaire/routes';
 
 /** One Fastify app for every service, all on one origin. */
 export async function buildServer(
@@ -66,16 +65,20 @@ export async function buildServer(
   // Only a test-mode emulator keeps a request log to write the answers' status into.
   if (b.testMode) app.addHook('onResponse', statusLogHook());
 
-  registerOwnBackend(app, b);
-  registerAuthRoutes(app, b);
-  registerFunctionRoutes(app, b);
-  registerBucket(app, b);
-  registerHuaweiRoutes(app, b);
-  registerQuestionnaires(app);
-  if (b.testMode) {
-    registerControlApi(app, b, () => b.painter.reset());
-    registerConsoleRoutes(app, b);
+  // Each service is a plugin of its own, handed the backend it works on.
+  for (const service of [
+    ownBackendPlugin,
+    gatewayPlugin,
+    cloudFunctionPlugin,
+    bucketPlugin,
+    huaweiIdPlugin,
+    paymentServicePlugin,
+  ]) {
+    await app.register(service, { backend: b });
   }
+  await app.register(questionnairePlugin);
+  // The control API and the console exist only in test mode: a production start has none of it.
+  if (b.testMode) await app.register(controlPlugin, { backend: b });
   await registerAppFiles(app, appDir);
   return app;
 }

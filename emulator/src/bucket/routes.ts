@@ -1,8 +1,8 @@
 import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Backend } from '../backend';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { ServiceOptions } from '../backend';
 import { sendJsonText } from '../http/compressedJson';
 import { bucketPagePolicy, sendPageHeaders } from '../http/securityHeaders';
 import { avatarsFolder } from '../storage/avatarFile';
@@ -30,7 +30,7 @@ const sampleFiles = new Set(
 );
 
 /** The public asset bucket under /bucket/. */
-export function registerBucket(app: FastifyInstance, b: Backend): void {
+export const bucketPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   const avatars = new LazyPictures(avatarsFolder(b.dataDir), b.paintPool);
   const worksDir = join(b.dataDir, 'works');
   let noImage: Buffer | null = null;
@@ -96,7 +96,7 @@ export function registerBucket(app: FastifyInstance, b: Backend): void {
   });
 
   app.get('/bucket/*', async (_request, reply) => notFound(reply));
-}
+};
 
 function sendPng(reply: FastifyReply, path: string) {
   return sendPicture(reply, path, 'image/png');

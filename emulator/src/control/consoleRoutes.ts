@@ -1,11 +1,13 @@
 import { addPointsBody } from '@qorvi/contract';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Backend } from '../backend';
-import { jsonBody } from '../http/body';
 import { toIwaiting } from '../painter/estimate';
 import { ConsoleViews } from '../store/consoleViews';
 import { registerConsolePage } from './consolePage';
+import { type ControlOptions, controlBodyLimit } from './controlOptions';
+import { uuidParams } from './userRoutes';
 
 const shownRows = 100;
 
@@ -18,7 +20,7 @@ const logQuery = z.object({
  * The reads and the few actions the emulator console needs, beside the control API tests use
  * (test mode only, the same header and origin rules), and the console page itself.
  */
-export function registerConsoleRoutes(app: FastifyInstance, b: Backend): void {
+export const consoleRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b }) => {
   const views = new ConsoleViews(b.db, b.clock);
   const refuse = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
 
@@ -26,15 +28,16 @@ export function registerConsoleRoutes(app: FastifyInstance, b: Backend): void {
 
   app.get('/__emulator/overview/users', async () => views.users(shownRows));
 
-  app.post<{ Params: { uuid: string } }>('/__emulator/users/:uuid/points', async (request, reply) => {
-    const parsed = jsonBody(request);
-    const change = addPointsBody.safeParse(parsed.ok ? parsed.value : undefined);
-    if (!change.success) return refuse(reply, 'the body must be {"add": a whole number}');
-    const powerPoints = views.addPoints(request.params.uuid, change.data.add);
-    return powerPoints === null ? reply.code(404).send({ error: 'no such user' }) : { powerPoints };
-  });
+  app.post(
+    '/__emulator/users/:uuid/points',
+    { schema: { params: uuidParams, body: addPointsBody }, bodyLimit: controlBodyLimit },
+    async (request, reply) => {
+      const powerPoints = views.addPoints(request.params.uuid, request.body.add);
+      return powerPoints === null ? reply.code(404).send({ error: 'no such user' }) : { powerPoints };
+    },
+  );
 
-  app.post<{ Params: { uuid: string } }>('/__emulator/users/:uuid/sign-out', async (request, reply) => {
+  app.post('/__emulator/users/:uuid/sign-out', { schema: { params: uuidParams } }, async (request, reply) => {
     if (!b.users.get(request.params.uuid)) return reply.code(404).send({ error: 'no such user' });
     return { signedOut: b.tokens.signOutEverywhere(request.params.uuid) };
   });
@@ -75,7 +78,7 @@ export function registerConsoleRoutes(app: FastifyInstance, b: Backend): void {
     const { target, limit = 200 } = query.data;
     return b.requestLog.newest(limit, target || undefined);
   });
-}
+};
 
 /** The seconds a poll of this task would be told to wait now, as command 2 works them out. */
 function waitingSeconds(b: Backend, artid: string, status: string): number | null {

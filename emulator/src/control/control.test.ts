@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadDevValues } from '../config/devEnv';
 import { advanceClock, callFn, control, http, signIn, useEmulator } from '../testing/harness';
+import { controlHeaders } from './access';
 
 const token = loadDevValues().ownBackendToken;
 const ctx = useEmulator({ settings: { paintSeconds: 0 } });
@@ -209,5 +210,25 @@ describe('settings and forced outcomes stay in sane ranges', () => {
     expect((await control(base(), 'settings', body, 'PATCH')).json).toMatchObject(body);
     expect((await control(base(), 'next-outcome', { code: 667, iwaiting: -5 })).status).toBe(200);
     await control(base(), 'reset', {});
+  });
+});
+
+describe('control bodies', () => {
+  it.each([
+    ['faults', { target: 'own:5', kind: 'delay', note: 'x'.repeat(20_000) }, 413],
+    ['feed', { text: JSON.stringify({ topShow: [], hotShow: [], pad: 'x'.repeat(100_000) }) }, 200],
+  ])('take %s only as large as that switch needs', async (path, body, status) => {
+    expect((await control(base(), path, body)).status).toBe(status);
+    await control(base(), 'reset', {});
+  });
+
+  it('refuses a body that is not JSON, and names the field a schema refuses', async () => {
+    const raw = await http(base(), '/__emulator/faults', {
+      raw: '{"target":',
+      headers: { ...controlHeaders },
+    });
+    expect(raw.status).toBe(400);
+    const refused = await control(base(), 'works', { uuid: 'u', count: 2, inCreation: 3 });
+    expect([refused.status, refused.json.error]).toEqual([400, 'inCreation must not exceed count']);
   });
 });

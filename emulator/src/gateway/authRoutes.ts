@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Backend } from '../backend';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { ServiceOptions } from '../backend';
 import { jsonObject } from '../http/body';
 import { openIdOf } from '../rules/userIds';
 import { constantTimeEqual } from '../security/jwt';
@@ -13,7 +13,7 @@ const ticketReasons = {
 } as const;
 
 /** The CloudBase auth endpoints @cloudbase/js-sdk 3.x calls (under /auth, see the README). */
-export function registerAuthRoutes(app: FastifyInstance, b: Backend): void {
+export const gatewayPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   const env = b.dev.cloudbaseEnv;
   const clientOk = (request: FastifyRequest, body: Record<string, unknown> | null) => {
     const id = (request.query as Record<string, unknown>).client_id ?? body?.client_id;
@@ -77,4 +77,4 @@ export function registerAuthRoutes(app: FastifyInstance, b: Backend): void {
   app.all('/auth/*', async (request, reply) =>
     authError(reply, 404, 'not_found', `${request.method} ${request.url.split('?')[0]} is not emulated`),
   );
-}
+};

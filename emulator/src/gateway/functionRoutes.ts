@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../backend';
+import type { FastifyPluginAsync } from 'fastify';
+import type { ServiceOptions } from '../backend';
 import { runBackendFunction } from '../functions';
 import { jsonBody } from '../http/body';
 import { backendFunctionName } from '../http/targets';
@@ -10,7 +10,7 @@ import { gatewayError } from './errors';
  * `callFunction` in the SDK's default gateway mode: POST /v1/functions/<name> with the command map
  * as JSON and the user's access token; the function's answer comes back as the JSON body.
  */
-export function registerFunctionRoutes(app: FastifyInstance, b: Backend): void {
+export const cloudFunctionPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   app.post<{ Params: { name: string } }>('/v1/functions/:name', async (request, reply) => {
     const access = await b.tokens.checkAccess(request.headers.authorization);
     if (!access.ok) return gatewayError(reply, 401, access.code);
@@ -27,4 +27,4 @@ export function registerFunctionRoutes(app: FastifyInstance, b: Backend): void {
     }
     return runBackendFunction(b, access.uuid, command);
   });
-}
+};

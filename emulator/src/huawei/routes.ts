@@ -1,15 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../backend';
+import type { FastifyPluginAsync } from 'fastify';
+import type { ServiceOptions } from '../backend';
 import { jsonObject } from '../http/body';
 import { hasVisibleText } from '../rules/visibleText';
 import type { Payer } from './iapService';
 import { maxNicknameLength } from './idService';
 
-/**
- * The test Huawei ID service (POST {"nickname"} → the account of that nickname with a signed ID
- * token) and the test payment service.
- */
-export function registerHuaweiRoutes(app: FastifyInstance, b: Backend): void {
+/** The test Huawei ID service: POST {"nickname"} → the account of that nickname with a signed ID token. */
+export const huaweiIdPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   app.post('/huawei/id/authorize', async (request, reply) => {
     const nickname = jsonObject(request)?.nickname;
     if (typeof nickname !== 'string' || !hasVisibleText(nickname)) {
@@ -21,9 +18,13 @@ export function registerHuaweiRoutes(app: FastifyInstance, b: Backend): void {
     const account = b.huawei.remember(b.huaweiId.accountFor(nickname.trim()));
     return b.huaweiId.authorize(account);
   });
+};
 
-  // The test payment service, as the app's IAP client talks to it. The payer is the Huawei ID whose
-  // signed ID token comes with the request.
+/**
+ * The test payment service, as the app's IAP client talks to it. The payer is the Huawei ID whose
+ * signed ID token comes with the request.
+ */
+export const paymentServicePlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   app.post('/huawei/iap/intent', async (request) => {
     const body = jsonObject(request) ?? {};
     return b.iap.intent(payerOf(body), body.productId, body.developerPayload);
@@ -33,7 +34,7 @@ export function registerHuaweiRoutes(app: FastifyInstance, b: Backend): void {
     return b.iap.pay(payerOf(body), body.productId, body.developerPayload);
   });
   app.post('/huawei/iap/owned', async (request) => b.iap.owned(payerOf(jsonObject(request) ?? {})));
-}
+};
 
 const payerOf = (body: Record<string, unknown>): Payer => {
   const payer = body.payer;

@@ -1,6 +1,6 @@
 import { ownBackendCodes, ownBackendCommands } from '@qorvi/contract';
-import type { FastifyInstance } from 'fastify';
-import type { Backend } from '../backend';
+import type { FastifyPluginAsync } from 'fastify';
+import type { Backend, ServiceOptions } from '../backend';
 import { jsonBody, jsonObject } from '../http/body';
 import { ownBackendPath } from '../http/targets';
 import { customUserIdFor } from '../rules/userIds';
@@ -8,7 +8,7 @@ import { constantTimeEqual } from '../security/jwt';
 import { ownRefusal } from './codes';
 
 /** The app's own HTTP backend: configuration (5), price list (6) by GET, login ticket (7) by POST. */
-export function registerOwnBackend(app: FastifyInstance, b: Backend): void {
+export const ownBackendPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   app.get(ownBackendPath, async (request, reply) => {
     const { cmd, token } = request.query as Record<string, unknown>;
     reply.header('Cache-Control', 'no-store');
@@ -38,7 +38,7 @@ export function registerOwnBackend(app: FastifyInstance, b: Backend): void {
       return ownRefusal(ownBackendCodes.unknownCommand, `cmd=${JSON.stringify(body?.cmd ?? null)}`);
     return loginTicket(b, body.huaweiUser);
   });
-}
+};
 
 /** Command 7: a CloudBase login ticket for a Huawei account whose ID token we signed. */
 async function loginTicket(b: Backend, huaweiUser: unknown) {

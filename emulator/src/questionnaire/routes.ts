@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { questionnairePagePolicy, sendPageHeaders } from '../http/securityHeaders';
 
 /** Stand-ins for the two online questionnaires the settings page links to. */
@@ -23,7 +23,7 @@ textarea{width:100%;min-height:60px}button{margin-top:16px;padding:8px 24px}</st
 const answerPage = (reply: FastifyReply, html: string) =>
   sendPageHeaders(reply, questionnairePagePolicy).type('text/html; charset=utf-8').send(html);
 
-export function registerQuestionnaires(app: FastifyInstance): void {
+export const questionnairePlugin: FastifyPluginAsync = async (app) => {
   for (const [path, form] of Object.entries(forms)) {
     const fields = form.questions
       .map((q, i) => `<label for="q${i}">${q}</label><textarea id="q${i}" name="q${i}"></textarea>`)
@@ -38,4 +38,4 @@ export function registerQuestionnaires(app: FastifyInstance): void {
       app.post(url, async (_request, reply) => answerPage(reply, thanks));
     }
   }
-}
+};

@@ -1,0 +1,8 @@
+import type { ServiceOptions } from '../backend';
+
+/** What each control plugin is handed. */
+export type ControlOptions = ServiceOptions;
+
+/** The body limit of a control call: a test's switch is a few fields (a feed or price list more). */
+export const controlBodyLimit = 16 * 1024;
+export const largeControlBodyLimit = 1024 * 1024;

@@ -1,0 +1,91 @@
+import type { FastifyError, FastifyInstance, FastifyPluginAsync } from 'fastify';
+import {
+  hasZodFastifySchemaValidationErrors,
+  serializerCompiler,
+  validatorCompiler,
+} from 'fastify-type-provider-zod';
+import { checkBody } from '../http/bodyRules';
+import { clearAll } from '../store/db';
+import { clockRoutes } from './clockRoutes';
+import { consoleRoutes } from './consoleRoutes';
+import type { ControlOptions } from './controlOptions';
+import { faultRoutes } from './faultRoutes';
+import { paymentRoutes } from './paymentRoutes';
+import { queueRoutes } from './queueRoutes';
+import { settingsRoutes } from './settingsRoutes';
+import { storageRoutes } from './storageRoutes';
+import { userRoutes } from './userRoutes';
+import { workRoutes } from './workRoutes';
+
+/**
+ * The `/__emulator/` control API for tests and the console, one plugin per thing it steers. It is
+ * registered only in test mode: a production start has none of these routes, and only this plugin
+ * reaches the test switches. Its bodies are JSON checked against the contract's schemas.
+ */
+export const controlPlugin: FastifyPluginAsync<ControlOptions> = async (app, { backend: b }) => {
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+  readJsonBodies(app);
+  answerBadBodies(app);
+
+  app.post('/__emulator/reset', async () => {
+    b.storage.set({}); // first, so the store can be cleared
+    clearAll(b.db);
+    b.tokens.forgetLogins();
+    b.faults.clear();
+    b.nextOutcome.clear();
+    b.feedOverride.clear();
+    b.iap.forceNextAnswer(null);
+    b.pricing.reset();
+    b.requestLog.clear();
+    b.settings.reset();
+    b.painter.reset();
+    b.clock.reset(); // after the painter dropped its timers: nothing it forgot fires early
+    return { ok: true };
+  });
+
+  for (const routes of [
+    userRoutes,
+    workRoutes,
+    queueRoutes,
+    faultRoutes,
+    paymentRoutes,
+    storageRoutes,
+    clockRoutes,
+    settingsRoutes,
+    consoleRoutes,
+  ]) {
+    await app.register(routes, { backend: b });
+  }
+};
+
+/**
+ * Inside this plugin a JSON body reaches its route parsed (the guard already asked for the JSON
+ * content type), through the same checks as every body; an empty one is `undefined`.
+ */
+function readJsonBodies(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, raw, done) => {
+    const text = String(raw);
+    if (text === '') return done(null, undefined);
+    const checked = checkBody(text);
+    if (checked.ok && checked.json) return done(null, checked.value);
+    const problem = checked.ok ? 'the body is not JSON' : checked.problem;
+    done(Object.assign(new Error(problem), { statusCode: 400 }), undefined);
+  });
+}
+
+/** A body its schema refuses: 400 with each problem by its path, as `{"error": "..."}`. */
+function answerBadBodies(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (!hasZodFastifySchemaValidationErrors(error)) throw error; // the root's handler answers it
+    const problems = error.validation.map((v) => {
+      const path = v.instancePath.replace(/^\//, '').replaceAll('/', '.');
+      return path ? `${path}: ${v.message}` : v.message;
+    });
+    return reply
+      .code(400)
+      .header('Cache-Control', 'no-store')
+      .send({ error: problems.join('; ') });
+  });
+}

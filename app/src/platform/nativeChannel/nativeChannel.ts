@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { callPlugin, MissingPluginError } from '../core/platformError';
+import { callPlugin } from '../core/platformError';
 import { platformPort } from '../core/port';
 import type { NativeChannel } from './nativeChannelTypes';
 

@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { log } from '../../utils/log';
 import { platformPort } from '../core/port';
 import type { Analytics, AnalyticsInstance } from './analyticsTypes';
 

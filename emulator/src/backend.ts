@@ -31,6 +31,14 @@ export interface ServiceOptions {
   backend: Backend;
 }
 
+/** The test switches themselves, handed to the control plugin alone. */
+export interface TestSwitches {
+  nextOutcome: NextOutcome;
+  feedOverride: FeedOverride;
+  faults: Faults;
+  requestLog: RequestLog;
+}
+
 /** Everything the routes share: stores, services, the painter and the control state. */
 export interface Backend {
   dev: DevValues;
@@ -57,10 +65,11 @@ export interface Backend {
   painter: Painter;
   /** the threads that draw pictures (the painter's and the bucket's); closed last */
   paintPool: PaintPool;
-  nextOutcome: NextOutcome;
-  feedOverride: FeedOverride;
-  faults: Faults;
-  requestLog: RequestLog;
+  // The test switches as a service meets them: it reads them, only the control plugin sets them.
+  nextOutcome: Pick<NextOutcome, 'peek' | 'take' | 'takeCreateRefusal'>;
+  feedOverride: Readonly<Pick<FeedOverride, 'text'>>;
+  faults: Pick<Faults, 'take'>;
+  requestLog: Pick<RequestLog, 'record'>;
   testMode: boolean;
   /** the emulator's time: every expiry, age and pace reads it (moved forward only by the control API) */
   clock: EmulatorClock;
@@ -77,7 +86,7 @@ export function createBackend(opts: {
   storage: StorageFaults;
   storageRetryMs?: number;
   clock: EmulatorClock;
-}): Backend {
+}): Backend & { switches: TestSwitches } {
   const { storage, clock } = opts;
   const keys = loadOrCreateKeys(opts.dataDir);
   const db = openDb(opts.dataDir, storage);
@@ -88,6 +97,12 @@ export function createBackend(opts: {
   opts.settings.onChange((s) => paintPool.resize(s.painterWorkers));
   const worksDir = join(opts.dataDir, 'works');
   const pricing = new PriceList();
+  const switches: TestSwitches = {
+    nextOutcome: new NextOutcome(),
+    feedOverride: new FeedOverride(),
+    faults: new Faults(),
+    requestLog: new RequestLog(opts.testMode, clock),
+  };
   const huaweiId = new HuaweiIdService(
     keys.huaweiId,
     (openId) => publicUrl(`bucket/avatars/${openId}.png`),
@@ -119,10 +134,8 @@ export function createBackend(opts: {
       storageRetryMs: opts.storageRetryMs,
     }),
     paintPool,
-    nextOutcome: new NextOutcome(),
-    feedOverride: new FeedOverride(),
-    faults: new Faults(),
-    requestLog: new RequestLog(opts.testMode, clock),
+    ...switches,
+    switches,
     publicUrl,
   };
 }

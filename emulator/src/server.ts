@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import Fastify, { type FastifyBodyParser, type FastifyInstance } from 'fastify';
-import type { Backend } from './backend';
+import type { Backend, TestSwitches } from './backend';
 import { bucketPlugin } from './bucket/routes';
 import { controlPlugin } from './control/controlPlugin';
 import { gatewayPlugin } from './gateway/authRoutes';
@@ -21,7 +21,7 @@ import { questionnairePlugin } from './questionnaire/routes';
 
 /** One Fastify app for every service, all on one origin. */
 export async function buildServer(
-  b: Backend,
+  b: Backend & { switches: TestSwitches },
   appDir: string | null,
   requestTimeoutMs = defaultRequestTimeoutMs,
   connectionLimits: Partial<ConnectionLimits> = {},
@@ -78,7 +78,7 @@ export async function buildServer(
   }
   await app.register(questionnairePlugin);
   // The control API and the console exist only in test mode: a production start has none of it.
-  if (b.testMode) await app.register(controlPlugin, { backend: b });
+  if (b.testMode) await app.register(controlPlugin, { backend: b, switches: b.switches });
   await registerAppFiles(app, appDir);
   return app;
 }

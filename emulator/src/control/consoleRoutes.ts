@@ -20,7 +20,7 @@ const logQuery = z.object({
  * The reads and the few actions the emulator console needs, beside the control API tests use
  * (test mode only, the same header and origin rules), and the console page itself.
  */
-export const consoleRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b }) => {
+export const consoleRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b, switches }) => {
   const views = new ConsoleViews(b.db, b.clock);
   const refuse = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
 
@@ -54,17 +54,17 @@ export const consoleRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, 
   app.get('/__emulator/orders', async () => views.orders(shownRows));
 
   app.get('/__emulator/faults', async () => ({
-    faults: b.faults.list(),
-    nextOutcome: b.nextOutcome.peek(),
-    nextCreateRefused: b.nextOutcome.createRefused,
+    faults: switches.faults.list(),
+    nextOutcome: switches.nextOutcome.peek(),
+    nextCreateRefused: switches.nextOutcome.createRefused,
     nextPaymentAnswer: b.iap.nextForcedAnswer,
   }));
   app.delete('/__emulator/faults', async () => {
-    b.faults.clear();
+    switches.faults.clear();
     return { ok: true };
   });
   app.delete('/__emulator/next-outcome', async () => {
-    b.nextOutcome.clear();
+    switches.nextOutcome.clear();
     return { ok: true };
   });
   app.delete('/__emulator/iap/next-answer', async () => {
@@ -76,7 +76,7 @@ export const consoleRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, 
     const query = logQuery.safeParse(request.query);
     if (!query.success) return refuse(reply, 'target: up to 100 characters; limit: 1–1000');
     const { target, limit = 200 } = query.data;
-    return b.requestLog.newest(limit, target || undefined);
+    return switches.requestLog.newest(limit, target || undefined);
   });
 };
 

@@ -22,7 +22,7 @@ import { workRoutes } from './workRoutes';
  * registered only in test mode: a production start has none of these routes, and only this plugin
  * reaches the test switches. Its bodies are JSON checked against the contract's schemas.
  */
-export const controlPlugin: FastifyPluginAsync<ControlOptions> = async (app, { backend: b }) => {
+export const controlPlugin: FastifyPluginAsync<ControlOptions> = async (app, { backend: b, switches }) => {
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   readJsonBodies(app);
@@ -32,12 +32,12 @@ export const controlPlugin: FastifyPluginAsync<ControlOptions> = async (app, { b
     b.storage.set({}); // first, so the store can be cleared
     clearAll(b.db);
     b.tokens.forgetLogins();
-    b.faults.clear();
-    b.nextOutcome.clear();
-    b.feedOverride.clear();
+    switches.faults.clear();
+    switches.nextOutcome.clear();
+    switches.feedOverride.clear();
     b.iap.forceNextAnswer(null);
     b.pricing.reset();
-    b.requestLog.clear();
+    switches.requestLog.clear();
     b.settings.reset();
     b.painter.reset();
     b.clock.reset(); // after the painter dropped its timers: nothing it forgot fires early
@@ -55,7 +55,7 @@ export const controlPlugin: FastifyPluginAsync<ControlOptions> = async (app, { b
     settingsRoutes,
     consoleRoutes,
   ]) {
-    await app.register(routes, { backend: b });
+    await app.register(routes, { backend: b, switches });
   }
 };
 

@@ -4,12 +4,12 @@ import { z } from 'zod/mini';
 import { type ControlOptions, controlBodyLimit } from './controlOptions';
 
 /** Faults: one-off ones per target, the seeded bad network, and the request log they are seen in. */
-export const faultRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b }) => {
+export const faultRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { switches }) => {
   app.post(
     '/__emulator/faults',
     { schema: { body: faultBody }, bodyLimit: controlBodyLimit },
     async ({ body }) => {
-      b.faults.add(body);
+      switches.faults.add(body);
       return { ok: true };
     },
   );
@@ -18,12 +18,12 @@ export const faultRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { 
     '/__emulator/fault-schedule',
     { schema: { body: z.nullable(faultScheduleBody) }, bodyLimit: controlBodyLimit },
     // The faults the schedule before dealt, by kind, for the journey's report.
-    async ({ body }) => ({ ok: true, dealt: b.faults.setSchedule(body) }),
+    async ({ body }) => ({ ok: true, dealt: switches.faults.setSchedule(body) }),
   );
 
-  app.get('/__emulator/requests', async () => b.requestLog.list());
+  app.get('/__emulator/requests', async () => switches.requestLog.list());
   app.delete('/__emulator/requests', async () => {
-    b.requestLog.clear();
+    switches.requestLog.clear();
     return { ok: true };
   });
 };

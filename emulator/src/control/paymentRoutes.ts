@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { type ControlOptions, controlBodyLimit, largeControlBodyLimit } from './controlOptions';
 
 /** Payment: the packs on sale, the payment service's next answer, deliveries and the ledger. */
-export const paymentRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b }) => {
+export const paymentRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b, switches }) => {
   app.post(
     '/__emulator/pricing',
     { schema: { body: pricingBody }, bodyLimit: largeControlBodyLimit },
@@ -28,11 +28,11 @@ export const paymentRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, 
     '/__emulator/delivery/refuse-retry',
     { schema: { body: refuseRetryBody }, bodyLimit: controlBodyLimit },
     async ({ body: rule }) => {
-      b.faults.add({
+      switches.faults.add({
         target: 'fn:200',
         kind: rule.firstTry === 'creditedReplyLost' ? 'lostReply' : 'httpError',
       });
-      b.faults.add({ target: 'fn:200', kind: 'refusal', code: rule.code ?? purchaseCodes.refused });
+      switches.faults.add({ target: 'fn:200', kind: 'refusal', code: rule.code ?? purchaseCodes.refused });
       return { ok: true };
     },
   );

@@ -7,7 +7,7 @@ import { uuidParams } from './userRoutes';
 const artidParams = z.object({ artid: z.string() });
 
 /** The creation queue: its tasks, and what the next one ends with. */
-export const queueRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b }) => {
+export const queueRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b, switches }) => {
   app.get('/__emulator/tasks/:artid', { schema: { params: artidParams } }, async (request, reply) => {
     const task = b.tasks.get(request.params.artid);
     if (!task) return reply.code(404).send({ error: 'no such task' });
@@ -32,13 +32,13 @@ export const queueRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { 
     '/__emulator/next-outcome',
     { schema: { body: nextOutcomeBody }, bodyLimit: controlBodyLimit },
     async ({ body }) => {
-      b.nextOutcome.set(body);
+      switches.nextOutcome.set(body);
       return { ok: true };
     },
   );
 
   app.post('/__emulator/next-create-refusal', { bodyLimit: controlBodyLimit }, async () => {
-    b.nextOutcome.refuseNextCreate();
+    switches.nextOutcome.refuseNextCreate();
     return { ok: true };
   });
 };

@@ -4,7 +4,7 @@ import { seedWorks } from '../functions/works';
 import { type ControlOptions, controlBodyLimit, largeControlBodyLimit } from './controlOptions';
 
 /** Works: seeded for a user, and the feed file the bucket serves. */
-export const workRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b }) => {
+export const workRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b, switches }) => {
   app.post(
     '/__emulator/works',
     { schema: { body: worksSeedBody }, bodyLimit: controlBodyLimit },
@@ -19,7 +19,7 @@ export const workRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { b
     '/__emulator/feed',
     { schema: { body: feedBody }, bodyLimit: largeControlBodyLimit },
     async ({ body }) => {
-      b.feedOverride.text = body.text;
+      switches.feedOverride.text = body.text;
       return { ok: true };
     },
   );

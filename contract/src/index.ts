@@ -4,6 +4,7 @@ export * from './commands';
 export * from './control';
 export * from './creation';
 export * from './functionCodes';
+export * from './gateway';
 export * from './huaweiIap';
 export * from './ownBackend';
 export * from './purchase';

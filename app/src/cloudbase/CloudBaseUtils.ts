@@ -1,3 +1,4 @@
+import { backendFunctionName } from '@qorvi/contract';
 import type { UserInfo } from '../common/UserInfo';
 import { settings } from '../config/settings';
 import { getTicket } from '../ownBackend/loginTicket';
@@ -14,7 +15,7 @@ import type { SdkAuth, SdkFunctions } from './sdkTypes';
 export type { CloudReply } from './cloudReply';
 
 /** Name of the one cloud function the app calls. */
-export const backendFunctionName = 'qorvi_app_backend_api';
+export { backendFunctionName };
 
 /** Which Huawei account the stored CloudBase login belongs to (its OpenID; not a credential). */
 export const loginOwnerKey = 'cloudbaseLoginOwner';

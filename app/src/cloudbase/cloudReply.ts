@@ -1,3 +1,4 @@
+import { notSignedInCodes } from '@qorvi/contract';
 import { TimeLimitError } from '../platform/core/timeLimit';
 import { CloudBaseError, callFailedCode, notLoginCode, timeoutCode } from './CloudBaseError';
 
@@ -6,20 +7,6 @@ export interface CloudReply {
   data?: unknown;
 }
 
-// Every way the SDK and the gateway say "nobody is signed in" (missing, expired, revoked or forged tokens).
-const notSignedInCodes = new Set([
-  'NOT_LOGIN',
-  'MISSING_CREDENTIALS',
-  'UNAUTHENTICATED',
-  'INVALID_ACCESS_TOKEN',
-  'ACCESS_TOKEN_EXPIRED',
-  'ACCESS_TOKEN_REVOKED',
-  'INVALID_TOKEN',
-  'TOKEN_EXPIRED',
-  'INVALID_REFRESH_TOKEN',
-  'REFRESH_TOKEN_EXPIRED',
-  'PERMISSION_DENIED_NOT_LOGIN',
-]);
 const notSignedInErrors = new Set(['unauthenticated', 'invalid_grant', 'not_login']);
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined);

@@ -1,9 +1,10 @@
+import { ownBackendPath } from '@qorvi/contract';
 import { settings } from '../config/settings';
 import { withTimeLimit } from '../platform/core/timeLimit';
 import { readCachedFile } from '../platform/files/fileCache';
 
 /** The own backend's one endpoint. */
-export const ownBackendUrl = (): string => `${settings.ownBackendBase}/pub/qorvi_app_pub_api`;
+export const ownBackendUrl = (): string => `${settings.ownBackendBase}${ownBackendPath}`;
 
 /**
  * Address of a GET command. It carries the own backend token: never log it.

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { gatewayCodes } from '@qorvi/contract';
 import type { FastifyReply } from 'fastify';
 
 /** Auth endpoints answer OAuth-style errors; the SDK reads `error` and `error_description`. */
@@ -7,12 +8,12 @@ export function authError(reply: FastifyReply, status: number, error: string, de
 }
 
 const gatewayMessages: Record<string, string> = {
-  MISSING_CREDENTIALS: 'The request carries no access token (Authorization: Bearer ...)',
-  INVALID_ACCESS_TOKEN: 'The access token is not valid or its login was signed out',
-  ACCESS_TOKEN_EXPIRED: 'The access token has expired',
-  FUNCTION_NOT_FOUND: 'No such cloud function in this environment',
-  INVALID_REQUEST: 'The request body is not a JSON object',
-  REQUEST_TOO_LARGE: 'The request body is larger than this command takes',
+  [gatewayCodes.missingCredentials]: 'The request carries no access token (Authorization: Bearer ...)',
+  [gatewayCodes.invalidAccessToken]: 'The access token is not valid or its login was signed out',
+  [gatewayCodes.accessTokenExpired]: 'The access token has expired',
+  [gatewayCodes.functionNotFound]: 'No such cloud function in this environment',
+  [gatewayCodes.invalidRequest]: 'The request body is not a JSON object',
+  [gatewayCodes.requestTooLarge]: 'The request body is larger than this command takes',
 };
 
 /** Gateway errors as the CloudBase gateway sends them: `{ code, message, requestId }`. */

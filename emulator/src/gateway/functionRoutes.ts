@@ -1,3 +1,4 @@
+import { gatewayCodes } from '@qorvi/contract';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServiceOptions } from '../backend';
 import { runBackendFunction } from '../functions';
@@ -14,16 +15,17 @@ export const cloudFunctionPlugin: FastifyPluginAsync<ServiceOptions> = async (ap
   app.post<{ Params: { name: string } }>('/v1/functions/:name', async (request, reply) => {
     const access = await b.tokens.checkAccess(request.headers.authorization);
     if (!access.ok) return gatewayError(reply, 401, access.code);
-    if (request.params.name !== backendFunctionName) return gatewayError(reply, 404, 'FUNCTION_NOT_FOUND');
+    if (request.params.name !== backendFunctionName)
+      return gatewayError(reply, 404, gatewayCodes.functionNotFound);
     const body = jsonBody(request);
     const value = body.ok ? (body.value ?? {}) : null;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      return gatewayError(reply, 400, 'INVALID_REQUEST');
+      return gatewayError(reply, 400, gatewayCodes.invalidRequest);
     }
     const command = value as Record<string, unknown>;
     // Refused before anything is stored: only a caller that is not the app sends a larger one.
     if (command.cmd === 1 && Buffer.byteLength(String(request.body)) > maxCreateBodyBytes) {
-      return gatewayError(reply, 413, 'REQUEST_TOO_LARGE');
+      return gatewayError(reply, 413, gatewayCodes.requestTooLarge);
     }
     return runBackendFunction(b, access.uuid, command);
   });

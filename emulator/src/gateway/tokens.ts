@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { gatewayCodes } from '@qorvi/contract';
 import { type Clock, secondsOf } from '../clock/clock';
 import type { SettingsHolder } from '../config/settings';
 import { signJwt, verifyJwt } from '../security/jwt';
@@ -20,7 +21,13 @@ export interface Credentials {
 
 export type AccessCheck =
   | { ok: true; uuid: string; sessionId: string }
-  | { ok: false; code: 'MISSING_CREDENTIALS' | 'INVALID_ACCESS_TOKEN' | 'ACCESS_TOKEN_EXPIRED' };
+  | {
+      ok: false;
+      code:
+        | typeof gatewayCodes.missingCredentials
+        | typeof gatewayCodes.invalidAccessToken
+        | typeof gatewayCodes.accessTokenExpired;
+    };
 
 export type RefreshResult = { ok: true; credentials: Credentials } | { ok: false; reason: string };
 
@@ -61,13 +68,13 @@ export class TokenService {
 
   async checkAccess(authorization: string | undefined): Promise<AccessCheck> {
     const m = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
-    if (!m) return { ok: false, code: 'MISSING_CREDENTIALS' };
+    if (!m) return { ok: false, code: gatewayCodes.missingCredentials };
     const now = secondsOf(this.clock);
     const claims = await this.readAccess(m[1] as string, now);
-    if (!claims) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
+    if (!claims) return { ok: false, code: gatewayCodes.invalidAccessToken };
     const uuid = this.sessions.liveUserOf(claims.sid);
-    if (uuid === undefined) return { ok: false, code: 'INVALID_ACCESS_TOKEN' };
-    if (claims.exp <= now) return { ok: false, code: 'ACCESS_TOKEN_EXPIRED' };
+    if (uuid === undefined) return { ok: false, code: gatewayCodes.invalidAccessToken };
+    if (claims.exp <= now) return { ok: false, code: gatewayCodes.accessTokenExpired };
     return { ok: true, uuid, sessionId: claims.sid };
   }
 

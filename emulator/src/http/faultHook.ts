@@ -15,7 +15,8 @@ const logEntries = new WeakMap<FastifyRequest, LogEntry>();
 function faultLabel(fault: Fault): string {
   if (fault.kind === 'delay') return `delay ${fault.ms ?? 1000} ms`;
   if (fault.kind === 'httpError') return `httpError ${fault.status ?? 500}`;
-  if (fault.kind === 'refusal') return `refusal ${typeof fault.code === 'number' ? fault.code : 1405}`;
+  if (fault.kind === 'refusal')
+    return `refusal ${typeof fault.code === 'number' ? fault.code : purchaseCodes.refused}`;
   return fault.kind;
 }
 

@@ -1,9 +1,9 @@
+import { backendFunctionName, ownBackendPath } from '@qorvi/contract';
 import type { FastifyRequest } from 'fastify';
 import { nameTable } from '../security/nameTable';
 import { jsonObject } from './body';
 
-export const ownBackendPath = '/pub/qorvi_app_pub_api';
-export const backendFunctionName = 'qorvi_app_backend_api';
+export { backendFunctionName, ownBackendPath };
 
 /** Paths the emulator answers itself; everything else may be the built app. */
 export const apiPrefixes = ['/pub/', '/auth/', '/v1/', '/bucket/', '/huawei/', '/__emulator', '/s2/'];

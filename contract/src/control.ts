@@ -122,3 +122,34 @@ export const storageBody = z.strictObject({
   writesLeft: z.optional(z.int().check(z.gte(0))),
   unwritable: z.optional(z.array(z.enum(storageFolders))),
 });
+
+const day = 24 * 3600;
+
+/** A setting within its range; each refusal names the setting and the range. */
+const setting = (name: string, min: number, max: number, whole = true) => {
+  const range = `${name} must be a number from ${min} to ${max}`;
+  const value = z.number({ error: range }).check(z.gte(min, range), z.lte(max, range));
+  return z.optional(
+    whole ? value.check(z.refine(Number.isInteger, `${name} must be a whole number`)) : value,
+  );
+};
+
+/**
+ * PATCH settings: the emulator's knobs that may change while it runs. Each maximum stays far inside
+ * what timers, token dates and the store can hold.
+ */
+export const settingsBody = z.strictObject(
+  {
+    configMaxAgeSeconds: setting('configMaxAgeSeconds', 0, 365 * day),
+    accessTokenTtlSeconds: setting('accessTokenTtlSeconds', 1, 30 * day),
+    refreshTokenTtlSeconds: setting('refreshTokenTtlSeconds', 1, 365 * day),
+    ticketTtlSeconds: setting('ticketTtlSeconds', 1, day),
+    initialPowerPoints: setting('initialPowerPoints', 0, 1_000_000),
+    paintSeconds: setting('paintSeconds', 0, 3600, false),
+    painterWorkers: setting('painterWorkers', 1, 64),
+  },
+  {
+    error: (issue) =>
+      issue.code === 'unrecognized_keys' ? `unknown setting "${String(issue.keys[0])}"` : undefined,
+  },
+);

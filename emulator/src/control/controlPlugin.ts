@@ -81,7 +81,8 @@ function answerBadBodies(app: FastifyInstance): void {
     if (!hasZodFastifySchemaValidationErrors(error)) throw error; // the root's handler answers it
     const problems = error.validation.map((v) => {
       const path = v.instancePath.replace(/^\//, '').replaceAll('/', '.');
-      return path ? `${path}: ${v.message}` : v.message;
+      const message = v.message ?? 'not allowed';
+      return path && !message.startsWith(path) ? `${path}: ${message}` : message;
     });
     return reply
       .code(400)

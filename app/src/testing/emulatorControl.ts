@@ -1,4 +1,14 @@
 import { request } from 'node:http';
+import type {
+  clockBody,
+  faultBody,
+  iapNextAnswerBody,
+  nextOutcomeBody,
+  pricingBody,
+  refuseRetryBody,
+  settingsBody,
+} from '@qorvi/contract';
+import type { z } from 'zod/mini';
 import { controlHeaders } from '../../../emulator/src/control/access';
 
 /** The emulator's test-mode control API, as the tests use it. */
@@ -29,31 +39,19 @@ export interface EmulatorControl {
   user(uuid: string): Promise<{ uuid: string; memberno: string; displayName: string; powerPoints: number }>;
   /** Credits points to a user as the console's "Add points" does. */
   addPoints(uuid: string, add: number): Promise<void>;
-  nextOutcome(outcome: { code: number | null; urls?: string[]; iwaiting?: number }): Promise<void>;
-  fault(rule: {
-    target: string;
-    kind: 'delay' | 'httpError' | 'malformed' | 'lostReply' | 'refusal';
-    ms?: number;
-    status?: number;
-    times?: number;
-    /**
-     * httpError: the refusal code its JSON body carries; without it the body has none (a lost
-     * answer). refusal: the function's answer code (a number).
-     */
-    code?: string | number;
-  }): Promise<void>;
-  settings(partial: Record<string, number>): Promise<void>;
+  nextOutcome(outcome: z.input<typeof nextOutcomeBody>): Promise<void>;
+  /**
+   * httpError: the refusal code its JSON body carries; without it the body has none (a lost
+   * answer). refusal: the function's answer code (a number).
+   */
+  fault(rule: z.input<typeof faultBody>): Promise<void>;
+  settings(partial: z.input<typeof settingsBody>): Promise<void>;
   /** The next purchase intent of the test payment service answers this. */
-  iapNextAnswer(
-    answer:
-      | { returnCode: string; errMsg?: string }
-      | { platformError: string }
-      | { withoutPurchaseData: true },
-  ): Promise<void>;
+  iapNextAnswer(answer: z.input<typeof iapNextAnswerBody>): Promise<void>;
   /** The next delivery (command 200) is lost (or credited and its reply lost), its second try refused. */
-  refuseRetry(rule: { code?: number; firstTry?: 'lost' | 'creditedReplyLost' }): Promise<void>;
+  refuseRetry(rule: z.input<typeof refuseRetryBody>): Promise<void>;
   /** The price list commands 5 and 6 serve (and the packs on sale). */
-  pricing(list: Record<string, unknown>[]): Promise<void>;
+  pricing(list: z.input<typeof pricingBody>): Promise<void>;
   /** The test payment service's ledger, with the backend's credit of each purchase. */
   purchases(): Promise<PaymentRecord[]>;
   requests(): Promise<RequestLogEntry[]>;
@@ -63,7 +61,7 @@ export interface EmulatorControl {
   /** Serves this text as the feed file (null: the gallery again). */
   feed(text: string | null): Promise<void>;
   /** Moves the emulator's clock on, or holds it still (`frozen`) or lets it run; a reset frees it. */
-  clock(change: { advanceMs?: number; frozen?: boolean }): Promise<void>;
+  clock(change: z.input<typeof clockBody>): Promise<void>;
   /** Seeds works for a user; gives their ids, newest first. */
   seedWorks(uuid: string, count: number, inCreation?: number): Promise<string[]>;
 }

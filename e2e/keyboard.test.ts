@@ -30,6 +30,8 @@ async function firstStartByKeys(page: Page, nickname: string): Promise<void> {
   const gate = page.getByRole('dialog', { name: '用户服务协议及隐私政策' });
   await gate.waitFor();
   await expect.poll(() => gate.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // Keys pressed while the dialog opens are not its own: it takes them once it has settled.
+  await expect.poll(() => gate.getAttribute('aria-busy')).toBeNull();
   // The notice scrolls, so it can be reached and scrolled by keys too.
   const notice = gate.getByRole('region', { name: '隐私政策全文' });
   await tabTo(page, notice);

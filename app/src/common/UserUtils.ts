@@ -88,7 +88,7 @@ export class UserUtils {
    * account), undefined when that cannot be told (no answer).
    */
   static async accountStillThere(): Promise<boolean | undefined> {
-    const reply = await CloudBaseUtils.callCommand({ cmd: 11 });
+    const reply = await CloudBaseUtils.callCommand({ cmd: functionCommands.profile });
     log(' accountStillThere reply: ', ...replyForLog(reply));
     if (reply.kind === 'answered') return true;
     if (reply.kind === 'failed' && reply.error.code === notLoginCode) return false;

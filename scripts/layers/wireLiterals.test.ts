@@ -24,7 +24,7 @@ const wireTexts = new Set([
 ]);
 
 /** The wire literals written in a source text (comments do not count). */
-export function wireLiterals(text: string): string[] {
+function wireLiterals(text: string): string[] {
   const scanner = ts.createScanner(ts.ScriptTarget.Latest, true, ts.LanguageVariant.JSX, text);
   const found: string[] = [];
   let previous = ts.SyntaxKind.Unknown;

@@ -23,7 +23,7 @@ const keptForTheProcess: Record<string, string> = {
 const tables = new Set(['Set', 'Map', 'WeakSet', 'WeakMap']);
 
 /** Names of the module-level mutable state in one source file. */
-export function moduleState(path: string, text: string): string[] {
+function moduleState(path: string, text: string): string[] {
   const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
   const found: string[] = [];
   for (const statement of file.statements) {

@@ -5,6 +5,7 @@
 // A full run (`npm run bench`) also runs the account tab with 1,000 works and Lighthouse, and writes
 // every table to docs/bench.md. `-- shell`, `-- taps`, `-- emulator`, `-- account` or `-- lighthouse`
 // runs one side only and prints it; BENCH_ROUNDS changes the number of rounds (5).
+import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { accountBench } from './account';
@@ -102,6 +103,14 @@ if (full) {
       ...head,
       ...lines,
     ].join('\n'),
+  );
+  // In the project's own format, so the check passes with the file as written.
+  execFileSync(
+    fileURLToPath(new URL('../node_modules/.bin/biome', import.meta.url)),
+    ['format', '--write', docFile],
+    {
+      stdio: 'ignore',
+    },
   );
   console.log(`written to ${docFile}`);
 }

@@ -8,6 +8,9 @@ import type { Page } from 'playwright-core';
  */
 export async function tapTwice(page: Page, point: { x: number; y: number }, gapMs: number): Promise<void> {
   await page.clock.pauseAt(Date.now() + 1000);
+  // A few frames of the page's time first: what was drawn just before the pause counts as drawn
+  // (a screen takes only taps that begin after that), as it would by the time a finger comes down.
+  await page.clock.runFor(100);
   const cdp = await page.context().newCDPSession(page);
   const tap = async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

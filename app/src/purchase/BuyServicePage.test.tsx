@@ -191,6 +191,8 @@ describe('the purchase screen', () => {
       balanceBefore: 0,
       told: true,
       inCheckout: false,
+      lostTry: false,
+      paymentUnconfirmed: false,
     });
     const settle = purchaseAnswering();
     await openScreen();
@@ -224,6 +226,8 @@ describe('the purchase screen', () => {
       balanceBefore: 0,
       told: true,
       inCheckout: false,
+      lostTry: false,
+      paymentUnconfirmed: false,
     });
     await openScreen();
     fireEvent.click(buyButton());

@@ -233,6 +233,8 @@ describe('the purchase sequence', () => {
       balanceBefore: 0,
       told: true,
       inCheckout: false,
+      lostTry: false,
+      paymentUnconfirmed: false,
     });
     await t.control.clearRequests();
     const ui = recordingUi(true, goOn);

@@ -5,6 +5,8 @@ export type { PurchaseOutcome, RefusalReason } from './outcome';
 export { hasPurchaseOnItsWay, pendingPurchases } from './pending';
 export {
   deliveryFailedText,
+  forgetPurchases,
+  notPaidText,
   isKeepingRedelivery,
   keeperState,
   keptRedeliveryFirstPauseMs,

@@ -9,7 +9,7 @@
 export type PurchaseOutcome =
   | { readonly kind: 'credited' }
   | { readonly kind: 'refused'; readonly reason: RefusalReason }
-  | { readonly kind: 'notKnownYet'; readonly reason: string };
+  | { readonly kind: 'notKnownYet'; readonly reason: string; readonly paymentUnconfirmed?: true };
 
 /** Why nothing was credited, one for each of the texts the buyer may see. */
 export type RefusalReason =
@@ -17,6 +17,10 @@ export type RefusalReason =
   | 'badProductId'
   /** command 202 gave no order (refused or lost: nothing was paid either way) */
   | 'noOrder'
+  /** the pack was owned already: the earlier purchase was delivered in its place, nothing paid now */
+  | 'ownedDelivered'
+  /** the payment's answer told nothing, and the owned purchases show it was not paid */
+  | 'notPaid'
   /** the user cancelled the payment */
   | 'cancelled'
   /** the payment service answered an error, or no Huawei ID is signed in */
@@ -27,3 +31,9 @@ export type RefusalReason =
 export const credited: PurchaseOutcome = { kind: 'credited' };
 export const refused = (reason: RefusalReason): PurchaseOutcome => ({ kind: 'refused', reason });
 export const notKnownYet = (reason: string): PurchaseOutcome => ({ kind: 'notKnownYet', reason });
+/** Not even the payment is known: it may have been made or not. */
+export const paymentNotKnown = (reason: string): PurchaseOutcome => ({
+  kind: 'notKnownYet',
+  reason,
+  paymentUnconfirmed: true,
+});

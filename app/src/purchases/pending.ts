@@ -14,6 +14,10 @@ export interface PendingPurchase {
   told: boolean;
   /** its checkout is still running and delivers it itself */
   inCheckout: boolean;
+  /** a try of its delivery went without an answer: a later refusal may follow a credit */
+  lostTry: boolean;
+  /** the payment's answer told nothing: paid only if the owned purchases hold it */
+  paymentUnconfirmed: boolean;
 }
 
 const pending = createStore<readonly PendingPurchase[]>([]);
@@ -32,8 +36,9 @@ export const pendingPurchases = {
     pending.update((all) => all.filter((p) => p.orderId !== orderId));
   },
   /**
-   * Another purchase was credited: the balances read before the others were paid no longer hold
-   * their own credit alone, so each moves up by its points (or is dropped when they are unknown).
+   * Another purchase was credited, or may have been (its answer was lost: `powerPoints` null): the
+   * balances read before the others were paid no longer hold their own credit alone, so each moves
+   * up by its points, or is dropped when they are unknown (those are judged by answers alone).
    */
   creditedBesides(orderId: string, powerPoints: number | null): void {
     for (const p of pending.get()) {
@@ -53,4 +58,4 @@ export const pendingPurchases = {
 
 /** Whether a paid purchase is waiting for its points (its checkout over): the screen says so. */
 export const hasPurchaseOnItsWay = (all: readonly PendingPurchase[]): boolean =>
-  all.some((p) => !p.inCheckout);
+  all.some((p) => !p.inCheckout && !p.paymentUnconfirmed);

@@ -62,8 +62,20 @@ describe('every answer of the purchase road, read into one outcome', () => {
     ],
     [
       'another code without a message',
-      { returnCode: '60051' },
-      { kind: 'failed', why: '{"returnCode":"60051"}' },
+      { returnCode: '60001' },
+      { kind: 'failed', why: '{"returnCode":"60001"}' },
+    ],
+    ['"60051", the pack is owned already', { returnCode: '60051' }, { kind: 'alreadyOwned' }],
+    ['60051 raised, the pack is owned already', new PlatformError('60051', 'owned'), { kind: 'alreadyOwned' }],
+    [
+      'an answer the app cannot read',
+      new PlatformError('INVALID_REPLY', 'unexpected'),
+      { kind: 'unknown', why: 'PlatformError(INVALID_REPLY, unexpected)' },
+    ],
+    [
+      'the sheet ended by a second payment',
+      new PlatformError('PAYMENT_REPLACED', 'another payment started'),
+      { kind: 'unknown', why: 'PlatformError(PAYMENT_REPLACED, another payment started)' },
     ],
     [
       'no Huawei ID signed in',

@@ -28,16 +28,26 @@ export type PaymentAnswer =
   | { kind: 'paid'; data: InAppPurchaseData }
   /** the service says paid but gave no readable purchase data: the owned purchases will have it */
   | { kind: 'paidWithoutData' }
+  /** an answer that does not tell whether the user paid: only the owned purchases can */
+  | { kind: 'unknown'; why: string }
+  /** the pack is owned already (an earlier purchase paid and never delivered) */
+  | { kind: 'alreadyOwned' }
   | { kind: 'cancelled' }
   | { kind: 'failed'; why: string };
 
+// Errors after which the user may have paid: an answer the app cannot read, or the sheet that was
+// ended by a second one (it may have been confirmed first).
+const paymentNotTold: ReadonlySet<string> = new Set(['INVALID_REPLY', 'PAYMENT_REPLACED']);
+
 /**
  * The payment intent's result, or the platform error it raised. Only "0" is a payment; unreadable
- * purchase data on a payment is still a payment.
+ * purchase data on a payment is still a payment; an answer that tells nothing is no failure.
  */
 export function readPaymentResult(result: PurchaseResultInfo | PlatformError): PaymentAnswer {
   if (result instanceof PlatformError) {
     if (result.code === 'INVALID_PURCHASE_DATA') return { kind: 'paidWithoutData' };
+    if (paymentNotTold.has(result.code)) return { kind: 'unknown', why: result.toString() };
+    if (result.code === iapReturnCodes.productOwned) return { kind: 'alreadyOwned' };
     const why =
       result.code === iapReturnCodes.notSignedIn ? 'Huawei ID is not signed in.' : result.toString();
     return { kind: 'failed', why };
@@ -48,6 +58,7 @@ export function readPaymentResult(result: PurchaseResultInfo | PlatformError): P
       : { kind: 'paidWithoutData' };
   }
   if (result.returnCode === iapReturnCodes.cancelled) return { kind: 'cancelled' };
+  if (result.returnCode === iapReturnCodes.productOwned) return { kind: 'alreadyOwned' };
   return { kind: 'failed', why: result.errMsg ?? purchaseResultForLog(result) };
 }
 

@@ -7,6 +7,8 @@ import { log } from '../utils/log';
 import { registerReset } from '../utils/processState';
 import { createStore } from '../utils/store';
 import { readBalance } from './balance';
+import { stopPauses } from './pauses';
+import { inTurn } from './turns';
 import { ownedCall } from './calls';
 import { deliverOnce, judgeDelivery } from './delivery';
 import type { PurchaseOutcome } from './outcome';
@@ -15,6 +17,8 @@ import { type DeliveryAnswer, readOwnedPurchases } from './readAnswers';
 
 export const redeliveredText = '已补发购买的电量';
 export const deliveryFailedText = '抱歉，商品交付失败，请联系我们。';
+/** A payment whose answer told nothing turned out not made: the buyer may buy again. */
+export const notPaidText = '抱歉，商品购买失败，请稍后再试。';
 
 /** The pauses of the redelivery kept up while the app is open: from 5 s, doubling, at most 60 s. */
 export const keptRedeliveryFirstPauseMs = 5000;
@@ -22,9 +26,11 @@ export const keptRedeliveryMostPauseMs = 60_000;
 
 const owned = async (): Promise<InAppPurchaseData[] | null> => readOwnedPurchases(await ownedCall());
 
-/** The owned purchase that pays this order, if the owned purchases can be read and hold it. */
-export async function ownedPurchaseOf(orderId: string): Promise<InAppPurchaseData | undefined> {
-  return (await owned())?.find((p) => p.developerPayload === orderId);
+/** The owned purchase that pays this order; 'absent' when the owned purchases hold none, null when unread. */
+export async function lookUpOwned(orderId: string): Promise<InAppPurchaseData | 'absent' | null> {
+  const list = await owned();
+  if (!list) return null;
+  return list.find((p) => p.developerPayload === orderId) ?? 'absent';
 }
 
 /** The last sweep left something not known: the next one reads the balance whatever it finds. */
@@ -44,7 +50,19 @@ const foundOwned = (data: InAppPurchaseData): PendingPurchase => ({
   balanceBefore: null,
   told: false,
   inCheckout: false,
+  lostTry: false,
+  paymentUnconfirmed: false,
 });
+
+/** Kept payments that told nothing and are not among the owned purchases were never made. */
+function settleNotPaid(tell: boolean): void {
+  for (const p of pendingPurchases.all()) {
+    if (!p.paymentUnconfirmed || p.inCheckout) continue;
+    log('redelivery: order ', p.orderId, ' was not paid');
+    pendingPurchases.settle(p.orderId);
+    if (tell && p.told) MyToast.ShowToast(notPaidText);
+  }
+}
 
 /**
  * Delivers every paid purchase not known to be credited: the owned ones (paid and never consumed)
@@ -58,14 +76,17 @@ async function sweep(tell: boolean): Promise<SweepReport> {
   const found: PendingPurchase[] = [];
   for (const data of list ?? []) {
     const kept = pendingPurchases.byOrder(data.developerPayload);
-    if (kept) kept.data ??= data;
-    else found.push(foundOwned(data));
+    if (kept) {
+      kept.data ??= data;
+      kept.paymentUnconfirmed = false;
+    } else found.push(foundOwned(data));
   }
+  if (list) settleNotPaid(tell);
   const tried: [PendingPurchase, DeliveryAnswer][] = [];
   for (const p of [...pendingPurchases.all(), ...found]) {
-    if (p.inCheckout) continue;
+    if (p.inCheckout || p.paymentUnconfirmed) continue;
     const why = list ? 'not among the owned purchases' : 'owned purchases unread';
-    tried.push([p, p.data ? await deliverOnce(p.data) : { kind: 'notKnownYet', reason: why }]);
+    tried.push([p, p.data ? await deliverOnce(p) : { kind: 'notKnownYet', reason: why }]);
   }
   // After every try the balance is read again, whether or not anything was delivered; and whenever
   // money may have moved unseen (the owned purchases unread, now or on the sweep before). With the
@@ -74,9 +95,9 @@ async function sweep(tell: boolean): Promise<SweepReport> {
   const balanceOwed = tried.length > 0 || list === null || lastSweepUnsettled.get();
   const balance = balanceOwed ? await readBalance() : null;
   let creditedNow = 0;
-  let unsettled = list === null;
+  let unsettled = list === null || pendingPurchases.all().some((p) => p.paymentUnconfirmed);
   for (const [p, answer] of tried) {
-    const outcome: PurchaseOutcome = judgeDelivery(answer, p, balance, true);
+    const outcome: PurchaseOutcome = judgeDelivery(answer, p, balance);
     if (outcome.kind === 'notKnownYet') {
       unsettled = true;
       if (found.includes(p)) pendingPurchases.add(p);
@@ -85,7 +106,6 @@ async function sweep(tell: boolean): Promise<SweepReport> {
     pendingPurchases.settle(p.orderId);
     if (outcome.kind === 'credited') {
       creditedNow += 1;
-      pendingPurchases.creditedBesides(p.orderId, p.powerPoints);
     } else {
       log('redelivery refused for order ', p.orderId);
       if (tell && p.told) MyToast.ShowToast(deliveryFailedText);
@@ -104,7 +124,8 @@ registerReset('redelivery sweep', () => {
 /** One sweep at a time; a second call while one runs shares its report. Nobody signed in: nothing. */
 export function sweepOwned(tell = true): Promise<SweepReport> {
   if (!GlobalProfile.hasLogin) return Promise.resolve({ credited: 0, unsettled: false });
-  running ??= sweep(tell).finally(() => {
+  // The whole sweep is one turn: its deliveries and the balance read that judges them.
+  running ??= inTurn(() => sweep(tell)).finally(() => {
     running = undefined;
   });
   return running;
@@ -190,6 +211,7 @@ export function keepRedelivering(): void {
  */
 export function forgetPurchases(): void {
   stopKeeping();
+  stopPauses();
   pendingPurchases.forget();
 }
 

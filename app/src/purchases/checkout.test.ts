@@ -8,13 +8,16 @@ import { rememberedNicknameKey } from '../platform/huaweiAccount/testHuaweiIdSer
 import { purchaseDataKeys, setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
 import { preferences } from '../platform/preferences/preferences';
+import { PlatformError } from '../platform/core/platformError';
 import { PaymentAnswerer } from '../testing/paymentAnswerer';
+import { paidNotDelivered } from '../testing/purchaseSteps';
 import { recordingIap } from '../testing/ports';
 import { withTestEmulator } from '../testing/testEmulator';
 import { checkout } from './checkout';
 import type { PurchaseOutcome } from './outcome';
 import { hasPurchaseOnItsWay, pendingPurchases } from './pending';
 import { isKeepingRedelivery, redeliverOwnedPurchases } from './redelivery';
+import { turnsStore, turnsWaiting } from './turns';
 
 const t = withTestEmulator();
 let payment: PaymentAnswerer;
@@ -249,5 +252,126 @@ describe('a paid purchase: credited, refused or not known yet, never a guess', (
     expect(tokens[0]).toBeTruthy();
     expect(lines().filter((l) => l.includes(tokens[0] as string))).toEqual([]);
     expect(lines().some((l) => l.startsWith('delivery of order '))).toBe(true);
+  });
+});
+
+describe('two deliveries at once: each judged by its own points, never by the other’s', () => {
+  it('a redelivery credits an earlier purchase while the sheet is open: the new one is not taken as credited', async () => {
+    const { uuid } = await t.signIn('付款时补发', 0);
+    await paidNotDelivered('qorvi_points_30');
+    payment.onConfirm = async () => {
+      expect(await redeliverOwnedPurchases()).toBe(1);
+      deliveryAnswers(1, false);
+    };
+    expect(await buy(pack10)).toEqual({ kind: 'notKnownYet', reason: 'code 1' });
+    expect(await pointsOf(uuid)).toBe(30);
+    expect(kept()).toBe(true);
+  });
+
+  it('a redelivery in flight when the purchase is delivered: its credit lands first, and the purchase waits its turn', async () => {
+    const { uuid } = await t.signIn('同时补发', 0);
+    await paidNotDelivered('qorvi_points_30');
+    // The earlier purchase's delivery is held until the new one's road wants a turn (or, taking
+    // no turns, sends its own delivery); the new one's delivery answers "1" and credits nothing.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let creditedEarlier = () => undefined as void;
+    const earlierCredited = new Promise<void>((resolve) => {
+      creditedEarlier = resolve;
+    });
+    const stopWatching = turnsStore.subscribe(() => {
+      if (turnsWaiting() > 1) release();
+    });
+    const real = CloudBaseUtils.callFunction.bind(CloudBaseUtils);
+    vi.spyOn(CloudBaseUtils, 'callFunction').mockImplementation(async (map) => {
+      if (map.cmd !== 200) return real(map);
+      if (JSON.parse(String(map.inAppPurchaseData)).productId === 'qorvi_points_30') {
+        await held;
+        const reply = await real(map);
+        creditedEarlier();
+        return reply;
+      }
+      release();
+      await earlierCredited;
+      return { data: { code: 1 } };
+    });
+    const sweep = redeliverOwnedPurchases();
+    expect(await buy(pack10)).toEqual({ kind: 'notKnownYet', reason: 'code 1' });
+    expect(await sweep).toBe(1);
+    stopWatching();
+    expect(await pointsOf(uuid)).toBe(30);
+    expect(kept()).toBe(true);
+  });
+});
+
+describe('a payment answer that does not tell, and a pack owned already', () => {
+  /** The payment is made in the service, and its answer is then replaced by `code`. */
+  const paidThenRaises = (code: string) => {
+    const inner = webIap(payment.ask);
+    setIapForTest({
+      ...inner,
+      createPurchaseIntent: async (req) => {
+        await inner.createPurchaseIntent(req);
+        throw new PlatformError(code, 'the answer was lost');
+      },
+    });
+  };
+
+  it.each(['INVALID_REPLY', 'PAYMENT_REPLACED'])(
+    '%s after paying: found among the owned purchases, delivered, credited',
+    async (code) => {
+      const { uuid } = await t.signIn(`付了但${code}`.slice(0, 30), 0);
+      paidThenRaises(code);
+      expect(await buy(pack10)).toEqual({ kind: 'credited' });
+      expect(await pointsOf(uuid)).toBe(10);
+      expect(await t.control.purchases()).toMatchObject([{ delivered: true, consumptionState: 1 }]);
+    },
+  );
+
+  it.each(['INVALID_REPLY', 'PAYMENT_REPLACED'])(
+    '%s and nothing paid: the owned purchases show none, so it was not paid',
+    async (code) => {
+      const { uuid } = await t.signIn(`没付${code}`.slice(0, 30), 3);
+      await t.control.iapNextAnswer({ platformError: code });
+      expect(await buy(pack10)).toEqual({ kind: 'refused', reason: 'notPaid' });
+      expect(stand.calls.map((c) => c.method)).toContain('obtainOwnedPurchases');
+      expect([await pointsOf(uuid), kept(), isKeepingRedelivery()]).toEqual([3, false, false]);
+    },
+  );
+
+  it('an unreadable answer after paying, the owned purchases out of reach: not known, never a failure, found later', async () => {
+    const { uuid } = await t.signIn('付了但读不到', 0);
+    paidThenRaises('INVALID_REPLY');
+    await t.control.fault({ target: 'iap:owned', kind: 'httpError', times: 3 });
+    expect(await buy(pack10)).toEqual({
+      kind: 'notKnownYet',
+      reason: 'the owned purchases could not be read',
+      paymentUnconfirmed: true,
+    });
+    // Not said to be on its way either: it may not have been paid.
+    expect([kept(), pendingPurchases.all().length]).toEqual([false, 1]);
+    expect(await redeliverOwnedPurchases()).toBe(1);
+    expect([await pointsOf(uuid), pendingPurchases.all().length]).toEqual([10, 0]);
+  });
+
+  it('an unreadable answer and nothing paid, the owned purchases read later: settled as not paid', async () => {
+    const { uuid } = await t.signIn('没付也读不到', 2);
+    await t.control.iapNextAnswer({ platformError: 'INVALID_REPLY' });
+    await t.control.fault({ target: 'iap:owned', kind: 'httpError', times: 3 });
+    expect((await buy(pack10)).kind).toBe('notKnownYet');
+    expect(await redeliverOwnedPurchases()).toBe(0);
+    expect([await pointsOf(uuid), pendingPurchases.all().length, isKeepingRedelivery()]).toEqual([2, 0, true]);
+  });
+
+  it('60051, the pack owned already: the owned purchase is delivered and consumed, and the pack can be bought again', async () => {
+    const { uuid } = await t.signIn('已经拥有', 0);
+    await paidNotDelivered('qorvi_points_10');
+    expect(await buy(pack10)).toEqual({ kind: 'refused', reason: 'ownedDelivered' });
+    expect(await pointsOf(uuid)).toBe(10);
+    expect(await t.control.purchases()).toMatchObject([{ delivered: true, consumptionState: 1 }]);
+    expect(await buy(pack10)).toEqual({ kind: 'credited' });
+    expect(await pointsOf(uuid)).toBe(20);
   });
 });

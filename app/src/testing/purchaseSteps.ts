@@ -4,13 +4,13 @@ import { orderCall } from '../purchases/calls';
 import { readOrderAnswer } from '../purchases/readAnswers';
 import { type KeeperState, keeperState } from '../purchases/redelivery';
 
-/** Orders and pays for the 10-point pack in the payment service without delivering it (the app was closed). */
-export async function paidNotDelivered(): Promise<void> {
-  const order = readOrderAnswer(await orderCall('qorvi_points_10'));
-  if (order.kind !== 'ordered') throw new Error('no order for the 10-point pack');
+/** Orders and pays for a pack (the 10-point one) in the payment service without delivering it (the app was closed). */
+export async function paidNotDelivered(productId = 'qorvi_points_10'): Promise<void> {
+  const order = readOrderAnswer(await orderCall(productId));
+  if (order.kind !== 'ordered') throw new Error(`no order for ${productId}`);
   const paid = await iap.createPurchaseIntent({
     priceType: 0,
-    productId: 'qorvi_points_10',
+    productId,
     developerPayload: order.orderId,
     signatureAlgorithm: 'SHA256WithRSA/PSS',
   });

@@ -3,6 +3,8 @@ import '../testing/nodeBrowserGlobals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
 import { GlobalProfile } from '../common/GlobalProfile';
+import { signedOutByBackend } from '../common/backendSignOut';
+import { forgetDeletedAccount } from '../common/DeletedAccount';
 import { HuaweiUtil } from '../common/HuaweiUtil';
 import { rememberedNicknameKey } from '../platform/huaweiAccount/testHuaweiIdService';
 import { purchaseDataKeys, setIapForTest } from '../platform/iap/iap';
@@ -373,5 +375,20 @@ describe('a payment answer that does not tell, and a pack owned already', () => 
     expect(await t.control.purchases()).toMatchObject([{ delivered: true, consumptionState: 1 }]);
     expect(await buy(pack10)).toEqual({ kind: 'credited' });
     expect(await pointsOf(uuid)).toBe(20);
+  });
+});
+
+describe('a sign-out of any kind forgets the kept purchases', () => {
+  it.each([
+    ['the backend refused the login', () => signedOutByBackend()],
+    ['the account was deleted', () => forgetDeletedAccount()],
+  ])('%s: nothing kept, no keeper, no pause left running', async (_, signOut) => {
+    await t.signIn('被动登出', 0);
+    deliveryAnswers(1, false);
+    const slow = checkout(pack10, [60_000]);
+    await vi.waitUntil(() => pendingPurchases.all().some((p) => p.lostTry));
+    await signOut();
+    expect(await slow).toMatchObject({ kind: 'notKnownYet' });
+    expect([pendingPurchases.all(), isKeepingRedelivery()]).toEqual([[], false]);
   });
 });

@@ -215,6 +215,12 @@ export function forgetPurchases(): void {
   pendingPurchases.forget();
 }
 
+// Every way of ending signed out (the user's own sign-out, the backend refusing the login, a
+// deleted account) tells the profile's watchers: the kept purchases go with the user.
+GlobalProfile.changes.subscribe(() => {
+  if (!GlobalProfile.hasLogin && (pendingPurchases.all().length > 0 || keeper.get())) forgetPurchases();
+});
+
 /** Whether the redelivery is still being kept up. */
 export const isKeepingRedelivery = (): boolean => keeper.get() !== null;
 

@@ -19,3 +19,20 @@ export async function withoutReload<T>(work: () => Promise<T>): Promise<T> {
 
 /** Whether the page may be reloaded now. */
 export const reloadIsSafe = (): boolean => running.get() === 0;
+
+/**
+ * Reloads now if nothing a reload would cut is running, else as soon as the last such work is
+ * over (work may have begun since the reload was asked for). Answers how to drop a reload held.
+ */
+export function reloadWhenSafe(reload: () => void): () => void {
+  if (reloadIsSafe()) {
+    reload();
+    return () => undefined;
+  }
+  const stop = running.subscribe(() => {
+    if (!reloadIsSafe()) return;
+    stop();
+    reload();
+  });
+  return stop;
+}

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { updateWaiting } from '../platform/serviceWorker/registerServiceWorker';
+import { describe, expect, it, vi } from 'vitest';
+import { switchToWaiting, updateWaiting } from '../platform/serviceWorker/registerServiceWorker';
 import { withoutReload } from '../utils/reloadGuard';
 import { UpdateBar, updateBarText } from './UpdateBar';
 
@@ -45,5 +45,59 @@ describe('the offer of a new version', () => {
       await withoutReload(() => Promise.reject(new Error('lost'))).catch(() => undefined);
     });
     expect(barShown()).toBe(true);
+  });
+});
+
+describe('switching to the waiting version', () => {
+  /** A worker that takes control when told (`takeControl`), as the browser does some time after the ask. */
+  const fakeWorkbox = () => {
+    const listeners: Array<() => void> = [];
+    let asked = false;
+    return {
+      wb: {
+        addEventListener: (_: string, listener: () => void) => listeners.push(listener),
+        messageSkipWaiting: () => {
+          asked = true;
+        },
+      } as unknown as Parameters<typeof switchToWaiting>[0],
+      asked: () => asked,
+      takeControl: () => {
+        for (const l of listeners) l();
+      },
+    };
+  };
+
+  it('reloads once the new version has control, when nothing is on its way', () => {
+    const reload = vi.fn();
+    const worker = fakeWorkbox();
+    switchToWaiting(worker.wb, reload);
+    expect([worker.asked(), reload.mock.calls.length]).toEqual([true, 0]);
+    worker.takeControl();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a payment begun before the new version took control holds the reload until it is over', async () => {
+    const reload = vi.fn();
+    const worker = fakeWorkbox();
+    switchToWaiting(worker.wb, reload);
+    let finish = () => undefined as void;
+    const payment = withoutReload(() => new Promise<void>((resolve) => (finish = resolve)));
+    worker.takeControl();
+    expect(reload).not.toHaveBeenCalled();
+    finish();
+    await payment;
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing while such work is on its way', async () => {
+    const reload = vi.fn();
+    const worker = fakeWorkbox();
+    let finish = () => undefined as void;
+    const creation = withoutReload(() => new Promise<void>((resolve) => (finish = resolve)));
+    switchToWaiting(worker.wb, reload);
+    expect(worker.asked()).toBe(false);
+    finish();
+    await creation;
+    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { Workbox } from 'workbox-window';
 import { log } from '../../utils/log';
-import { reloadIsSafe } from '../../utils/reloadGuard';
+import { reloadIsSafe, reloadWhenSafe } from '../../utils/reloadGuard';
 import { createStore } from '../../utils/store';
 import { isNativePlatform } from '../core/port';
 import { onComeBack } from '../system/comeBack';
@@ -34,8 +34,18 @@ export async function registerServiceWorker(): Promise<void> {
 
 /** Lets the waiting version take over and reloads into it, unless that would cut work in two. */
 export function applyUpdate(): void {
-  const wb = workbox;
-  if (!wb || !updateWaiting.get() || !reloadIsSafe()) return;
-  wb.addEventListener('controlling', () => window.location.reload());
+  if (workbox && updateWaiting.get()) switchToWaiting(workbox);
+}
+
+/**
+ * Asks the waiting version to take over. A payment or a creation may begin between the tap and
+ * the moment it has taken control: the reload then waits until that work is over.
+ */
+export function switchToWaiting(
+  wb: Pick<Workbox, 'addEventListener' | 'messageSkipWaiting'>,
+  reload: () => void = () => window.location.reload(),
+): void {
+  if (!reloadIsSafe()) return;
+  wb.addEventListener('controlling', () => reloadWhenSafe(reload));
   wb.messageSkipWaiting();
 }

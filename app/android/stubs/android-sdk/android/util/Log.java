@@ -1,3 +1,7 @@
 package android.util;
 
-public final class Log {}
+public final class Log {
+    public static int w(String tag, String msg) {
+        return 0;
+    }
+}

@@ -2,4 +2,8 @@ package androidx.webkit;
 
 public class WebViewCompat {
     public interface WebMessageListener {}
+
+    public static android.content.pm.PackageInfo getCurrentWebViewPackage(android.content.Context context) {
+        return null;
+    }
 }

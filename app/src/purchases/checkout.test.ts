@@ -2,18 +2,18 @@
 import '../testing/nodeBrowserGlobals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { GlobalProfile } from '../common/GlobalProfile';
 import { signedOutByBackend } from '../common/backendSignOut';
 import { forgetDeletedAccount } from '../common/DeletedAccount';
+import { GlobalProfile } from '../common/GlobalProfile';
 import { HuaweiUtil } from '../common/HuaweiUtil';
+import { PlatformError } from '../platform/core/platformError';
 import { rememberedNicknameKey } from '../platform/huaweiAccount/testHuaweiIdService';
 import { purchaseDataKeys, setIapForTest } from '../platform/iap/iap';
 import { webIap } from '../platform/iap/iapWeb';
 import { preferences } from '../platform/preferences/preferences';
-import { PlatformError } from '../platform/core/platformError';
 import { PaymentAnswerer } from '../testing/paymentAnswerer';
-import { paidNotDelivered } from '../testing/purchaseSteps';
 import { recordingIap } from '../testing/ports';
+import { paidNotDelivered } from '../testing/purchaseSteps';
 import { withTestEmulator } from '../testing/testEmulator';
 import { checkout } from './checkout';
 import type { PurchaseOutcome } from './outcome';
@@ -364,7 +364,11 @@ describe('a payment answer that does not tell, and a pack owned already', () => 
     await t.control.fault({ target: 'iap:owned', kind: 'httpError', times: 3 });
     expect((await buy(pack10)).kind).toBe('notKnownYet');
     expect(await redeliverOwnedPurchases()).toBe(0);
-    expect([await pointsOf(uuid), pendingPurchases.all().length, isKeepingRedelivery()]).toEqual([2, 0, true]);
+    expect([await pointsOf(uuid), pendingPurchases.all().length, isKeepingRedelivery()]).toEqual([
+      2,
+      0,
+      true,
+    ]);
   });
 
   it('60051, the pack owned already: the owned purchase is delivered and consumed, and the pack can be bought again', async () => {

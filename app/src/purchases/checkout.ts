@@ -2,7 +2,7 @@ import { log } from '../utils/log';
 import { readBalance } from './balance';
 import { orderCall, paymentCall } from './calls';
 import { deliverOnce, judgeDelivery } from './delivery';
-import { notKnownYet, paymentNotKnown, type PurchaseOutcome, refused } from './outcome';
+import { notKnownYet, type PurchaseOutcome, paymentNotKnown, refused } from './outcome';
 import { pause } from './pauses';
 import { type PendingPurchase, pendingPurchases } from './pending';
 import { readOrderAnswer, readPaymentResult } from './readAnswers';

@@ -6,10 +6,10 @@ export { hasPurchaseOnItsWay, pendingPurchases } from './pending';
 export {
   deliveryFailedText,
   forgetPurchases,
-  notPaidText,
   isKeepingRedelivery,
   keeperState,
   keptRedeliveryFirstPauseMs,
+  notPaidText,
   redeliverAndKeepAtIt,
   redeliveredText,
   redeliverOwnedPurchases,

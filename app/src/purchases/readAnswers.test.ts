@@ -66,7 +66,11 @@ describe('every answer of the purchase road, read into one outcome', () => {
       { kind: 'failed', why: '{"returnCode":"60001"}' },
     ],
     ['"60051", the pack is owned already', { returnCode: '60051' }, { kind: 'alreadyOwned' }],
-    ['60051 raised, the pack is owned already', new PlatformError('60051', 'owned'), { kind: 'alreadyOwned' }],
+    [
+      '60051 raised, the pack is owned already',
+      new PlatformError('60051', 'owned'),
+      { kind: 'alreadyOwned' },
+    ],
     [
       'an answer the app cannot read',
       new PlatformError('INVALID_REPLY', 'unexpected'),

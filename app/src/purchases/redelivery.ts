@@ -7,13 +7,13 @@ import { log } from '../utils/log';
 import { registerReset } from '../utils/processState';
 import { createStore } from '../utils/store';
 import { readBalance } from './balance';
-import { stopPauses } from './pauses';
-import { inTurn } from './turns';
 import { ownedCall } from './calls';
 import { deliverOnce, judgeDelivery } from './delivery';
 import type { PurchaseOutcome } from './outcome';
+import { stopPauses } from './pauses';
 import { type PendingPurchase, pendingPurchases } from './pending';
 import { type DeliveryAnswer, readOwnedPurchases } from './readAnswers';
+import { inTurn } from './turns';
 
 export const redeliveredText = '已补发购买的电量';
 export const deliveryFailedText = '抱歉，商品交付失败，请联系我们。';

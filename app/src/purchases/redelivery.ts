@@ -71,6 +71,8 @@ function settleNotPaid(tell: boolean): void {
  * refusal of one they were told would follow.
  */
 async function sweep(tell: boolean): Promise<SweepReport> {
+  // Signed out while waiting for the turn: nothing of the last user is sent.
+  if (!GlobalProfile.hasLogin) return { credited: 0, unsettled: false };
   const list = await owned();
   log('redelivery: paid purchases not consumed: ', list?.length ?? 'unknown');
   const found: PendingPurchase[] = [];

@@ -63,6 +63,19 @@ export interface RouteArgsOf {
 
 export type RouteName = (typeof routeNames)[keyof typeof routeNames];
 
+/**
+ * A screen's argument map as the stack keeps it: under its own route's name, so a reader naming a
+ * route gets that route's type (and nothing when the screen is drawn inside another route).
+ */
+export type RouteArgsByName = { [N in RouteName]?: RouteArgsOf[N] };
+
+/** The stack's map for a push of `name` with `args` (the pusher's own object). */
+export function routeArgs<N extends RouteName>(name: N, args: RouteArgsOf[N] | undefined): RouteArgsByName {
+  const byName: RouteArgsByName = {};
+  byName[name] = args;
+  return byName;
+}
+
 /** The arguments a push of `N` passes: optional where the route may be opened without any. */
 export type PushArgs<N extends RouteName> = undefined extends RouteArgsOf[N]
   ? [args?: RouteArgsOf[N]]

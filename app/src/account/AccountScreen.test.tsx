@@ -35,7 +35,10 @@ describe('the account page', () => {
     expect(screen.getByText('加入QorviAi绘画')).toBeTruthy();
     expect(screen.getByText('还没有作品哟，快试试吧')).toBeTruthy();
     fireEvent.click(screen.getByText('点击注册或者登录'));
-    expect([top()?.name, top()?.args]).toEqual([routeNames.login, { isLogin: false }]);
+    expect([top()?.name, top()?.args]).toEqual([
+      routeNames.login,
+      { [routeNames.login]: { isLogin: false } },
+    ]);
     expect(await t.control.targets()).not.toContain('fn:230');
   });
 
@@ -45,7 +48,7 @@ describe('the account page', () => {
   ])('%s opens %s', (name, route, args) => {
     openAccount();
     fireEvent.click(screen.getByRole('button', { name }));
-    expect([top()?.name, top()?.args]).toEqual([route, args]);
+    expect([top()?.name, top()?.args]).toEqual([route, { [route]: args }]);
   });
 
   it.each([

@@ -94,11 +94,19 @@ describe('policy dialog', () => {
     expect(screen.getByText(GlobalProfile.policyNotice)).toBeTruthy();
     expect(GlobalProfile.policyNotice).toMatch(/^感谢您信任并使用QorviApp。/);
     fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
-    expect(screenStack.top()?.args).toEqual({ url: GlobalProfile.agreementUrl, title: '用户协议', cmd: '' });
+    expect(screenStack.top()?.args[routeNames.webview]).toEqual({
+      url: GlobalProfile.agreementUrl,
+      title: '用户协议',
+      cmd: '',
+    });
     expect(screen.queryByRole('dialog')).toBeNull(); // covered by the web page
     expect(backPressed()).toBe('popped');
     fireEvent.click(screen.getByRole('button', { name: '《用户隐私》' }));
-    expect(screenStack.top()?.args).toEqual({ url: GlobalProfile.privacyUrl, title: '用户隐私', cmd: '' });
+    expect(screenStack.top()?.args[routeNames.webview]).toEqual({
+      url: GlobalProfile.privacyUrl,
+      title: '用户隐私',
+      cmd: '',
+    });
     expect(backPressed()).toBe('popped');
     expect(screen.getByRole('dialog')).toBeTruthy();
   });

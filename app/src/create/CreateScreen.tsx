@@ -15,6 +15,8 @@ import { usePassedInText } from './usePassedInText';
 import { usePrompts } from './usePrompts';
 
 interface CreateScreenProps {
+  /** the route this screen is shown as: its argument map may pass a description in */
+  route: typeof routeNames.text2image | typeof routeNames.text2imageV2;
   title: string;
   values: CreateScreenValues;
   /** A section of the screen's own, below the style grid. */
@@ -23,9 +25,9 @@ interface CreateScreenProps {
 }
 
 /** The layout both create screens share: app bar, the scrolling choices and the create bar. */
-export function CreateScreen({ title, values, children, createOptions }: CreateScreenProps) {
+export function CreateScreen({ route, title, values, children, createOptions }: CreateScreenProps) {
   useCreateValues(values);
-  usePassedInText(values);
+  usePassedInText(values, route);
   const prompts = usePrompts();
   const costId = useId();
   const cost = useCost();

@@ -32,7 +32,7 @@ async function openCreateScreen(args?: Record<string, unknown>) {
     [routeNames.imgDetail]: Placeholder,
     [routeNames.home]: Placeholder,
   });
-  screenStack.start(routeNames.text2image, args);
+  screenStack.start(routeNames.text2image, { [routeNames.text2image]: args });
   render(<AppLayers />);
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
@@ -82,7 +82,7 @@ describe('the create screen', () => {
     expect(screenStack.entries()).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screenStack.entries().map((e) => e.name)).toEqual([routeNames.text2image, routeNames.imgDetail]);
-    expect(screenStack.top()?.args?.imgDes).toMatchObject({
+    expect(screenStack.top()?.args[routeNames.imgDetail]?.imgDes).toMatchObject({
       text: '海边的灯塔',
       style: '赛博朋克',
       resolution: '1024*1536',
@@ -114,7 +114,7 @@ describe('the create screen', () => {
     await openCreateScreen();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screenStack.top()?.name).toBe(routeNames.home);
-    expect(screenStack.top()?.args).toBeUndefined();
+    expect(screenStack.top()?.args[routeNames.home]).toBeUndefined();
   });
 });
 

@@ -18,7 +18,7 @@ const picture = (name: string): PickedImage & { read: ReturnType<typeof vi.fn> }
 
 async function openScreen(args?: Record<string, unknown>) {
   screenStack.setRoutes({ [routeNames.text2imageV2]: TextToImagePageV2, [routeNames.imgDetail]: () => null });
-  screenStack.start(routeNames.text2imageV2, args);
+  screenStack.start(routeNames.text2imageV2, { [routeNames.text2imageV2]: args });
   render(<AppLayers />);
   await act(() => vi.advanceTimersByTimeAsync(0));
 }
@@ -91,7 +91,7 @@ describe('the create screen with a reference picture', () => {
     expect(picked.read).toHaveBeenCalledTimes(withPicture ? 1 : 0);
     const top = screenStack.top();
     expect(top?.name).toBe(routeNames.imgDetail);
-    expect(Object.keys(top?.args?.imgDes as object).sort()).toEqual(
+    expect(Object.keys(top?.args[routeNames.imgDetail]?.imgDes as object).sort()).toEqual(
       ['createdTime', 'num', 'orgImgUrl', 'process', 'resolution', 'style', 'text'].sort(),
     );
   });

@@ -112,7 +112,7 @@ describe('jumpAndCreate', () => {
       await jumpAndCreate(values);
       expect(toast).toHaveBeenCalledWith(toastText);
       expect(screenStack.top()?.name).toBe(route);
-      expect(screenStack.top()?.args).toEqual({});
+      expect(screenStack.top()?.args).toEqual({ [route]: {} });
     },
   );
 
@@ -123,7 +123,7 @@ describe('jumpAndCreate', () => {
     expect(toast).not.toHaveBeenCalled();
     const top = screenStack.top();
     expect(top?.name).toBe(routeNames.imgDetail);
-    expect(top?.args).toMatchObject({
+    expect(top?.args[routeNames.imgDetail]).toMatchObject({
       cmd: ImageDetailCmd.create,
       imgDes: { text: ' 一只猫 ', style: '古风', num: 1 },
     });

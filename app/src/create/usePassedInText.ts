@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useRouteArgs } from '../navigation';
-import { routeNames } from '../routes';
+import type { routeNames } from '../routes';
 import { log } from '../utils/log';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { cutPassedInText, minTransferLength, transferDelayMs } from './passedInText';
@@ -14,8 +14,11 @@ const textOf = (imgDes: unknown): string | undefined => {
  * A description handed over in the route argument `imgDes` (only its text is used) goes into the
  * field once per instance, 500 ms after the first build, when it has at least 2 units.
  */
-export function usePassedInText(values: CreateScreenValues): void {
-  const args = useRouteArgs(routeNames.text2image);
+export function usePassedInText(
+  values: CreateScreenValues,
+  route: typeof routeNames.text2image | typeof routeNames.text2imageV2,
+): void {
+  const args = useRouteArgs(route);
   const imgDes = args?.imgDes;
   useEffect(() => {
     const passed = imgDes == null ? undefined : textOf(imgDes);

@@ -88,7 +88,10 @@ describe('a work started here that finishes while the app is away', () => {
     expect(phone.shown).toEqual([{ title: '你的作品已完成', body: '雪夜里的灯塔', tag: expect.any(String) }]);
 
     phone.tap();
-    expect(screenStack.top()).toMatchObject({ name: routeNames.home, args: { showPage: tabNames.account } });
+    expect(screenStack.top()).toMatchObject({
+      name: routeNames.home,
+      args: { [routeNames.home]: { showPage: tabNames.account } },
+    });
   });
 
   it('shows nothing when the app is in front, or for a work that failed', async () => {

@@ -1,7 +1,7 @@
 import { screenStack } from '../navigation/screenStack';
 import { notices } from '../platform/notices/notices';
 import { preferences } from '../platform/preferences/preferences';
-import { routeNames, tabNames } from '../routes';
+import { routeArgs, routeNames, tabNames } from '../routes';
 import { log } from '../utils/log';
 import { registerReset } from '../utils/processState';
 import { type WorkEnd, worksInCreation } from './worksInCreation';
@@ -27,7 +27,7 @@ export const CreationNotices = {
     if (installed) return;
     const stopEnds = worksInCreation.onEnd((end) => void this.finished(end));
     const stopTaps = notices.onOpened(() =>
-      screenStack.push(routeNames.home, { showPage: tabNames.account }),
+      screenStack.push(routeNames.home, routeArgs(routeNames.home, { showPage: tabNames.account })),
     );
     installed = () => {
       stopEnds();

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { homeTabIndex } from '../navigation/homeTabs';
 import { useRouteEntry } from '../navigation/RouteContext';
 import type { RouteEntry } from '../navigation/screenStack';
-import { tabNames } from '../routes';
+import { routeNames, tabNames } from '../routes';
 import { log } from '../utils/log';
 import { createStore, type Store } from '../utils/store';
 
@@ -21,8 +21,9 @@ function firstTab(entry: RouteEntry | null): number {
   const known = firstTabOfPush.get(entry);
   if (known !== undefined) return known;
   let tab = 0;
-  if (entry.args && entry.args.showPage != null && entry.args.showPage === tabNames.account) {
-    entry.args.showPage = 'none';
+  const args = entry.args[routeNames.home];
+  if (args && args.showPage != null && args.showPage === tabNames.account) {
+    args.showPage = 'none';
     tab = accountTabIndex;
   }
   firstTabOfPush.set(entry, tab);

@@ -8,6 +8,7 @@ import { LoginPage } from '../pages/Login';
 import { RegisterPage } from '../pages/Register';
 import { setHuaweiAccountForTest } from '../platform/huaweiAccount/huaweiAccount';
 import { webHuaweiAccountKit } from '../platform/huaweiAccount/huaweiAccountWeb';
+import { routeNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { drawFirstFrame } from '../testing/firstFrame';
 import { AppLayers } from '../testing/renderStack';
@@ -44,7 +45,7 @@ afterEach(() => vi.restoreAllMocks());
 function openLogin(from = '/SCREEN_HOME') {
   screenStack.start('/SCREEN_HOME');
   if (from !== '/SCREEN_HOME') screenStack.push(from, {});
-  screenStack.push('/SCREEN_LOGIN', { isLogin: false });
+  pushNamed(routeNames.login, { isLogin: false });
   render(<AppLayers />);
 }
 
@@ -80,7 +81,7 @@ describe('the login screen', () => {
     fireEvent.click(radio());
     for (let i = 0; i < 3; i += 1) fireEvent.click(signInButton());
     await waitFor(() => expect(screenStack.top()?.name).toBe('/SCREEN_HOME'), { timeout: 5000 });
-    expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' });
+    expect(screenStack.top()?.args).toEqual({ '/SCREEN_HOME': { showPage: '/SCREEN_ACCOUNT' } });
     expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']);
     expect([signin.mock.calls.length, sheetShown, GlobalProfile.hasLogin]).toEqual([1, 1, true]);
     expect(isLoadingOverlayShown()).toBe(false);
@@ -101,9 +102,12 @@ describe('the login screen', () => {
     openLogin('/SCREEN_TEXT2IMAGE');
     fireEvent.click(radio());
     fireEvent.click(signInButton());
-    await waitFor(() => expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' }), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => expect(screenStack.top()?.args).toEqual({ '/SCREEN_HOME': { showPage: '/SCREEN_ACCOUNT' } }),
+      {
+        timeout: 5000,
+      },
+    );
     expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']);
   });
 
@@ -158,6 +162,9 @@ describe('the login screen', () => {
   ])('the title %s opens its page in the viewer', (title, url) => {
     openLogin();
     fireEvent.click(screen.getByRole('button', { name: title }));
-    expect(screenStack.top()).toMatchObject({ name: '/SCREEN_WEBVIEW', args: { url, title, cmd: '' } });
+    expect(screenStack.top()).toMatchObject({
+      name: '/SCREEN_WEBVIEW',
+      args: { '/SCREEN_WEBVIEW': { url, title, cmd: '' } },
+    });
   });
 });

@@ -1,8 +1,8 @@
-import type { PushArgs, RouteName } from '../routes';
+import { type PushArgs, type RouteName, routeArgs } from '../routes';
 import { handleBackPress } from './backChain';
 import { loadingOverlayState } from './loadingOverlay';
 import { useRouteEntry } from './RouteContext';
-import { type StackArgs, screenStack } from './screenStack';
+import { screenStack } from './screenStack';
 
 export { bindAndroidBackButton, isNativePlatform } from './androidBackButton';
 export { appExitState, leaveApp } from './appExit';
@@ -39,7 +39,7 @@ export {
  * A new home shell becomes the root: the screens below it go.
  */
 export function pushNamed<N extends RouteName>(name: N, ...[args]: PushArgs<N>): void {
-  screenStack.push(name, args as StackArgs | undefined);
+  screenStack.push(name, routeArgs(name, args));
 }
 
 /** Closes the top screen the way the back key does (used by back arrows). */

@@ -113,7 +113,7 @@ describe('screen stack', () => {
     act(() => pushNamed(routeNames.webview, args));
     act(() => pushNamed(routeNames.webview, args));
     expect(screenStack.entries().map((e) => e.name)).toEqual(['/A', routeNames.webview, routeNames.webview]);
-    expect(screenStack.top()?.args).toBe(args);
+    expect(screenStack.top()?.args[routeNames.webview]).toBe(args);
     expect(new Set(screenStack.entries().map((e) => e.key)).size).toBe(3);
   });
 

@@ -1,18 +1,16 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { RouteArgsOf, RouteName } from '../routes';
+import type { RouteArgsByName, RouteName } from '../routes';
 import { useStore } from '../utils/store';
 import { useRouteEntry } from './RouteContext';
 import { type RouteAwareHandlers, screenStack } from './screenStack';
 
 /**
  * The argument map this screen was pushed with (the pusher's own object), if any, typed as route
- * `name` takes it. A screen drawn inside another route (a home tab) reads that route's map, so
- * screens still check what they read.
+ * `name` takes it. A screen drawn inside another route (a home tab) finds none; screens still check
+ * what they read, as a map may come from outside the app's own pushes (a test's).
  */
-export function useRouteArgs<N extends RouteName>(
-  _name: N,
-): Partial<NonNullable<RouteArgsOf[N]>> | undefined {
-  return useRouteEntry()?.args as Partial<NonNullable<RouteArgsOf[N]>> | undefined;
+export function useRouteArgs<N extends RouteName>(name: N): RouteArgsByName[N] {
+  return useRouteEntry()?.args[name];
 }
 
 /**

@@ -1,21 +1,18 @@
 import type { ComponentType } from 'react';
-import { routeNames } from '../routes';
+import { type RouteArgsByName, routeNames } from '../routes';
 import { registerReset } from '../utils/processState';
 import { createStore } from '../utils/store';
-
-/** An argument map as the stack keeps it: the pusher's own object, whatever its route's type. */
-export type StackArgs = Record<string, unknown>;
 
 export interface RouteAwareHandlers {
   didPushNext?: () => void;
   didPopNext?: () => void;
 }
 
-/** One screen on the stack. Its `args` map is the very object the pusher passed. */
+/** One screen on the stack. Under its route's name, `args` holds the very object the pusher passed. */
 export interface RouteEntry {
   readonly key: number;
   readonly name: string;
-  readonly args: StackArgs | undefined;
+  readonly args: RouteArgsByName;
   readonly awareListeners: Set<{ current: RouteAwareHandlers }>;
   readonly backHandlers: { current: () => boolean }[];
 }
@@ -29,7 +26,7 @@ registerReset('screen keys', () => {
   nextKey = 1;
 });
 
-function makeEntry(name: string, args: StackArgs | undefined): RouteEntry {
+function makeEntry(name: string, args: RouteArgsByName): RouteEntry {
   return { key: nextKey++, name, args, awareListeners: new Set(), backHandlers: [] };
 }
 
@@ -41,7 +38,7 @@ export const screenStack = {
     return routes.get()[name];
   },
   /** Starts the stack afresh with its first screen. */
-  start(name: string, args?: StackArgs): void {
+  start(name: string, args: RouteArgsByName = {}): void {
     entries.set([makeEntry(name, args)]);
   },
   entries: entries.get,
@@ -50,7 +47,7 @@ export const screenStack = {
     return all[all.length - 1];
   },
   /** Opens a screen above the top one; a home shell instead becomes the new root (`pushAsRoot`). */
-  push(name: string, args: StackArgs | undefined): void {
+  push(name: string, args: RouteArgsByName = {}): void {
     if (name === routeNames.home) {
       screenStack.pushAsRoot(name, args);
       return;
@@ -63,7 +60,7 @@ export const screenStack = {
    * Opens a screen that becomes the new root: every screen below it is removed (and with it its
    * timers and polls), so going home again and again does not pile screens up.
    */
-  pushAsRoot(name: string, args: StackArgs | undefined): void {
+  pushAsRoot(name: string, args: RouteArgsByName = {}): void {
     entries.set([makeEntry(name, args)]);
   },
   /** Removes the top screen; the root screen is never removed this way. */

@@ -10,6 +10,7 @@ export function TextToImagePageV2() {
   const reference = useReferencePicture();
   return (
     <CreateScreen
+      route={routeNames.text2imageV2}
       title="文字创作图片V2"
       values={textToImageV2Values}
       createOptions={() => referenceCreateOptions(reference)}

@@ -4,6 +4,6 @@ import { routeNames } from '../routes';
 
 /** The create screen: a description, a ratio and a style become a new picture on the result screen. */
 export function TextToImagePage() {
-  return <CreateScreen title="文字创作图片" values={textToImageValues} />;
+  return <CreateScreen route={routeNames.text2image} title="文字创作图片" values={textToImageValues} />;
 }
 TextToImagePage.id = routeNames.text2image;

@@ -47,7 +47,7 @@ describe('privacy-policy gate', () => {
     await act(async () => finishInit());
     expect(screen.queryByText('正在登录...')).toBeNull();
     expect(screenStack.entries().map((e) => [e.name, e.args])).toEqual([
-      [routeNames.home, { showPage: tabNames.effectList }],
+      [routeNames.home, { [routeNames.home]: { showPage: tabNames.effectList } }],
     ]);
   });
 

@@ -148,7 +148,7 @@ describe('the purchase screen', () => {
     expect(toast.mock.calls).toEqual([['感谢购买，已完成支付。']]);
     expect([screenStack.top()?.name, screenStack.top()?.args]).toEqual([
       '/SCREEN_HOME',
-      { showPage: '/SCREEN_ACCOUNT' },
+      { '/SCREEN_HOME': { showPage: '/SCREEN_ACCOUNT' } },
     ]);
     await waitFor(() => expect(screen.queryByText('正在购买，请勿退出...')).toBeNull());
   });

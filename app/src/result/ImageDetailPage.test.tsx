@@ -5,7 +5,7 @@ import { CreationNotices } from '../ernie/creationNotices';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
 import { worksInCreation } from '../ernie/worksInCreation';
-import { handleBackPress, screenStack } from '../navigation';
+import { handleBackPress, pushNamed, screenStack } from '../navigation';
 import { ImageDetailPage } from '../pages/ImageDetail';
 import { setClipboardForTest } from '../platform/clipboard/clipboard';
 import { setNoticesForTest } from '../platform/notices/notices';
@@ -31,7 +31,8 @@ afterEach(cleanup);
 
 function openResult(args: Record<string, unknown> | undefined) {
   screenStack.start(routeNames.home);
-  screenStack.push(routeNames.imgDetail, args);
+  // Any map, of the right kind or not: the screen checks what it reads.
+  screenStack.push(routeNames.imgDetail, { [routeNames.imgDetail]: args as never });
   render(<AppLayers />);
 }
 
@@ -104,8 +105,8 @@ describe('a picture shown without creating', () => {
     expect(toast).toHaveBeenCalledWith('已经复制');
     fireEvent.click(screen.getByRole('button', { name: '创作同款' }));
     expect(screenStack.top()?.name).toBe(routeNames.text2image);
-    expect(screenStack.top()?.args).toEqual({ imgDes, cmd: 'create' });
-    expect(screenStack.top()?.args?.imgDes).toBe(imgDes);
+    expect(screenStack.top()?.args[routeNames.text2image]).toEqual({ imgDes, cmd: 'create' });
+    expect(screenStack.top()?.args[routeNames.text2image]?.imgDes).toBe(imgDes);
   });
 });
 
@@ -130,7 +131,7 @@ describe('creating a picture', () => {
     expect(screen.getByText('山间的小木屋')).toBeTruthy();
     expect(screen.queryByText('画面大小')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '创作同款' }));
-    expect(screenStack.top()?.args).toEqual({ imgDes, cmd: 'create' });
+    expect(screenStack.top()?.args[routeNames.text2image]).toEqual({ imgDes, cmd: 'create' });
   });
 
   it('"稍后查看我的作品" opens a new home shell as the root: the result screen goes and its polling ends', async () => {
@@ -141,7 +142,7 @@ describe('creating a picture', () => {
     await waitFor(() => expect(worksInCreation.watched).toBe(1)); // the screen has its work read
     fireEvent.click(later);
     expect(screenStack.entries().map((e) => [e.name, e.args])).toEqual([
-      [routeNames.home, { showPage: tabNames.account }],
+      [routeNames.home, { [routeNames.home]: { showPage: tabNames.account } }],
     ]);
     expect(waitingCard()).toBeNull();
     // Nobody holds the work now: the poller reads it no more (its own tests hold it to that).
@@ -159,7 +160,7 @@ describe('creating a picture', () => {
     fireEvent.click(later);
     await waitFor(() => expect(phone.state.asked).toBe(1));
     // The new home shell is the root; a second creation from it brings the card again.
-    act(() => screenStack.push(routeNames.imgDetail, { imgDes: watercolour(), cmd: ImageDetailCmd.create }));
+    act(() => pushNamed(routeNames.imgDetail, { imgDes: watercolour(), cmd: ImageDetailCmd.create }));
     fireEvent.click(await screen.findByRole('button', { name: '稍后查看我的作品' }));
     expect(screenStack.top()?.name).toBe(routeNames.home);
     await CreationNotices.askOnce(); // settles once any ask the second tap started has
@@ -209,7 +210,7 @@ describe('creating a picture', () => {
     const before = await functionCalls();
     fireEvent.click(screen.getByRole('button', { name: '查看我的作品' }));
     expect(screenStack.entries().map((e) => [e.name, e.args])).toEqual([
-      [routeNames.home, { showPage: tabNames.account }],
+      [routeNames.home, { [routeNames.home]: { showPage: tabNames.account } }],
     ]);
     expect(await functionCalls()).toEqual(before); // never created a second time
   });
@@ -223,7 +224,7 @@ describe('creating a picture', () => {
     expect(await functionCalls()).toEqual(['fn:1']);
     fireEvent.click(screen.getByRole('button', { name: '立即购买电量' }));
     expect(screenStack.top()?.name).toBe(routeNames.buyService);
-    expect(screenStack.top()?.args).toBeUndefined();
+    expect(screenStack.top()?.args[routeNames.buyService]).toBeUndefined();
     await waitFor(async () => expect(await functionCalls()).toEqual(['fn:1', 'fn:1']));
     await t.control.seedUser('没电的画家', 2);
     act(() => {

@@ -14,7 +14,8 @@ beforeEach(() => screenStack.setRoutes({ [routeNames.imgDetailV2]: ImageDetailPa
 afterEach(cleanup);
 
 function openResult(args: Record<string, unknown>) {
-  screenStack.start(routeNames.imgDetailV2, args);
+  // Any map, of the right kind or not: the screen checks what it reads.
+  screenStack.start(routeNames.imgDetailV2, { [routeNames.imgDetailV2]: args as never });
   render(<AppLayers />);
 }
 

@@ -2,11 +2,12 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
-import { screenStack } from '../navigation';
+import { pushNamed, screenStack } from '../navigation';
 import { ImageDetailPage } from '../pages/ImageDetail';
 import { createFileCache, setFileCacheForTest } from '../platform/files/fileCache';
 import { memoryFileStore } from '../platform/files/fileStores';
 import { setGallerySaverForTest } from '../platform/gallery/gallerySaver';
+import { routeNames } from '../routes';
 import { recordingGallerySaver } from '../testing/ports';
 import { AppLayers } from '../testing/renderStack';
 import { downloadAndSaveOrignalImage } from './downloadAndSaveOrignalImage';
@@ -32,7 +33,7 @@ async function showPicture(cmd: ImageDetailCmd) {
   screenStack.setRoutes({ '/SCREEN_IMG_DETAIL': ImageDetailPage, '/SCREEN_HOME': () => null });
   screenStack.start('/SCREEN_HOME');
   const imgDes = new ImageDescription({ text: '海', orgImgUrl: pictureUrl, process: 2 });
-  screenStack.push('/SCREEN_IMG_DETAIL', { imgDes, cmd });
+  pushNamed(routeNames.imgDetail, { imgDes, cmd });
   render(<AppLayers />);
 }
 

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { CloudBaseUtils, type CloudReply } from '../cloudbase/CloudBaseUtils';
 import { ImageDescription } from '../ernie/ImageDescription';
 import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
-import { screenStack } from '../navigation';
+import { pushNamed, screenStack } from '../navigation';
 import { ImageDetailPage } from '../pages/ImageDetail';
+import { routeNames } from '../routes';
 import { AppLayers } from '../testing/renderStack';
 
 /** Poll replies held back until the test lets each one arrive. */
@@ -40,7 +41,7 @@ afterEach(() => {
 
 const create = async () => {
   await act(async () =>
-    screenStack.push('/SCREEN_IMG_DETAIL', {
+    pushNamed(routeNames.imgDetail, {
       imgDes: new ImageDescription({ text: '灯塔', style: '油画', resolution: '1024*1024' }),
       cmd: ImageDetailCmd.create,
     }),

@@ -103,7 +103,7 @@ describe('account deletion', () => {
     vi.useRealTimers();
     await waitFor(() => expect(screenStack.top()?.name).toBe('/SCREEN_HOME'), { timeout: 5000 });
     overlay.stop();
-    expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' });
+    expect(screenStack.top()?.args).toEqual({ '/SCREEN_HOME': { showPage: '/SCREEN_ACCOUNT' } });
     expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']); // the new shell is the root
     expect(await deletionRequests()).toEqual(['fn:12']);
     expect([GlobalProfile.hasLogin, await CloudBaseUtils.isSignin()]).toEqual([false, false]);
@@ -134,9 +134,12 @@ describe('account deletion', () => {
     openDeletion();
     tick();
     confirm();
-    await waitFor(() => expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' }), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => expect(screenStack.top()?.args).toEqual({ '/SCREEN_HOME': { showPage: '/SCREEN_ACCOUNT' } }),
+      {
+        timeout: 5000,
+      },
+    );
     expect(toast).not.toHaveBeenCalled();
     expect(GlobalProfile.hasLogin).toBe(false);
     await expect(t.control.user(uuid)).rejects.toThrow(/404/);

@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MyToast } from '../common/MyToast';
-import { handleBackPress, screenStack } from '../navigation';
+import { ImageDetailCmd } from '../ernie/ImageDetailCmd';
+import { handleBackPress, pushNamed, screenStack } from '../navigation';
 import { ownBackendCommandUrl } from '../ownBackend/ownBackend';
 import { SettingPage } from '../pages/Setting';
 import { createFileCache, fileCache, setFileCacheForTest } from '../platform/files/fileCache';
 import { type FileStore, memoryFileStore } from '../platform/files/fileStores';
+import { routeNames } from '../routes';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { AppLayers } from '../testing/renderStack';
 
@@ -29,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function openSettings() {
   screenStack.start('/SCREEN_HOME');
-  screenStack.push('/SCREEN_SETTING', { cmd: 'create' });
+  pushNamed(routeNames.setting, { cmd: ImageDetailCmd.create });
   render(<AppLayers />);
 }
 
@@ -77,17 +79,26 @@ describe('the settings page', () => {
   ])('"%s" opens its page in the viewer', (title, url) => {
     openSettings();
     tap(title);
-    expect(screenStack.top()).toMatchObject({ name: '/SCREEN_WEBVIEW', args: { title, url, cmd: '' } });
+    expect(screenStack.top()).toMatchObject({
+      name: '/SCREEN_WEBVIEW',
+      args: { '/SCREEN_WEBVIEW': { title, url, cmd: '' } },
+    });
   });
 
   it('"联系我们" and "注销账号" open their screens with an empty map', async () => {
     await t.signIn('设置者', 2);
     openSettings();
     tap('联系我们');
-    expect(screenStack.top()).toMatchObject({ name: '/SCREEN_CONTACT_US', args: {} });
+    expect(screenStack.top()).toMatchObject({
+      name: '/SCREEN_CONTACT_US',
+      args: { '/SCREEN_CONTACT_US': {} },
+    });
     act(() => void handleBackPress());
     tap('注销账号');
-    expect(screenStack.top()).toMatchObject({ name: '/SCREEN_DELETE_ACCOUNT', args: {} });
+    expect(screenStack.top()).toMatchObject({
+      name: '/SCREEN_DELETE_ACCOUNT',
+      args: { '/SCREEN_DELETE_ACCOUNT': {} },
+    });
   });
 
   it('"清除缓存数据" empties the shared file cache, then says so', async () => {
@@ -125,7 +136,9 @@ describe('the settings page', () => {
     await t.signIn('要退出', 2);
     openSettings();
     tap('退出登录');
-    await waitFor(() => expect(screenStack.top()?.args).toEqual({ showPage: '/SCREEN_ACCOUNT' }));
+    await waitFor(() =>
+      expect(screenStack.top()?.args).toEqual({ '/SCREEN_HOME': { showPage: '/SCREEN_ACCOUNT' } }),
+    );
     expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']); // the new shell is the root
     expect(GlobalProfile.hasLogin).toBe(false);
     expect(await t.control.targets()).toContain('gateway:revoke');

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { ScreenStackView } from '../navigation/ScreenStackView';
-import { type StackArgs, screenStack } from '../navigation/screenStack';
+import { screenStack } from '../navigation/screenStack';
+import type { RouteArgsByName } from '../routes';
 import { LoadingOverlayView } from '../widgets/LoadingOverlayView';
 import { renderDialog } from '../widgets/PrivacyPolicyDialog';
 import { ScreenSlot } from '../widgets/ScreenSlot';
@@ -17,7 +18,7 @@ export function AppLayers() {
 }
 
 /** Renders a screen stack over the given routes, starting with `first`. */
-export function renderStack(routes: Record<string, ComponentType>, first: string, args?: StackArgs) {
+export function renderStack(routes: Record<string, ComponentType>, first: string, args?: RouteArgsByName) {
   screenStack.setRoutes(routes);
   act(() => screenStack.start(first, args));
   return render(<AppLayers />);

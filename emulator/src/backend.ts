@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { EmulatorClock } from './clock/clock';
+import type { Clock, EmulatorClock } from './clock/clock';
 import type { DevValues } from './config/devEnv';
 import type { SettingsHolder } from './config/settings';
 import { Faults } from './control/faults';
@@ -13,9 +13,10 @@ import { HuaweiIdService } from './huawei/idService';
 import { PriceList } from './ownBackend/pricing';
 import { Painter } from './painter/painter';
 import { PaintPool } from './painter/paintPool';
+import { Resets } from './plugins/resets';
 import { loadOrCreateKeys } from './security/keys';
-import type { StorageFaults } from './storage/storageFaults';
-import { type Db, openDb } from './store/db';
+import type { StorageFaults, StorageSeam } from './storage/storageFaults';
+import { clearAll, type Db, openDb } from './store/db';
 import { HuaweiAccountStore } from './store/huaweiAccounts';
 import { IapPurchaseStore } from './store/iapPurchases';
 import { IdentityStore } from './store/identities';
@@ -31,23 +32,38 @@ export interface ServiceOptions {
   backend: Backend;
 }
 
-/** The test switches themselves, handed to the control plugin alone. */
+/**
+ * The test switches with their setters, handed to the control plugin alone: the switches proper,
+ * and the setting side of the pieces services only read (storage, clock, settings, prices, the
+ * payment service's forced answer), with the reset registry.
+ */
 export interface TestSwitches {
   nextOutcome: NextOutcome;
   feedOverride: FeedOverride;
   faults: Faults;
   requestLog: RequestLog;
+  storage: StorageFaults;
+  clock: EmulatorClock;
+  settings: SettingsHolder;
+  pricing: PriceList;
+  iap: IapService;
+  resets: Resets;
 }
+
+// The reading side of what the control plugin sets, as services meet it.
+export type SettingsReader = Pick<SettingsHolder, 'value' | 'onChange'>;
+export type PriceReader = Omit<PriceList, 'set' | 'reset'>;
+export type PaymentService = Omit<IapService, 'forceNextAnswer' | 'nextForcedAnswer'>;
 
 /** Everything the routes share: stores, services, the painter and the control state. */
 export interface Backend {
   dev: DevValues;
-  settings: SettingsHolder;
+  settings: SettingsReader;
   dataDir: string;
   /** where the painter writes the works' pictures */
   worksDir: string;
   /** the seam every write goes through (healthy unless a test makes it fail) */
-  storage: StorageFaults;
+  storage: StorageSeam;
   db: Db;
   users: UserStore;
   identities: IdentityStore;
@@ -56,10 +72,10 @@ export interface Backend {
   works: WorkStore;
   huaweiId: HuaweiIdService;
   /** the test payment service */
-  iap: IapService;
+  iap: PaymentService;
   orders: OrderStore;
   /** the packs on sale (commands 5 and 6, 202, the payment service) */
-  pricing: PriceList;
+  pricing: PriceReader;
   tickets: TicketService;
   tokens: TokenService;
   painter: Painter;
@@ -72,7 +88,7 @@ export interface Backend {
   requestLog: Pick<RequestLog, 'record'>;
   testMode: boolean;
   /** the emulator's time: every expiry, age and pace reads it (moved forward only by the control API) */
-  clock: EmulatorClock;
+  clock: Clock;
   /** absolute address of a path on this emulator, e.g. publicUrl('bucket/x.png') */
   publicUrl(path: string): string;
 }
@@ -87,27 +103,63 @@ export function createBackend(opts: {
   storageRetryMs?: number;
   clock: EmulatorClock;
 }): Backend & { switches: TestSwitches } {
-  const { storage, clock } = opts;
+  const { storage, clock, settings } = opts;
+  // Each piece that keeps state registers its reset here, where it is made.
+  const resets = new Resets();
+  resets.register('storage', 'storage faults', () => storage.set({}));
   const keys = loadOrCreateKeys(opts.dataDir);
   const db = openDb(opts.dataDir, storage);
+  resets.register('state', 'store', () => clearAll(db));
   const publicUrl = (path: string) => `${opts.origin()}/${path.replace(/^\//, '')}`;
   const users = new UserStore(db, clock);
   const tasks = new TaskStore(db, clock);
-  const paintPool = new PaintPool(opts.settings.value.painterWorkers, undefined, storage);
-  opts.settings.onChange((s) => paintPool.resize(s.painterWorkers));
+  const paintPool = new PaintPool(settings.value.painterWorkers, undefined, storage);
+  settings.onChange((s) => paintPool.resize(s.painterWorkers));
   const worksDir = join(opts.dataDir, 'works');
+  const tokens = new TokenService(
+    keys.token,
+    new SessionStore(db, clock),
+    settings,
+    opts.dev.cloudbaseEnv,
+    clock,
+  );
+  resets.register('state', 'logins', () => tokens.forgetLogins());
+  const nextOutcome = new NextOutcome();
+  const feedOverride = new FeedOverride();
+  const faults = new Faults();
+  resets.register('state', 'faults', () => faults.clear());
+  resets.register('state', 'next outcome', () => nextOutcome.clear());
+  resets.register('state', 'feed', () => feedOverride.clear());
   const pricing = new PriceList();
-  const switches: TestSwitches = {
-    nextOutcome: new NextOutcome(),
-    feedOverride: new FeedOverride(),
-    faults: new Faults(),
-    requestLog: new RequestLog(opts.testMode, clock),
-  };
   const huaweiId = new HuaweiIdService(
     keys.huaweiId,
     (openId) => publicUrl(`bucket/avatars/${openId}.png`),
     clock,
   );
+  const iap = new IapService(new IapPurchaseStore(db), huaweiId, pricing, clock);
+  resets.register('state', 'forced payment answer', () => iap.forceNextAnswer(null));
+  resets.register('state', 'prices', () => pricing.reset());
+  const requestLog = new RequestLog(opts.testMode, clock);
+  resets.register('state', 'request log', () => requestLog.clear());
+  resets.register('state', 'settings', () => settings.reset());
+  const painter = new Painter(tasks, users, settings, worksDir, paintPool, clock, {
+    storage,
+    storageRetryMs: opts.storageRetryMs,
+  });
+  resets.register('work', 'painter', () => painter.reset());
+  resets.register('clock', 'clock', () => clock.reset());
+  const switches: TestSwitches = {
+    nextOutcome,
+    feedOverride,
+    faults,
+    requestLog,
+    storage,
+    clock,
+    settings,
+    pricing,
+    iap,
+    resets,
+  };
   return {
     ...opts,
     worksDir,
@@ -118,23 +170,17 @@ export function createBackend(opts: {
     tasks,
     works: new WorkStore(db),
     huaweiId,
-    iap: new IapService(new IapPurchaseStore(db), huaweiId, pricing, clock),
+    iap,
     orders: new OrderStore(db, clock),
     pricing,
     tickets: new TicketService(keys.ticket, new UsedTicketStore(db, clock), clock),
-    tokens: new TokenService(
-      keys.token,
-      new SessionStore(db, clock),
-      opts.settings,
-      opts.dev.cloudbaseEnv,
-      clock,
-    ),
-    painter: new Painter(tasks, users, opts.settings, worksDir, paintPool, clock, {
-      storage,
-      storageRetryMs: opts.storageRetryMs,
-    }),
+    tokens,
+    painter,
     paintPool,
-    ...switches,
+    nextOutcome,
+    feedOverride,
+    faults,
+    requestLog,
     switches,
     publicUrl,
   };

@@ -7,14 +7,14 @@ import { type ControlOptions, controlBodyLimit } from './controlOptions';
  * token expire or a picture finish without waiting for it, and holds it still or lets it run
  * (`{"frozen": bool}`, applied before the advance); `GET` reads where the clock stands.
  */
-export const clockRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b }) => {
-  const state = () => ({ now: b.clock.now(), offsetMs: b.clock.offsetMs, frozen: b.clock.frozen });
+export const clockRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { switches: { clock } }) => {
+  const state = () => ({ now: clock.now(), offsetMs: clock.offsetMs, frozen: clock.frozen });
   app.post(
     '/__emulator/clock',
     { schema: { body: clockBody }, bodyLimit: controlBodyLimit },
     async ({ body: { advanceMs, frozen } }) => {
-      if (frozen !== undefined) b.clock.freeze(frozen);
-      if (advanceMs !== undefined) b.clock.advance(advanceMs);
+      if (frozen !== undefined) clock.freeze(frozen);
+      if (advanceMs !== undefined) clock.advance(advanceMs);
       return { ok: true, ...state() };
     },
   );

@@ -57,7 +57,7 @@ export const consoleRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, 
     faults: switches.faults.list(),
     nextOutcome: switches.nextOutcome.peek(),
     nextCreateRefused: switches.nextOutcome.createRefused,
-    nextPaymentAnswer: b.iap.nextForcedAnswer,
+    nextPaymentAnswer: switches.iap.nextForcedAnswer,
   }));
   app.delete('/__emulator/faults', async () => {
     switches.faults.clear();
@@ -68,7 +68,7 @@ export const consoleRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, 
     return { ok: true };
   });
   app.delete('/__emulator/iap/next-answer', async () => {
-    b.iap.forceNextAnswer(null);
+    switches.iap.forceNextAnswer(null);
     return { ok: true };
   });
 

@@ -5,7 +5,6 @@ import {
   validatorCompiler,
 } from 'fastify-type-provider-zod';
 import { checkBody } from '../http/bodyRules';
-import { clearAll } from '../store/db';
 import { clockRoutes } from './clockRoutes';
 import { consoleRoutes } from './consoleRoutes';
 import type { ControlOptions } from './controlOptions';
@@ -22,25 +21,15 @@ import { workRoutes } from './workRoutes';
  * registered only in test mode: a production start has none of these routes, and only this plugin
  * reaches the test switches. Its bodies are JSON checked against the contract's schemas.
  */
-export const controlPlugin: FastifyPluginAsync<ControlOptions> = async (app, { backend: b, switches }) => {
+export const controlPlugin: FastifyPluginAsync<ControlOptions> = async (app, { backend, switches }) => {
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   readJsonBodies(app);
   answerBadBodies(app);
 
+  // What is reset, and in which order, is registered by whatever made each piece (`Resets`).
   app.post('/__emulator/reset', async () => {
-    b.storage.set({}); // first, so the store can be cleared
-    clearAll(b.db);
-    b.tokens.forgetLogins();
-    switches.faults.clear();
-    switches.nextOutcome.clear();
-    switches.feedOverride.clear();
-    b.iap.forceNextAnswer(null);
-    b.pricing.reset();
-    switches.requestLog.clear();
-    b.settings.reset();
-    b.painter.reset();
-    b.clock.reset(); // after the painter dropped its timers: nothing it forgot fires early
+    switches.resets.resetAll();
     return { ok: true };
   });
 
@@ -55,7 +44,7 @@ export const controlPlugin: FastifyPluginAsync<ControlOptions> = async (app, { b
     settingsRoutes,
     consoleRoutes,
   ]) {
-    await app.register(routes, { backend: b, switches });
+    await app.register(routes, { backend, switches });
   }
 };
 

@@ -8,7 +8,7 @@ export const paymentRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, 
     '/__emulator/pricing',
     { schema: { body: pricingBody }, bodyLimit: largeControlBodyLimit },
     async ({ body }) => {
-      b.pricing.set(body);
+      switches.pricing.set(body);
       return { ok: true };
     },
   );
@@ -17,7 +17,7 @@ export const paymentRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, 
     '/__emulator/iap/next-answer',
     { schema: { body: iapNextAnswerBody }, bodyLimit: controlBodyLimit },
     async ({ body }) => {
-      b.iap.forceNextAnswer(body);
+      switches.iap.forceNextAnswer(body);
       return { ok: true };
     },
   );

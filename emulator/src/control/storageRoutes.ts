@@ -7,14 +7,17 @@ import { type ControlOptions, controlBodyLimit } from './controlOptions';
  * fills after n more writes (`{"writesLeft":n}`), or as unwritable folders
  * (`{"unwritable":["works"]}`, `""` = the whole dir, the store included); `{}` heals it.
  */
-export const storageRoutes: FastifyPluginAsyncZod<ControlOptions> = async (app, { backend: b }) => {
+export const storageRoutes: FastifyPluginAsyncZod<ControlOptions> = async (
+  app,
+  { switches: { storage } },
+) => {
   app.post(
     '/__emulator/storage',
     { schema: { body: storageBody }, bodyLimit: controlBodyLimit },
     async ({ body }) => {
-      b.storage.set(body);
+      storage.set(body);
       return { ok: true };
     },
   );
-  app.get('/__emulator/storage', async () => b.storage.current);
+  app.get('/__emulator/storage', async () => storage.current);
 };

@@ -2,14 +2,14 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { avatarsFolder } from '../storage/avatarFile';
 import { removeFile } from '../storage/files';
-import type { StorageFaults } from '../storage/storageFaults';
+import type { StorageSeam } from '../storage/storageFaults';
 import type { HuaweiAccountStore } from '../store/huaweiAccounts';
 import type { TaskStore } from '../store/tasks';
 
 export interface SweepDeps {
   dataDir: string;
   worksDir: string;
-  storage: StorageFaults;
+  storage: StorageSeam;
   tasks: TaskStore;
   huawei: HuaweiAccountStore;
 }

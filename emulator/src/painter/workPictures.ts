@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { removeFile } from '../storage/files';
-import type { StorageFaults } from '../storage/storageFaults';
+import type { StorageSeam } from '../storage/storageFaults';
 
 /** How many of a work's picture files went, and how many could not go now (the sweep takes them). */
 export interface PictureRemoval {
@@ -13,7 +13,7 @@ export interface PictureRemoval {
  * knows where a work's pictures live: deleting works, or a whole account, goes through it.
  */
 export function removeWorkPictures(
-  b: { worksDir: string; storage: StorageFaults },
+  b: { worksDir: string; storage: StorageSeam },
   artid: string,
 ): PictureRemoval {
   const removal = { removed: 0, kept: 0 };

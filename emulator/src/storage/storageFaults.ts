@@ -78,3 +78,6 @@ export class StorageFaults {
     return parts.length > 1 ? (parts[0] as string) : '';
   }
 }
+
+/** The storage as the services meet it: checked on each write, set only by the control plugin. */
+export type StorageSeam = Pick<StorageFaults, 'current' | 'checkDbWrite' | 'checkFileWrite' | 'checkRemove'>;

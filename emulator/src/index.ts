@@ -63,18 +63,6 @@ function startOrphanSweep(backend: ReturnType<typeof createBackend>, everyMs: nu
   return setInterval(sweep, everyMs).unref();
 }
 
-/** Requests still running at shutdown get this long; then their connections are cut. */
-const shutdownGraceMs = 2000;
-
-async function closeServer(app: Awaited<ReturnType<typeof buildServer>>): Promise<void> {
-  const cut = setTimeout(() => app.server.closeAllConnections(), shutdownGraceMs);
-  try {
-    await app.close();
-  } finally {
-    clearTimeout(cut);
-  }
-}
-
 /** Starts every backend the app talks to on one loopback origin. */
 export async function startEmulator(opts: EmulatorOptions = {}): Promise<RunningEmulator> {
   // A temporary data dir belongs to this run and goes with it; a given one is kept.
@@ -107,8 +95,7 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
   try {
     await app.listen({ port: opts.port ?? 0, host });
   } catch (error) {
-    await backend.paintPool.close();
-    backend.db.close();
+    await app.close(); // the painter's threads and the store close with it
     if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
@@ -125,10 +112,8 @@ export async function startEmulator(opts: EmulatorOptions = {}): Promise<Running
     close: () => {
       closing ??= (async () => {
         clearInterval(sweep);
-        await backend.painter.stop();
-        await closeServer(app);
-        await backend.paintPool.close();
-        backend.db.close();
+        // The painter stops first, then the server, then the painter's threads and the store.
+        await app.close();
         if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
       })();
       return closing;

@@ -14,9 +14,12 @@ import { isAppOrigin, isControlPath } from './http/cors';
 import { answerErrors } from './http/errorAnswers';
 import { lostReplyHook, requestHook, statusLogHook } from './http/faultHook';
 import { guardHook } from './http/guards';
+import { cutSlowRequestsOnClose } from './http/shutdownGrace';
 import { defaultRequestTimeoutMs, slowClientLimits } from './http/slowClients';
 import { huaweiIdPlugin, paymentServicePlugin } from './huawei/routes';
 import { ownBackendPlugin } from './ownBackend/routes';
+import { dbPlugin } from './plugins/db';
+import { painterPlugin } from './plugins/painter';
 import { questionnairePlugin } from './questionnaire/routes';
 
 /** One Fastify app for every service, all on one origin. */
@@ -65,7 +68,11 @@ export async function buildServer(
   // Only a test-mode emulator keeps a request log to write the answers' status into.
   if (b.testMode) app.addHook('onResponse', statusLogHook());
 
-  // Each service is a plugin of its own, handed the backend it works on.
+  // The store and the painter own their closing (`onClose`); each service is a plugin of its own,
+  // handed the backend it works on, naming the plugins it needs.
+  await app.register(dbPlugin, { db: b.db });
+  await app.register(painterPlugin, { painter: b.painter, paintPool: b.paintPool });
+  cutSlowRequestsOnClose(app); // once the painter has stopped
   for (const service of [
     ownBackendPlugin,
     gatewayPlugin,

@@ -2,6 +2,7 @@ import { open } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
 import type { ServiceOptions } from '../backend';
 import { sendJsonText } from '../http/compressedJson';
 import { bucketPagePolicy, sendPageHeaders } from '../http/securityHeaders';
@@ -30,7 +31,7 @@ const sampleFiles = new Set(
 );
 
 /** The public asset bucket under /bucket/. */
-export const bucketPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
+const bucketRoutes: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   const avatars = new LazyPictures(avatarsFolder(b.dataDir), b.paintPool);
   const worksDir = join(b.dataDir, 'works');
   let noImage: Buffer | null = null;
@@ -118,3 +119,9 @@ async function sendPicture(reply: FastifyReply, path: string, type: string) {
 function notFound(reply: FastifyReply) {
   return reply.code(404).header('Cache-Control', 'no-store').send({ error: 'no such file in the bucket' });
 }
+
+export const bucketPlugin = fp(bucketRoutes, {
+  name: 'bucket',
+  dependencies: ['db', 'painter'],
+  encapsulate: true,
+});

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import {
   hasZodFastifySchemaValidationErrors,
   serializerCompiler,
@@ -21,7 +22,7 @@ import { workRoutes } from './workRoutes';
  * registered only in test mode: a production start has none of these routes, and only this plugin
  * reaches the test switches. Its bodies are JSON checked against the contract's schemas.
  */
-export const controlPlugin: FastifyPluginAsync<ControlOptions> = async (app, { backend, switches }) => {
+const controlApi: FastifyPluginAsync<ControlOptions> = async (app, { backend, switches }) => {
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
   readJsonBodies(app);
@@ -79,3 +80,9 @@ function answerBadBodies(app: FastifyInstance): void {
       .send({ error: problems.join('; ') });
   });
 }
+
+export const controlPlugin = fp(controlApi, {
+  name: 'control',
+  dependencies: ['db', 'painter'],
+  encapsulate: true,
+});

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { ServiceOptions } from '../backend';
 import { jsonObject } from '../http/body';
 import { openIdOf } from '../rules/userIds';
@@ -13,7 +14,7 @@ const ticketReasons = {
 } as const;
 
 /** The CloudBase auth endpoints @cloudbase/js-sdk 3.x calls (under /auth, see the README). */
-export const gatewayPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
+const gatewayRoutes: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   const env = b.dev.cloudbaseEnv;
   const clientOk = (request: FastifyRequest, body: Record<string, unknown> | null) => {
     const id = (request.query as Record<string, unknown>).client_id ?? body?.client_id;
@@ -78,3 +79,5 @@ export const gatewayPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { b
     authError(reply, 404, 'not_found', `${request.method} ${request.url.split('?')[0]} is not emulated`),
   );
 };
+
+export const gatewayPlugin = fp(gatewayRoutes, { name: 'gateway', dependencies: ['db'], encapsulate: true });

@@ -1,5 +1,6 @@
 import { gatewayCodes } from '@qorvi/contract';
 import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import type { ServiceOptions } from '../backend';
 import { runBackendFunction } from '../functions';
 import { jsonBody } from '../http/body';
@@ -11,7 +12,7 @@ import { gatewayError } from './errors';
  * `callFunction` in the SDK's default gateway mode: POST /v1/functions/<name> with the command map
  * as JSON and the user's access token; the function's answer comes back as the JSON body.
  */
-export const cloudFunctionPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
+const cloudFunctionRoutes: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   app.post<{ Params: { name: string } }>('/v1/functions/:name', async (request, reply) => {
     const access = await b.tokens.checkAccess(request.headers.authorization);
     if (!access.ok) return gatewayError(reply, 401, access.code);
@@ -30,3 +31,9 @@ export const cloudFunctionPlugin: FastifyPluginAsync<ServiceOptions> = async (ap
     return runBackendFunction(b, access.uuid, command);
   });
 };
+
+export const cloudFunctionPlugin = fp(cloudFunctionRoutes, {
+  name: 'cloudFunction',
+  dependencies: ['db', 'painter'],
+  encapsulate: true,
+});

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import type { ServiceOptions } from '../backend';
 import { jsonObject } from '../http/body';
 import { hasVisibleText } from '../rules/visibleText';
@@ -6,7 +7,7 @@ import type { Payer } from './iapService';
 import { maxNicknameLength } from './idService';
 
 /** The test Huawei ID service: POST {"nickname"} → the account of that nickname with a signed ID token. */
-export const huaweiIdPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
+const huaweiIdRoutes: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   app.post('/huawei/id/authorize', async (request, reply) => {
     const nickname = jsonObject(request)?.nickname;
     if (typeof nickname !== 'string' || !hasVisibleText(nickname)) {
@@ -24,7 +25,7 @@ export const huaweiIdPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { 
  * The test payment service, as the app's IAP client talks to it. The payer is the Huawei ID whose
  * signed ID token comes with the request.
  */
-export const paymentServicePlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
+const paymentServiceRoutes: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   app.post('/huawei/iap/intent', async (request) => {
     const body = jsonObject(request) ?? {};
     return b.iap.intent(payerOf(body), body.productId, body.developerPayload);
@@ -40,3 +41,15 @@ const payerOf = (body: Record<string, unknown>): Payer => {
   const payer = body.payer;
   return typeof payer === 'object' && payer !== null ? (payer as Payer) : {};
 };
+
+export const huaweiIdPlugin = fp(huaweiIdRoutes, {
+  name: 'huaweiId',
+  dependencies: ['db'],
+  encapsulate: true,
+});
+
+export const paymentServicePlugin = fp(paymentServiceRoutes, {
+  name: 'paymentService',
+  dependencies: ['db'],
+  encapsulate: true,
+});

@@ -1,5 +1,6 @@
 import { ownBackendCodes, ownBackendCommands } from '@qorvi/contract';
 import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
 import type { Backend, ServiceOptions } from '../backend';
 import { jsonBody, jsonObject } from '../http/body';
 import { ownBackendPath } from '../http/targets';
@@ -8,7 +9,7 @@ import { constantTimeEqual } from '../security/jwt';
 import { ownRefusal } from './codes';
 
 /** The app's own HTTP backend: configuration (5), price list (6) by GET, login ticket (7) by POST. */
-export const ownBackendPlugin: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
+const ownBackendRoutes: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   app.get(ownBackendPath, async (request, reply) => {
     const { cmd, token } = request.query as Record<string, unknown>;
     reply.header('Cache-Control', 'no-store');
@@ -59,3 +60,9 @@ async function loginTicket(b: Backend, huaweiUser: unknown) {
   );
   return { code: 0, data: ticket };
 }
+
+export const ownBackendPlugin = fp(ownBackendRoutes, {
+  name: 'ownBackend',
+  dependencies: ['db'],
+  encapsulate: true,
+});

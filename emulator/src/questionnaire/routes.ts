@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
 import { questionnairePagePolicy, sendPageHeaders } from '../http/securityHeaders';
 
 /** Stand-ins for the two online questionnaires the settings page links to. */
@@ -23,7 +24,7 @@ textarea{width:100%;min-height:60px}button{margin-top:16px;padding:8px 24px}</st
 const answerPage = (reply: FastifyReply, html: string) =>
   sendPageHeaders(reply, questionnairePagePolicy).type('text/html; charset=utf-8').send(html);
 
-export const questionnairePlugin: FastifyPluginAsync = async (app) => {
+const questionnaireRoutes: FastifyPluginAsync = async (app) => {
   for (const [path, form] of Object.entries(forms)) {
     const fields = form.questions
       .map((q, i) => `<label for="q${i}">${q}</label><textarea id="q${i}" name="q${i}"></textarea>`)
@@ -39,3 +40,5 @@ export const questionnairePlugin: FastifyPluginAsync = async (app) => {
     }
   }
 };
+
+export const questionnairePlugin = fp(questionnaireRoutes, { name: 'questionnaire', encapsulate: true });

@@ -25,6 +25,9 @@ const cloudFunctionRoutes: FastifyPluginAsync<ServiceOptions> = async (app, { ba
     }
     const command = value as Record<string, unknown>;
     // Refused before anything is stored: only a caller that is not the app sends a larger one.
+    // Checked here, not as a route's bodyLimit: every command comes on this one path (the SDK's)
+    // and names itself only inside the body, which a limit applied while reading it cannot see;
+    // and a caller without a login or naming another function is told that first.
     if (command.cmd === 1 && Buffer.byteLength(String(request.body)) > maxCreateBodyBytes) {
       return gatewayError(reply, 413, gatewayCodes.requestTooLarge);
     }

@@ -40,7 +40,7 @@ const emulatorLayers = [
   { layer: 'the entry', paths: ['main.ts', 'index.ts', 'server.ts', 'cli/'] },
   {
     // backend.ts is the record every route is handed; http/ holds the guards, limits and fault hook
-    // that stand in front of the routes.
+    // that stand in front of the routes; plugins/ the store and painter plugins and the reset registry.
     layer: 'the service routes',
     paths: [
       'gateway/',
@@ -52,6 +52,7 @@ const emulatorLayers = [
       'questionnaire/',
       'backend.ts',
       'http/',
+      'plugins/',
     ],
   },
   { layer: 'painter/', paths: ['painter/'] },

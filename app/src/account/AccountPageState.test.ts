@@ -6,6 +6,7 @@ import { GlobalProfile } from '../common/GlobalProfile';
 import { MeError } from '../common/MeError';
 import { MyToast } from '../common/MyToast';
 import { removeWorksAtBackend } from '../ernie/worksCommands';
+import { worksInCreation } from '../ernie/worksInCreation';
 import { withTestEmulator } from '../testing/testEmulator';
 import { AccountPageState } from './AccountPageState';
 import { InCreationRefresher } from './InCreationRefresher';
@@ -237,9 +238,8 @@ describe('works still being created', () => {
     await until(() => state.artList[0]?.process === 2);
     expect(state.artList[0]?.cbaseImgUrls[0]).toMatch(/\/works\/.*\.png$/);
     refresher.stop();
-    await t.control.clearRequests();
-    await new Promise((r) => setTimeout(r, 400));
-    expect(await count('fn:2')).toBe(0);
+    // Nothing left watched means no read timer is left to fire.
+    expect(worksInCreation.watched).toBe(0);
   });
 
   it('leave the list when their task is gone', async () => {

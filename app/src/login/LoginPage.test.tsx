@@ -91,9 +91,15 @@ describe('the login screen', () => {
   it('a tap followed by leaving the screen within half a second opens no sign-in', async () => {
     openLogin();
     fireEvent.click(radio());
-    fireEvent.click(signInButton());
-    act(() => pop());
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(signInButton());
+      act(() => pop());
+      // Well past the half-second tap delay: a sign-in left armed would have begun by now.
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+    } finally {
+      vi.useRealTimers();
+    }
     expect([sheetShown, GlobalProfile.hasLogin, isLoadingOverlayShown()]).toEqual([0, false, false]);
     expect(screenStack.entries().map((e) => e.name)).toEqual(['/SCREEN_HOME']);
   });

@@ -2,7 +2,7 @@ import { copyFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningEmulator, startEmulator } from '../emulator/src/index';
 import { launchBrowser, newPhone } from './support/browser';
@@ -54,6 +54,26 @@ async function newVersionFound(page: Page) {
   return bar;
 }
 closePhonesAfterEach(() => browser);
+
+/**
+ * Waits, from a blank page of the context (no client of any worker), until the browser has made the
+ * waiting version the active one: nothing installed and waiting, one version activated.
+ */
+async function waitingVersionActivated(context: BrowserContext): Promise<void> {
+  const blank = await context.newPage();
+  const session = await context.newCDPSession(blank);
+  const status = new Map<string, string>();
+  await new Promise<void>((resolve) => {
+    session.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const v of versions) status.set(v.versionId, v.status);
+      const all = [...status.values()];
+      if (all.includes('activated') && all.every((s) => s === 'activated' || s === 'redundant')) resolve();
+    });
+    void session.send('ServiceWorker.enable');
+  });
+  await session.detach();
+  await blank.close();
+}
 
 /** The start-up sign-in asks as on any start; the user lets it be. */
 async function notNow(page: Page): Promise<void> {
@@ -130,6 +150,7 @@ describe('a new version deployed under a running app', () => {
     const context = page.context();
     await page.close();
     // With no window left the waiting version becomes the active one for the next start.
+    await waitingVersionActivated(context);
     const next = await context.newPage();
     await next.goto(`${emulator.url}/`);
     await notNow(next);

@@ -8,6 +8,7 @@ import { type RunningEmulator, startEmulator } from '../emulator/src/index';
 import { launchBrowser, newPhone } from './support/browser';
 import { buildProductionApp, testAppDir } from './support/buildApp';
 import { closePhonesAfterEach } from './support/journey';
+import { settledDialog } from './support/settle';
 
 const publicDir = fileURLToPath(new URL('../app/public', import.meta.url));
 const agreedKey = 'CapacitorStorage.isAgreedPolicy';
@@ -78,7 +79,9 @@ async function waitingVersionActivated(context: BrowserContext): Promise<void> {
 /** The start-up sign-in asks as on any start; the user lets it be. */
 async function notNow(page: Page): Promise<void> {
   await page.getByText('热门效果').waitFor();
-  await page.getByRole('dialog', { name: '华为帐号登录' }).getByRole('button', { name: '取消' }).click();
+  await (await settledDialog(page.getByRole('dialog', { name: '华为帐号登录' })))
+    .getByRole('button', { name: '取消' })
+    .click();
 }
 
 /** A phone whose page the app's service worker controls, on the home feed. */

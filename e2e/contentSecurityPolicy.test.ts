@@ -4,6 +4,7 @@ import { routeNames } from '../app/src/routes';
 import { control, describePicture } from './createSupport';
 import { newPhone } from './support/browser';
 import { useJourney } from './support/journey';
+import { settledDialog } from './support/settle';
 
 const journey = useJourney();
 
@@ -23,6 +24,7 @@ async function signIn(page: Page, nickname: string): Promise<void> {
   await page.goto(`${journey.emulator.url}/`);
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByLabel('昵称').fill(nickname);
+  await settledDialog(sheet);
   await sheet.getByRole('button', { name: '授权并登录' }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.cloudbaseLoginOwner'));

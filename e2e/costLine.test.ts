@@ -7,6 +7,7 @@ import { openApp } from './shellSupport';
 import { colorSchemes, inColorScheme } from './support/colorScheme';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { settledDialog } from './support/settle';
 
 const journey = useScreenshotJourney();
 
@@ -101,7 +102,9 @@ describe('what a creation costs, told before it is spent', () => {
 
   it('is not shown to someone signed out', async () => {
     const page = await openApp(journey.browser, journey.emulator.url, true);
-    await page.getByRole('dialog', { name: '华为帐号登录' }).getByRole('button', { name: '取消' }).click();
+    await (await settledDialog(page.getByRole('dialog', { name: '华为帐号登录' })))
+      .getByRole('button', { name: '取消' })
+      .click();
     await describePicture(page, '湖边的小屋');
     await shown(page.getByRole('button', { name: '创作作品' })).waitFor();
     expect(await page.locator('.cost-line').count()).toBe(0);

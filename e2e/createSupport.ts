@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { controlHeaders } from '../emulator/src/control/access';
 import type { RunningEmulator } from '../emulator/src/index';
 import { newPhone } from './support/browser';
+import { settledDialog } from './support/settle';
 
 /** The emulator's test-mode control API, as the creation journeys use it. */
 export function control(emulator: RunningEmulator) {
@@ -52,15 +53,7 @@ export async function signedInPhone(
   await page.goto(`${origin}/`);
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByLabel('昵称').fill(nickname);
-  // The sheet takes taps once it has slid in, as it says by leaving aria-busy. Waited for in the page
-  // (no test runner's helper): the bench signs its phones in with this too.
-  await sheet.evaluate(
-    (el) =>
-      new Promise<void>((settled) => {
-        const look = () => (el.hasAttribute('aria-busy') ? requestAnimationFrame(look) : settled());
-        look();
-      }),
-  );
+  await settledDialog(sheet);
   await sheet.getByRole('button', { name: '授权并登录' }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '首页' }).waitFor();

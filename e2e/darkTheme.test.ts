@@ -7,6 +7,7 @@ import { openApp } from './shellSupport';
 import { type ColorScheme, inColorScheme } from './support/colorScheme';
 import { axeViolations, cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { settledDialog } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -59,7 +60,9 @@ describe('the dark theme, as the system chooses it', () => {
     const colours: unknown[] = [];
     for (const scheme of ['light', 'dark'] as const) {
       const page = await openApp(phones(scheme), journey.emulator.url, true);
-      await page.getByRole('dialog', { name: '华为帐号登录' }).getByRole('button', { name: '取消' }).click();
+      await (await settledDialog(page.getByRole('dialog', { name: '华为帐号登录' })))
+        .getByRole('button', { name: '取消' })
+        .click();
       await page.getByRole('button', { name: '创作', exact: true }).click();
       const cell = page.getByRole('button', { name: '水彩画' }).locator('img');
       await cell.scrollIntoViewIfNeeded();

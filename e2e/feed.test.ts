@@ -6,7 +6,7 @@ import { watchRequests } from './support/network';
 import { runClockUntil } from './support/pageClock';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
-import { atRest } from './support/settle';
+import { atRest, settledDialog } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -54,7 +54,7 @@ function expectForwardWrap(frames: number[][]) {
 
 /** Past the Huawei sheet of a start without a login. */
 async function declineSignIn(page: Page) {
-  const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+  const sheet = await settledDialog(page.getByRole('dialog', { name: '华为帐号登录' }));
   await sheet.getByRole('button', { name: '取消' }).click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -62,6 +62,7 @@ async function declineSignIn(page: Page) {
 describe('the home feed', () => {
   it('is the first thing after the gate: a carousel that moves by itself and a wall of real pictures', async () => {
     const page = await openApp(journey.browser, journey.emulator.url);
+    await settledDialog(page.getByRole('dialog', { name: '用户服务协议及隐私政策' }));
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await declineSignIn(page);
     await expect.poll(() => slides(page).count()).toBe(5);

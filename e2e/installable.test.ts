@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { launchChromiumWithProfile } from '../scripts/chromium';
 import { phoneOptions } from './support/browser';
 import { useJourney } from './support/journey';
+import { settledDialog } from './support/settle';
 
 const journey = useJourney();
 let profile: BrowserContext | undefined;
@@ -55,7 +56,9 @@ describe('the browser build', () => {
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await page.getByText('热门效果').waitFor();
     // The start-up sign-in asks as on any start; without network the user lets it be.
-    await page.getByRole('dialog', { name: '华为帐号登录' }).getByRole('button', { name: '取消' }).click();
+    await (await settledDialog(page.getByRole('dialog', { name: '华为帐号登录' })))
+      .getByRole('button', { name: '取消' })
+      .click();
     await page.getByRole('button', { name: '我的' }).click();
     await page.getByText('我的作品').waitFor();
     await page.screenshot({ path: 'reports/screenshots/offline-start.png' });

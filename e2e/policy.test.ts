@@ -5,6 +5,7 @@ import { emulatorRequests, openApp, startAppWithoutBackends, storedAnswer } from
 import { newPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { type PageRequests, watchRequests } from './support/network';
+import { settledDialog } from './support/settle';
 
 const journey = useJourney();
 const shots = 'reports/screenshots';
@@ -17,6 +18,7 @@ const routesOnStack = (page: Page) =>
 async function signInOnSheet(page: Page, nickname: string) {
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByLabel('昵称').fill(nickname);
+  await settledDialog(sheet);
   await sheet.getByRole('button', { name: '授权并登录' }).click();
   await sheet.waitFor({ state: 'detached' });
 }
@@ -69,6 +71,7 @@ describe('privacy-policy gate', () => {
 
   it('agreeing with the emulator running signs in through the Huawei sheet and opens the home tab', async () => {
     const page = await openApp(journey.browser, journey.emulator.url);
+    await settledDialog(policyDialog(page));
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect.poll(() => page.getByText('正在登录...').isVisible()).toBe(true);
     await page.screenshot({ path: `${shots}/signing-in.png` });
@@ -101,10 +104,12 @@ describe('privacy-policy gate', () => {
     const bare = await startAppWithoutBackends();
     try {
       const page = await openApp(journey.browser, bare.url);
+      await settledDialog(policyDialog(page));
       await page.getByRole('button', { name: '同意', exact: true }).click();
       // The sign-in asks for an account; with no service behind it the person gives up on the sheet.
       const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
       await sheet.getByLabel('昵称').fill('离线用户');
+      await settledDialog(sheet);
       await sheet.getByRole('button', { name: '授权并登录' }).click();
       await expect.poll(() => sheet.getByRole('alert').textContent(), { timeout: 15_000 }).not.toBe('');
       await sheet.getByRole('button', { name: '取消' }).click();
@@ -117,7 +122,7 @@ describe('privacy-policy gate', () => {
 
   it('"不同意" closes the app after 2 seconds, and the next start asks again', async () => {
     const page = await openApp(journey.browser, journey.emulator.url, undefined, (p) => p.clock.install());
-    await policyDialog(page).waitFor();
+    await settledDialog(policyDialog(page)); // while the page's time still runs
     await page.clock.pauseAt(Date.now() + 1000); // from here the page's time moves only when told
     await page.getByRole('button', { name: '不同意' }).click();
     await page.getByText('本应用将自动退出').waitFor();
@@ -141,13 +146,14 @@ describe('privacy-policy gate', () => {
 
   it('a linked page opens in the viewer with its title, and back returns to the open dialog', async () => {
     const page = await openApp(journey.browser, journey.emulator.url);
+    await settledDialog(policyDialog(page));
     await page.getByRole('button', { name: '《用户协议》' }).click();
     await page.getByRole('heading', { name: '用户协议' }).waitFor();
     const frame = page.frameLocator('iframe[title="用户协议"]');
     await frame.getByRole('heading', { name: '服务内容' }).waitFor();
     await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).click();
-    await policyDialog(page).waitFor();
+    await settledDialog(policyDialog(page));
     // The same again with the browser's own back button.
     await page.getByRole('button', { name: '《用户隐私》' }).click();
     await page.getByRole('heading', { name: '用户隐私' }).waitFor();

@@ -4,7 +4,7 @@ import { controlHeaders } from '../emulator/src/control/access';
 import { control, signedInPhone } from './createSupport';
 import { emulatorRequests, openApp } from './shellSupport';
 import { useScreenshotJourney } from './support/screenshotJourney';
-import { atRest } from './support/settle';
+import { atRest, settledDialog } from './support/settle';
 import { tapTwice } from './support/touch';
 
 const journey = useScreenshotJourney();
@@ -35,7 +35,7 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<nu
 }
 
 async function declineSignIn(page: Page) {
-  const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+  const sheet = await settledDialog(page.getByRole('dialog', { name: '华为帐号登录' }));
   await sheet.getByRole('button', { name: '取消' }).click();
   await sheet.waitFor({ state: 'detached' });
 }

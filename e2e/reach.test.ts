@@ -7,7 +7,7 @@ import { colorSchemes, inColorScheme } from './support/colorScheme';
 import { allowRoutePushes, pushRoute } from './support/routes';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
-import { animationsDone } from './support/settle';
+import { animationsDone, settledDialog } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -23,7 +23,7 @@ describe.each(colorSchemes)(
 
     it('on the gate and the web page it opens', async () => {
       const page = await openApp(phones(), journey.emulator.url);
-      await page.getByRole('dialog', { name: '用户服务协议及隐私政策' }).waitFor();
+      const gate = await settledDialog(page.getByRole('dialog', { name: '用户服务协议及隐私政策' }));
       expect.soft(await screenProblems(page)).toEqual(cleanScreen);
       await animationsDone(page); // the dialog's opening scale has ended
       if (colorScheme === 'light') await page.screenshot({ path: `${shots}/gate.png` });
@@ -32,6 +32,7 @@ describe.each(colorSchemes)(
       expect.soft(await screenProblems(page)).toEqual(cleanScreen);
       // Refused: the notice that the app ends, then the page it leaves behind.
       await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+      await settledDialog(gate);
       await page.getByRole('button', { name: '不同意' }).click();
       await page.getByText('本应用将自动退出').waitFor();
       expect.soft(await screenProblems(page)).toEqual(cleanScreen);
@@ -63,6 +64,7 @@ describe.each(colorSchemes)(
       const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
       await sheet.getByLabel('昵称').waitFor();
       expect.soft(await screenProblems(page)).toEqual(cleanScreen);
+      await settledDialog(sheet);
       await sheet.getByRole('button', { name: '取消' }).click();
       await page.getByRole('button', { name: '我的' }).click();
       await shown(page.getByText('还没有作品哟，快试试吧')).waitFor();
@@ -122,8 +124,7 @@ describe.each(colorSchemes)(
         body: JSON.stringify({ text: '{"topShow": [' }),
       });
       const unread = await openApp(phones(), journey.emulator.url, true);
-      await unread
-        .getByRole('dialog', { name: '华为帐号登录' })
+      await (await settledDialog(unread.getByRole('dialog', { name: '华为帐号登录' })))
         .getByRole('button', { name: '取消' })
         .click();
       await unread.getByRole('heading', { name: '热门效果' }).waitFor();

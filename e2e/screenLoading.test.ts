@@ -6,6 +6,7 @@ import { openApp } from './shellSupport';
 import { testAppDir } from './support/buildApp';
 import { useJourney } from './support/journey';
 import { cleanScreen, screenProblems } from './support/screenChecks';
+import { settledDialog } from './support/settle';
 
 const journey = useJourney();
 let ctl: ReturnType<typeof control>;
@@ -78,9 +79,11 @@ describe('screens whose code is still on its way', () => {
     await slowNetwork(page);
     await page.reload({ waitUntil: 'commit' });
     await page.getByText('正在加载...').first().waitFor(); // from the page's first bytes on
-    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
+    await settledDialog(page.getByRole('dialog', { name: '用户服务协议及隐私政策' }), 60_000);
+    await page.getByRole('button', { name: '同意', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     await sheet.getByLabel('昵称').fill('慢网的人', { timeout: 60_000 });
+    await settledDialog(sheet);
     await sheet.getByRole('button', { name: '授权并登录' }).click();
     await page
       .getByRole('button', { name: '创作' })
@@ -152,6 +155,7 @@ async function signedInPhoneWith(prepare: (page: Page) => Promise<void>): Promis
   await page.goto(`${origin}/`);
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByLabel('昵称').fill('断网又恢复的人');
+  await settledDialog(sheet);
   await sheet.getByRole('button', { name: '授权并登录' }).click();
   await sheet.waitFor({ state: 'detached' });
   return page;

@@ -4,7 +4,7 @@ import { describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
-import { atRest } from './support/settle';
+import { atRest, settledDialog } from './support/settle';
 import { cutWithoutEllipsis, loneLastCharacters } from './support/textLayout';
 
 const journey = useScreenshotJourney();
@@ -83,7 +83,7 @@ describe.each(sizes)('at $width×$height', ({ width, height }) => {
   it('the feed and the purchase screen', async () => {
     const page = await openApp(journey.browser, journey.emulator.url, true);
     await page.setViewportSize({ width, height });
-    const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+    const sheet = await settledDialog(page.getByRole('dialog', { name: '华为帐号登录' }));
     await sheet.getByRole('button', { name: '取消' }).click();
     await sheet.waitFor({ state: 'detached' });
     const feed = page.locator('[data-route="/SCREEN_HOME"]').last();

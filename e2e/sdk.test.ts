@@ -6,6 +6,7 @@ import { controlHeaders } from '../emulator/src/control/access';
 import { type RunningEmulator, startEmulator } from '../emulator/src/index';
 import { launchBrowser, newPhone } from './support/browser';
 import { closePhonesAfterEach } from './support/journey';
+import { settledDialog } from './support/settle';
 
 // The app's own modules in real Chromium through the real SDK: Vite's dev server serves the source,
 // configured to reach the in-process emulator.
@@ -94,6 +95,7 @@ async function signInThroughSheet(page: Page, nickname: string): Promise<boolean
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByPlaceholder('昵称').fill(nickname);
   await page.screenshot({ path: 'reports/screenshots/huawei-sheet.png' });
+  await settledDialog(sheet);
   await sheet.getByRole('button', { name: '授权并登录' }).click();
   return result;
 }

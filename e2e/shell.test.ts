@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { flick, openApp, swipe } from './shellSupport';
 import { useJourney } from './support/journey';
-import { animationsDone, atRest } from './support/settle';
+import { animationsDone, atRest, settledDialog } from './support/settle';
 
 const journey = useJourney();
 const shots = 'reports/screenshots';
@@ -14,7 +14,7 @@ async function returningUser(prepare?: (page: Page) => Promise<void>): Promise<P
   const page = await openApp(journey.browser, journey.emulator.url, true, prepare);
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByLabel('昵称').fill('常来的人');
-  await expect.poll(() => sheet.getAttribute('aria-busy')).toBeNull(); // slid in: it takes taps
+  await settledDialog(sheet); // slid in: it takes taps
   await sheet.getByRole('button', { name: '授权并登录' }).click();
   await sheet.waitFor({ state: 'detached' });
   return page;

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { emulatorRequests } from './shellSupport';
 import { newPhone } from './support/browser';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { settledDialog } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -14,7 +15,7 @@ async function signedOutPhone(origin: string): Promise<Page> {
   await page.goto(`${origin}/assets/images/noimg.jpeg`); // same origin, without starting the app
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgreedPolicy', 'true'));
   await page.goto(`${origin}/`);
-  const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+  const sheet = await settledDialog(page.getByRole('dialog', { name: '华为帐号登录' }));
   await sheet.getByRole('button', { name: '取消' }).click();
   await sheet.waitFor({ state: 'detached' });
   return page;
@@ -27,6 +28,7 @@ async function signInFromAccountTab(page: Page, nickname: string): Promise<void>
   await page.getByRole('button', { name: '华为帐号登录' }).click();
   const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
   await sheet.getByLabel('昵称').fill(nickname);
+  await settledDialog(sheet);
   await sheet.getByRole('button', { name: '授权并登录' }).click();
   await shown(page.getByText(`你好，${nickname}`)).waitFor();
 }
@@ -66,6 +68,7 @@ describe('signing in, the settings and deleting the account', () => {
     await signIn.click();
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     await sheet.getByLabel('昵称').fill('旅人');
+    await settledDialog(sheet);
     await sheet.getByRole('button', { name: '授权并登录' }).click();
     await shown(page.getByText('你好，旅人')).waitFor();
     const firstMemberNo = await memberNo(page);

@@ -3,7 +3,7 @@ import { controlHeaders } from '../emulator/src/control/access';
 import { describePicture } from './createSupport';
 import { openApp } from './shellSupport';
 import { useScreenshotJourney } from './support/screenshotJourney';
-import { atRest } from './support/settle';
+import { atRest, settledDialog } from './support/settle';
 import { scaleTextSize, textLayoutProblems } from './support/textSize';
 
 const journey = useScreenshotJourney();
@@ -27,7 +27,7 @@ describe('at 200 % text size on a 390 px wide phone no text is cut or drawn over
     await gate.getByRole('button', { name: '同意', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     await sheet.getByLabel('昵称').fill('大字的人');
-    await expect.poll(() => sheet.getAttribute('aria-busy')).toBeNull(); // slid in
+    await settledDialog(sheet); // slid in
     expect.soft(await textLayoutProblems(page)).toEqual([]);
     await sheet.getByRole('button', { name: '授权并登录' }).click();
     await sheet.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { controlHeaders } from '../emulator/src/control/access';
 import { describePicture, signedInPhone } from './createSupport';
 import { newPhone } from './support/browser';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { settledDialog } from './support/settle';
 
 const journey = useScreenshotJourney();
 
@@ -126,7 +127,7 @@ describe('without a network', () => {
     await page.goto(`${journey.emulator.url}/`);
     const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
     await sheet.getByLabel('昵称').fill('离线的人');
-    await expect.poll(() => sheet.getAttribute('aria-busy')).toBeNull();
+    await settledDialog(sheet);
     await sheet.getByRole('button', { name: '授权并登录' }).click();
     await openAccountTab(page, '离线的人');
     await expect.poll(() => cards(page).count()).toBe(2);

@@ -5,7 +5,7 @@ import { describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
 import { cleanScreen, screenProblems } from './support/screenChecks';
 import { useScreenshotJourney } from './support/screenshotJourney';
-import { animationsDone } from './support/settle';
+import { animationsDone, settledDialog } from './support/settle';
 
 const journey = useScreenshotJourney();
 const { shots } = journey;
@@ -108,7 +108,7 @@ describe('my works', () => {
 
   it('not signed in, the card asks to join and leads to the login', async () => {
     const page = await openApp(journey.browser, journey.emulator.url, true);
-    const sheet = page.getByRole('dialog', { name: '华为帐号登录' });
+    const sheet = await settledDialog(page.getByRole('dialog', { name: '华为帐号登录' }));
     await sheet.getByRole('button', { name: '取消' }).click();
     await page.getByRole('button', { name: '我的' }).click();
     const works = account(page);

@@ -42,3 +42,13 @@ export async function atRest(target: Locator, timeout = 30_000): Promise<void> {
     timeout,
   );
 }
+
+/**
+ * Waits until a sheet or dialog that has just opened takes input: it ignores presses while it opens
+ * and says so by carrying aria-busy until it has settled. Returns `dialog`, for pressing into.
+ * Waited for by Playwright's own polling, so it holds under a page clock too, as long as that runs.
+ */
+export async function settledDialog(dialog: Locator, timeout = 30_000): Promise<Locator> {
+  await dialog.and(dialog.page().locator(':not([aria-busy])')).waitFor({ timeout });
+  return dialog;
+}

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 interface HomePagerProps {
   page: number;
@@ -52,8 +52,9 @@ export function HomePager({ page, pageCount, onPageChange, renderPage }: HomePag
     return () => void embla.off('select', settled);
   }, [embla]);
 
-  // A page chosen from outside (a tap on the bottom bar) is shown at once, without sliding.
-  useEffect(() => {
+  // A page chosen from outside (a tap on the bottom bar) is shown at once, without sliding: before
+  // paint, so no frame shows the old page (the jump's frame callback runs ahead of that paint).
+  useLayoutEffect(() => {
     if (embla && embla.selectedScrollSnap() !== page) embla.scrollTo(page, true);
   }, [embla, page]);
 

@@ -6,6 +6,7 @@ import { control, describePicture, signedInPhone } from './createSupport';
 import { useJourney } from './support/journey';
 import { type PageRequests, watchRequests } from './support/network';
 import { runClockFor, runClockUntil } from './support/pageClock';
+import { settledDialog } from './support/settle';
 
 const journey = useJourney();
 
@@ -102,6 +103,7 @@ async function buyPacks(page: Page, tally: Record<string, number>): Promise<numb
       purchaseToast(page),
     ]);
     if (first === 'sheet') {
+      await settledDialog(sheet);
       await sheet.getByRole('button', { name: '确认支付' }).click();
       paid += 1;
     }

@@ -168,7 +168,7 @@ describe('the dark theme, as the system chooses it', () => {
     await journey.ctl.fault({ target: 'fn:200', kind: 'refusal', code: 1, times: 100 });
     await shown(buy.getByRole('button', { name: '立即购买  >' })).click();
     const sheet = page.getByRole('dialog', { name: '华为支付' });
-    await expect.poll(() => sheet.getAttribute('aria-busy')).toBeNull();
+    await settledDialog(sheet);
     await sheet.getByRole('button', { name: '确认支付' }).click();
     await page.getByText('支付已完成，电量将自动到账。').waitFor({ timeout: 15_000 });
     await openBuy();

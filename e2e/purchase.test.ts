@@ -6,6 +6,7 @@ import { useJourney } from './support/journey';
 import { type PageRequests, watchRequests } from './support/network';
 import { runClockUntil } from './support/pageClock';
 import { cleanScreen, screenProblems } from './support/screenChecks';
+import { settledDialog } from './support/settle';
 
 // Runs write to reports/; QORVI_SCREENSHOTS=docs/screenshots refreshes the picture the README shows.
 const shots = process.env.QORVI_SCREENSHOTS ?? 'reports/screenshots';
@@ -77,8 +78,7 @@ describe('buying power points', () => {
     await screen.getByRole('button', { name: /100电量/ }).click();
     expect(await screen.getByRole('button', { pressed: true }).textContent()).toContain('100电量');
     await screen.getByRole('button', { name: '立即购买  >' }).click();
-    const sheet = page.getByRole('dialog', { name: '华为支付' });
-    await sheet.waitFor();
+    const sheet = await settledDialog(page.getByRole('dialog', { name: '华为支付' }));
     expect(await sheet.textContent()).toContain('100电量');
     expect(await sheet.getByText('￥45.0').count()).toBe(1);
     await page.screenshot({ path: 'reports/screenshots/pay-sheet.png' });
@@ -95,7 +95,9 @@ describe('buying power points', () => {
   it('a cancelled payment says so and lands on the account tab with nothing bought', async () => {
     const { page, uuid } = await purchaseScreen('取消的人');
     await screenOf(page).getByRole('button', { name: '立即购买  >' }).click();
-    await page.getByRole('dialog', { name: '华为支付' }).getByRole('button', { name: '取消支付' }).click();
+    await (await settledDialog(page.getByRole('dialog', { name: '华为支付' })))
+      .getByRole('button', { name: '取消支付' })
+      .click();
     await page.getByText('抱歉，商品购买失败，请稍后再试。').waitFor();
     expect(await page.getByRole('button', { name: '我的' }).getAttribute('aria-current')).toBe('page');
     expect(await userPoints(uuid)).toBe(0);
@@ -106,7 +108,9 @@ describe('buying power points', () => {
     const { page, uuid } = await purchaseScreen('掉单的人');
     await fault({ target: 'fn:200', kind: 'httpError', times: 3 });
     await screenOf(page).getByRole('button', { name: '立即购买  >' }).click();
-    await page.getByRole('dialog', { name: '华为支付' }).getByRole('button', { name: '确认支付' }).click();
+    await (await settledDialog(page.getByRole('dialog', { name: '华为支付' })))
+      .getByRole('button', { name: '确认支付' })
+      .click();
     await page.getByText('支付已完成，电量将自动到账。').waitFor({ timeout: 15_000 });
     expect(await userPoints(uuid)).toBe(0);
 

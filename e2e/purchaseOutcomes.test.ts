@@ -4,6 +4,7 @@ import { routeNames } from '../app/src/routes';
 import { controlHeaders } from '../emulator/src/control/access';
 import { describePicture, signedInPhone } from './createSupport';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { settledDialog } from './support/settle';
 
 const journey = useScreenshotJourney();
 
@@ -61,8 +62,7 @@ async function onPurchaseScreen(nickname: string, start = 0) {
 /** Pays in the sheet once it has settled (it takes no press while it opens). */
 async function payInSheet(page: Page): Promise<void> {
   const sheet = paySheet(page);
-  await sheet.waitFor();
-  await expect.poll(() => sheet.getAttribute('aria-busy')).toBeNull();
+  await settledDialog(sheet);
   await sheet.getByRole('button', { name: '确认支付' }).click();
 }
 
@@ -170,7 +170,7 @@ describe('a second press on 立即购买 does nothing in the sheet it opened', (
     // The second tap as the sheet appears, while it opens (its cancel lies under the finger).
     await paySheet(page).waitFor();
     await page.touchscreen.tap(x, y);
-    await expect.poll(() => paySheet(page).getAttribute('aria-busy')).toBeNull();
+    await settledDialog(paySheet(page));
     expect(await paySheet(page).isVisible()).toBe(true);
     expect((await loggedTargets()).filter((t) => t === 'iap:pay')).toEqual([]);
     expect(await toasts()).toEqual([]);
@@ -185,7 +185,7 @@ describe('a second press on 立即购买 does nothing in the sheet it opened', (
     await page.keyboard.press('Enter');
     await paySheet(page).waitFor();
     await page.keyboard.press('Enter');
-    await expect.poll(() => paySheet(page).getAttribute('aria-busy')).toBeNull();
+    await settledDialog(paySheet(page));
     await page.keyboard.press('Enter');
     expect(await paySheet(page).isVisible()).toBe(true);
     expect(await paySheet(page).evaluate((el) => el === document.activeElement)).toBe(true);

@@ -56,7 +56,7 @@ describe('the account tab tells what the backend holds', () => {
     await post('faults', { target: 'fn:231', kind: 'lostReply' });
     await account(page).getByRole('button', { name: '删除作品' }).first().click();
     const confirm = page.getByRole('dialog', { name: '删除确认' });
-    await expect.poll(() => confirm.getAttribute('aria-busy')).toBeNull();
+    await settledDialog(confirm);
     await confirm.getByRole('button', { name: '删除' }).click();
     await page.getByText('图片已删除').waitFor();
     expect(await page.getByText('删除失败，请稍后再试').count()).toBe(0);

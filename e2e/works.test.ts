@@ -70,6 +70,7 @@ describe('my works', () => {
     await works.getByRole('button', { name: '删除作品' }).click();
     const dialog = page.getByRole('dialog', { name: '删除确认' });
     await dialog.getByText('图片删除之后，无法恢复，你确认删除吗？').waitFor();
+    await settledDialog(dialog);
     await dialog.getByRole('button', { name: '删除' }).click();
     await page.getByText('图片已删除').waitFor();
     await works.getByText('还没有作品哟，快试试吧').waitFor();

@@ -8,23 +8,30 @@ type Pair = { outer: HTMLElement; inner: HTMLElement };
 const pairs = new Map<Element, Pair>();
 let observer: ResizeObserver | undefined;
 
+/** Shrunk, never grown, so the line fits its box. */
+function scaleOf({ outer, inner }: Pair): number {
+  const needed = inner.scrollWidth;
+  return needed > 0 ? Math.min(1, outer.clientWidth / needed) : 1;
+}
+
 function fitAll(entries: ResizeObserverEntry[]) {
   const touched = new Set<Pair>();
   for (const entry of entries) {
     const pair = pairs.get(entry.target);
     if (pair) touched.add(pair);
   }
-  const scales = [...touched].map(({ outer, inner }) => {
-    const needed = inner.scrollWidth;
-    return needed > 0 ? Math.min(1, outer.clientWidth / needed) : 1;
-  });
+  const scales = [...touched].map(scaleOf);
   [...touched].forEach(({ inner }, i) => {
     inner.style.transform = `scale(${scales[i]})`;
   });
 }
 
 function watch(pair: Pair): () => void {
-  if (typeof ResizeObserver === 'undefined') return () => {};
+  if (typeof ResizeObserver === 'undefined') {
+    // An old web view: measured once, as it is drawn first.
+    pair.inner.style.transform = `scale(${scaleOf(pair)})`;
+    return () => {};
+  }
   observer ??= new ResizeObserver(fitAll);
   pairs.set(pair.outer, pair);
   pairs.set(pair.inner, pair);

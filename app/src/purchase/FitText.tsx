@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { registerReset } from '../utils/processState';
 
 type Pair = { outer: HTMLElement; inner: HTMLElement };
 
@@ -7,6 +8,11 @@ type Pair = { outer: HTMLElement; inner: HTMLElement };
 // all are read before any is written, and the scale is set on the element, not through a render.
 const pairs = new Map<Element, Pair>();
 let observer: ResizeObserver | undefined;
+registerReset('fitted lines observed', () => {
+  observer?.disconnect();
+  observer = undefined;
+  pairs.clear();
+});
 
 /** Shrunk, never grown, so the line fits its box. */
 function scaleOf({ outer, inner }: Pair): number {

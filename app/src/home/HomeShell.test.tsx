@@ -106,13 +106,15 @@ describe('bottom bar and pager', () => {
   });
 
   it('refreshes a tab each time it comes back on screen, after drawing it', async () => {
-    // Frames are the test's to give; the refresh's own timer after a frame runs before one set after it.
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    await openHome();
+    // Frames, the refresh's own timer after a frame and the effects' timers are the test's to give.
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
     const frame = async () => {
       act(() => vi.advanceTimersToNextFrame());
-      await act(() => new Promise((r) => setTimeout(r, 0)));
+      await act(() => vi.advanceTimersByTimeAsync(100));
     };
-    await openHome();
     await frame();
     expect(refreshes).toEqual([]); // built shown: its first load is its own
     fireEvent.click(screen.getByRole('button', { name: '我的' }));

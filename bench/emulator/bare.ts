@@ -2,7 +2,7 @@
 // drawing run's 2,000 polls/s paced, from the same client threads as the emulator's runs.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { type CapacityRun, capacitySetup, capacityWorkers } from './pollCapacity';
+import { type CapacityRun, capacitySetup, capacityWindow, capacityWorkers } from './pollCapacity';
 import { quantile, runPollLoad } from './pollLoad';
 import { drawingSetup, paintThreads } from './pollsWhileDrawing';
 
@@ -37,21 +37,7 @@ const fakeClients = (n: number) =>
 export async function bareCapacityRun(): Promise<CapacityRun> {
   const bare = await startBare(capacityWorkers);
   try {
-    const measureFrom = Date.now() + 700;
-    const until = measureFrom + capacitySetup.seconds * 1000;
-    const tally = await runPollLoad({
-      base: bare.url,
-      clients: fakeClients(capacitySetup.clients),
-      mode: 'flat',
-      perClientPerSecond: 0,
-      measureFrom,
-      until,
-    });
-    return {
-      pollsPerSecond: tally.latencies.length / capacitySetup.seconds,
-      p99: quantile(tally.latencies, 0.99),
-      failures: tally.failures,
-    };
+    return await capacityWindow(bare.url, fakeClients(capacitySetup.clients));
   } finally {
     await bare.stop();
   }

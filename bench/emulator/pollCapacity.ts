@@ -14,27 +14,28 @@ export interface CapacityRun {
   failures: number;
 }
 
+/** The clients poll `base` flat out; polls answered per second over the measured window. */
+export async function capacityWindow(
+  base: string,
+  clients: { token: string; uuid: string; artid: string }[],
+): Promise<CapacityRun> {
+  const measureFrom = Date.now() + 700; // threads start and connections open before the window
+  const until = measureFrom + capacitySetup.seconds * 1000;
+  const tally = await runPollLoad({ base, clients, mode: 'flat', perClientPerSecond: 0, measureFrom, until });
+  return {
+    pollsPerSecond: tally.latencies.length / capacitySetup.seconds,
+    p99: quantile(tally.latencies, 0.99),
+    failures: tally.failures,
+  };
+}
+
 export async function pollCapacityRun(choice: EmulatorChoice = {}): Promise<CapacityRun> {
   const emu = await startEmulatorProcess({ paintSeconds: 3600, painterWorkers: capacityWorkers }, choice);
   try {
     const users = await loginMany(emu.url, capacitySetup.clients, '满载用户');
     const artids = await Promise.all(users.map((u, i) => create(emu.url, u, i)));
     const clients = users.map((u, i) => ({ ...u, artid: artids[i] as string }));
-    const measureFrom = Date.now() + 700; // threads start and connections open before the window
-    const until = measureFrom + capacitySetup.seconds * 1000;
-    const tally = await runPollLoad({
-      base: emu.url,
-      clients,
-      mode: 'flat',
-      perClientPerSecond: 0,
-      measureFrom,
-      until,
-    });
-    return {
-      pollsPerSecond: tally.latencies.length / capacitySetup.seconds,
-      p99: quantile(tally.latencies, 0.99),
-      failures: tally.failures,
-    };
+    return await capacityWindow(emu.url, clients);
   } finally {
     await emu.stop();
   }

@@ -7,7 +7,7 @@
 
 /** @type {Layer[]} */
 const appLayers = [
-  { layer: 'the app root', paths: ['App.tsx', 'main.tsx', 'mainState.ts'] },
+  { layer: 'the app root', paths: ['App.tsx', 'main.tsx', 'mainState.ts', 'startUpWork.ts'] },
   { layer: 'pages/', paths: ['pages/'] },
   {
     layer: 'the feature folders',

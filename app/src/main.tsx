@@ -1,7 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
-import { CloudBaseUtils } from './cloudbase/CloudBaseUtils';
-import { AppHelper } from './common/AppHelper';
 import { startFeedDownload } from './feed/feedDownload';
 import { mainState } from './mainState';
 import { firstContentDrawn, firstDialogShown, firstScreenShown } from './navigation/firstScreen';
@@ -9,7 +7,7 @@ import { EffectListPage } from './pages/Home';
 import { isNativePlatform } from './platform/core/port';
 import { isOffline, networkBack } from './platform/system/comeBack';
 import { lockPortrait } from './platform/system/orientation';
-import { setStatusBarTransparent } from './platform/system/statusBar';
+import { PolicyAnswer } from './policy/policyAnswer';
 import { log } from './utils/log';
 
 const rootElement = () => {
@@ -84,7 +82,7 @@ const clientLoadRetries = 3;
 async function main(): Promise<void> {
   keepFixedScaleInsideApp();
   await lockPortrait();
-  mainState.policyAgreedAtStart = await AppHelper.isPolicyAgreed();
+  mainState.policyAgreedAtStart = await PolicyAnswer.isAgreed();
   // The home shell opens on the feed: its file and its code are fetched alongside the shell's first
   // draw, the file first, since the first slide's address comes with it. A first start shows only
   // the gate, which needs none of it.
@@ -97,14 +95,19 @@ async function main(): Promise<void> {
   // The first screen needs no CloudBase client, so its code (more than the rest of the app together)
   // loads once that screen can be used; nothing that needs the client runs before it is ready.
   await firstScreenUsable(mainState.policyAgreedAtStart);
+  // The rest of start-up is a chunk of its own, loaded here: a failure to load it is one more
+  // failure of the client's code, tried again like it.
+  const rest = () => import('./startUpWork');
   const clientFailed = () =>
-    CloudBaseUtils.init().then(
-      () => false,
-      (e: unknown) => {
-        log('CloudBaseUtils.init failed: ', String(e));
-        return true;
-      },
-    );
+    rest()
+      .then(({ initCloudClient }) => initCloudClient())
+      .then(
+        () => false,
+        (e: unknown) => {
+          log('CloudBaseUtils.init failed: ', String(e));
+          return true;
+        },
+      );
   let failed = await clientFailed();
   // Without a network the client's code may not load; the screen shown (the gate needs no network)
   // stays, and the client is loaded again once the network is back (and, as a network just back
@@ -118,16 +121,7 @@ async function main(): Promise<void> {
     root.render(<StartupErrorPage />);
     return;
   }
-  // Notices of works finished while the app is away; it asks nothing now (see CreationNotices).
-  void import('./ernie/creationNotices').then(({ CreationNotices }) => CreationNotices.install());
-  await AppHelper.getAppinfo();
-  if (mainState.policyAgreedAtStart) {
-    log(' isPolicyAgreed:true ');
-    await AppHelper.initApp();
-  } else {
-    log(' isPolicyAgreed:false ');
-  }
-  await setStatusBarTransparent();
+  await (await rest()).afterCloudClient();
 }
 
 // An error escaping the start-up work ends the sequence here; the screens already shown keep working.

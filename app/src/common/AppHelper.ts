@@ -11,7 +11,6 @@ import { log } from '../utils/log';
 import { registerReset } from '../utils/processState';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
-import { LocalSaver } from './LocalSaver';
 import { MeError } from './MeError';
 import { signInAtStart } from './startSignIn';
 
@@ -47,17 +46,6 @@ async function callNative(method: string): Promise<void> {
 /** Start-up work and the app's own configuration. */
 export class AppHelper {
   static #appInfoRead = false;
-
-  static async isPolicyAgreed(): Promise<boolean> {
-    try {
-      return (await LocalSaver.getBoolData(LocalSaver.isAgreedPolicy)) === true;
-    } catch (e) {
-      // A store that cannot be read counts as "not agreed": the gate asks again, and nothing runs
-      // that the user has not agreed to.
-      log('isPolicyAgreed: preference read failed: ', e);
-      return false;
-    }
-  }
 
   /** Reads the package information into GlobalProfile.appInfo, once per process. */
   static async getAppinfo(): Promise<void> {

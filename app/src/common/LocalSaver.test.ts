@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setPreferencesForTest } from '../platform/preferences/preferences';
+import { PolicyAnswer } from '../policy/policyAnswer';
 import { memoryPreferences } from '../testing/ports';
-import { AppHelper } from './AppHelper';
 import { LocalSaver } from './LocalSaver';
 
 describe('the stored privacy-policy answer', () => {
@@ -13,13 +13,13 @@ describe('the stored privacy-policy answer', () => {
   ])('stored %s reads as %s and counts as agreed = %s', async (stored, read, agreed) => {
     setPreferencesForTest(memoryPreferences(stored === undefined ? {} : { isAgreedPolicy: stored }));
     expect(await LocalSaver.getBoolData(LocalSaver.isAgreedPolicy)).toBe(read);
-    expect(await AppHelper.isPolicyAgreed()).toBe(agreed);
+    expect(await PolicyAnswer.isAgreed()).toBe(agreed);
   });
 
   it('keeps what it saved', async () => {
     setPreferencesForTest(memoryPreferences());
     await LocalSaver.saveBoolData(LocalSaver.isAgreedPolicy, true);
-    expect(await AppHelper.isPolicyAgreed()).toBe(true);
+    expect(await PolicyAnswer.isAgreed()).toBe(true);
     await LocalSaver.saveBoolData(LocalSaver.isAgreedPolicy, false);
     expect(await LocalSaver.getBoolData(LocalSaver.isAgreedPolicy)).toBe(false);
   });

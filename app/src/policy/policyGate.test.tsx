@@ -9,6 +9,7 @@ import { PolicyPage } from '../pages/Policy';
 import { setExitAppForTest } from '../platform/system/exitApp';
 import { routeNames, tabNames } from '../routes';
 import { AppLayers } from '../testing/renderStack';
+import { PolicyAnswer } from './policyAnswer';
 
 const Home = () => <p>home shell</p>;
 
@@ -70,7 +71,7 @@ describe('privacy-policy gate', () => {
     const toast = vi.spyOn(MyToast, 'ShowToast');
     renderGate();
     await LocalSaver.saveBoolData(LocalSaver.isAgreedPolicy, true); // the refusal must overwrite it
-    vi.spyOn(AppHelper, 'isPolicyAgreed').mockResolvedValue(false);
+    vi.spyOn(PolicyAnswer, 'isAgreed').mockResolvedValue(false);
     await dialogShown();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     await act(() => vi.advanceTimersByTimeAsync(0)); // the answer is written, the toast shown

@@ -1,10 +1,10 @@
-import { AppHelper } from '../common/AppHelper';
 import { LocalSaver } from '../common/LocalSaver';
 import { MyToast } from '../common/MyToast';
 import { PrivacyPolicyDialog } from '../common/PrivacyPolicyDialog';
 import { hideLoadingOverlay, leaveApp, pushNamed, showLoadingOverlay } from '../navigation';
 import { routeNames, tabNames } from '../routes';
 import { log } from '../utils/log';
+import { PolicyAnswer } from './policyAnswer';
 
 export const exitDelayMs = 2000;
 
@@ -28,6 +28,8 @@ export async function agreePolicy(): Promise<void> {
   showLoadingOverlay('正在登录...');
   try {
     await saveAnswer(true);
+    // The start-up work's code stays out of the gate's first chunk: it is needed only from here.
+    const { AppHelper } = await import('../common/AppHelper');
     await AppHelper.initApp();
     log(' after AppHelper.initApp ');
     jumpToHome();
@@ -49,7 +51,7 @@ export async function disagreePolicy(isShown: () => boolean): Promise<void> {
 /** The gate's check: a stored agreement goes straight home, otherwise the policy dialog asks. */
 export async function checkAgreedPolicy(isShown: () => boolean): Promise<void> {
   if (!isShown()) return;
-  if (await AppHelper.isPolicyAgreed()) {
+  if (await PolicyAnswer.isAgreed()) {
     jumpToHome();
     return;
   }

@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import { log } from '../../utils/log';
 import { reloadIsSafe, reloadWhenSafe } from '../../utils/reloadGuard';
 import { createStore } from '../../utils/store';
@@ -19,7 +19,14 @@ let workbox: Workbox | undefined;
  */
 export async function registerServiceWorker(): Promise<void> {
   if (isNativePlatform() || !('serviceWorker' in navigator) || !import.meta.env.PROD) return;
-  const wb = new Workbox('./sw.js', { scope: './' });
+  // Its code comes when the worker is registered, long after the first screen: none of it is needed before.
+  let wb: Workbox;
+  try {
+    wb = new (await import('workbox-window')).Workbox('./sw.js', { scope: './' });
+  } catch (e) {
+    log(' service worker not registered ', e instanceof Error ? e.message : String(e));
+    return;
+  }
   wb.addEventListener('waiting', () => updateWaiting.set(true));
   try {
     await wb.register();

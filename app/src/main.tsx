@@ -81,7 +81,6 @@ const clientLoadRetries = 3;
 /** The start-up sequence: each step ends before the next begins. */
 async function main(): Promise<void> {
   keepFixedScaleInsideApp();
-  await lockPortrait();
   mainState.policyAgreedAtStart = await PolicyAnswer.isAgreed();
   // The home shell opens on the feed: its file and its code are fetched alongside the shell's first
   // draw, the file first, since the first slide's address comes with it. A first start shows only
@@ -95,6 +94,9 @@ async function main(): Promise<void> {
   // The first screen needs no CloudBase client, so its code (more than the rest of the app together)
   // loads once that screen can be used; nothing that needs the client runs before it is ready.
   await firstScreenUsable(mainState.policyAgreedAtStart);
+  // The Android activity is held upright by its manifest, and a browser refuses the lock outside
+  // full screen: the first screen has nothing to wait for here.
+  await lockPortrait();
   // The rest of start-up is a chunk of its own, loaded here: a failure to load it is one more
   // failure of the client's code, tried again like it.
   const rest = () => import('./startUpWork');

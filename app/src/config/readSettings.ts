@@ -1,5 +1,3 @@
-import { z } from 'zod/mini';
-
 /** Raw build settings as Vite hands them over (every value a text, possibly empty). */
 export type RawSettings = Record<string, string | boolean | undefined>;
 
@@ -28,35 +26,34 @@ export class SettingsError extends Error {}
 
 // Empty is allowed: it means "the origin serving the app".
 const hostOrEmpty = /^([A-Za-z0-9.-]+(:\d{1,5})?)?$/;
-const isAddressOrEmpty = (v: string) => v === '' || URL.canParse(v);
 
-const text = (key: string) => z.string().check(z.minLength(1, `${key} is empty`));
-const matching = (key: string, pattern: RegExp, what: string) =>
-  z.string().check(z.regex(pattern, `${key} must be ${what}`));
-const host = (key: string) => matching(key, hostOrEmpty, 'host[:port] or empty');
+// The settings are texts the build puts into the app, checked once at start-up before anything
+// reads them. Plain tests of each text do it: the first screen's code carries no schema library.
+type Rule = [test: (value: string) => boolean, message: string];
+const filled: Rule = [(v) => v !== '', 'is empty'];
+const matching = (pattern: RegExp, what: string): Rule => [(v) => pattern.test(v), `must be ${what}`];
+const host = matching(hostOrEmpty, 'host[:port] or empty');
+const anyText: Rule = [() => true, ''];
 
-const schema = z.object({
-  VITE_CLOUDBASE_ENV: text('VITE_CLOUDBASE_ENV'),
-  VITE_CLOUDBASE_ACCESS_KEY: matching(
-    'VITE_CLOUDBASE_ACCESS_KEY',
-    /^[0-9a-f]{32}$/,
-    '32 lowercase hex digits',
-  ),
-  VITE_CLOUDBASE_ACCESS_KEY_VERSION: matching('VITE_CLOUDBASE_ACCESS_KEY_VERSION', /^1$/, '"1"'),
-  VITE_OWN_BACKEND_TOKEN: matching('VITE_OWN_BACKEND_TOKEN', /^[A-Za-z0-9]{28}$/, '28 letters and digits'),
-  VITE_CLOUDBASE_HOST: host('VITE_CLOUDBASE_HOST'),
-  VITE_OWN_BACKEND_HOST: host('VITE_OWN_BACKEND_HOST'),
-  VITE_ASSET_BASE_URL: z
-    .string()
-    .check(z.refine(isAddressOrEmpty, 'VITE_ASSET_BASE_URL must be an address or empty')),
-  VITE_QUESTIONNAIRE_HOST: host('VITE_QUESTIONNAIRE_HOST'),
-  VITE_SUPPORT_EMAIL: matching('VITE_SUPPORT_EMAIL', /^[^@\s]+@[^@\s]+\.[^@\s]+$/, 'an e-mail address'),
-  VITE_CONTACT_ID: text('VITE_CONTACT_ID'),
-  VITE_FOOTER_LINE_1: z.string(),
-  VITE_FOOTER_LINE_2: z.string(),
-  VITE_FOOTER_LINE_3: z.string(),
-  VITE_DEBUG_LOG: z.string(),
-});
+/** Every setting read, in the order they are checked, with the rule its value must follow. */
+const rules = {
+  VITE_CLOUDBASE_ENV: filled,
+  VITE_CLOUDBASE_ACCESS_KEY: matching(/^[0-9a-f]{32}$/, '32 lowercase hex digits'),
+  VITE_CLOUDBASE_ACCESS_KEY_VERSION: matching(/^1$/, '"1"'),
+  VITE_OWN_BACKEND_TOKEN: matching(/^[A-Za-z0-9]{28}$/, '28 letters and digits'),
+  VITE_CLOUDBASE_HOST: host,
+  VITE_OWN_BACKEND_HOST: host,
+  VITE_ASSET_BASE_URL: [(v) => v === '' || URL.canParse(v), 'must be an address or empty'],
+  VITE_QUESTIONNAIRE_HOST: host,
+  VITE_SUPPORT_EMAIL: matching(/^[^@\s]+@[^@\s]+\.[^@\s]+$/, 'an e-mail address'),
+  VITE_CONTACT_ID: filled,
+  VITE_FOOTER_LINE_1: anyText,
+  VITE_FOOTER_LINE_2: anyText,
+  VITE_FOOTER_LINE_3: anyText,
+  VITE_DEBUG_LOG: anyText,
+} satisfies Record<string, Rule>;
+
+type Key = keyof typeof rules;
 
 const isLoopback = (host: string) => /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/.test(host);
 
@@ -72,12 +69,11 @@ export function readSettings(raw: RawSettings, origin: string, dev: boolean): Se
     const v = raw[key];
     return typeof v === 'string' ? v.trim() : '';
   };
-  const keys = Object.keys(schema.shape);
-  const parsed = schema.safeParse(Object.fromEntries(keys.map((k) => [k, value(k)])));
-  if (!parsed.success) {
-    throw new SettingsError(`Wrong build setting: ${parsed.error.issues[0]?.message}`);
+  const s = {} as Record<Key, string>;
+  for (const [key, [test, message]] of Object.entries(rules) as [Key, Rule][]) {
+    s[key] = value(key);
+    if (!test(s[key])) throw new SettingsError(`Wrong build setting: ${key} ${message}`);
   }
-  const s = parsed.data;
   const originUrl = new URL(origin);
   // Only the emulator serves the app over plain HTTP on loopback; an installed app's own origin
   // (https://localhost in the Android WebView) is no backend, so real builds must name every host.

@@ -1,5 +1,6 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { whenIdle } from '../navigation';
 
 interface HomePagerProps {
   page: number;
@@ -32,34 +33,63 @@ const pagerOptions = {
  * A horizontal pager whose pages each fill the view, on the carousel library (drag, fling, snap).
  * Every page stays built: a page that leaves the screen keeps its views and their state, and its
  * layout, so showing it again costs a paint, not a new layout.
+ *
+ * The first page needs no carousel to be drawn, so the carousel (which measures every page) is
+ * built in the first idle moment, or at once by what needs it first: a shell opened on another
+ * page, a page chosen on the bottom bar, or a finger (or mouse) pressed on the pager, whose press
+ * the carousel then takes as its own.
  */
 export function HomePager({ page, pageCount, onPageChange, renderPage }: HomePagerProps) {
-  // The first page only: later pages are scrolled to, the library is not built again for them.
-  const [options] = useState(() => ({ ...pagerOptions, startIndex: page }));
-  const [viewportRef, embla] = useEmblaCarousel(options);
+  const viewport = useRef<HTMLDivElement>(null);
+  const carousel = useRef<EmblaCarouselType | null>(null);
   const onChange = useRef(onPageChange);
   onChange.current = onPageChange;
   const pageOf = useRef(page);
   pageOf.current = page;
 
-  useEffect(() => {
-    if (!embla) return;
-    const settled = () => {
-      const at = embla.selectedScrollSnap();
+  const build = useCallback((): void => {
+    const node = viewport.current;
+    if (carousel.current || !node) return;
+    // Built on the page shown then; later pages are scrolled to, the carousel is not built again.
+    const api = EmblaCarousel(node, { ...pagerOptions, startIndex: pageOf.current });
+    api.on('select', () => {
+      const at = api.selectedScrollSnap();
       if (at !== pageOf.current) onChange.current(at);
+    });
+    carousel.current = api;
+  }, []);
+
+  useLayoutEffect(() => {
+    const node = viewport.current;
+    const cancelIdle = whenIdle(build);
+    // In the capture phase on the viewport, ahead of the carousel's own listeners there, which
+    // are added now and so hear the same press when it comes back up.
+    const press = { capture: true, passive: true } as const;
+    node?.addEventListener('touchstart', build, press);
+    node?.addEventListener('mousedown', build, press);
+    return () => {
+      cancelIdle();
+      node?.removeEventListener('touchstart', build, press);
+      node?.removeEventListener('mousedown', build, press);
+      carousel.current?.destroy();
+      carousel.current = null;
     };
-    embla.on('select', settled);
-    return () => void embla.off('select', settled);
-  }, [embla]);
+  }, [build]);
 
   // A page chosen from outside (a tap on the bottom bar) is shown at once, without sliding: before
-  // paint, so no frame shows the old page (the jump's frame callback runs ahead of that paint).
+  // paint, so no frame shows the old page (the jump's frame callback runs ahead of that paint). A
+  // carousel not built yet is built on that page.
   useLayoutEffect(() => {
-    if (embla && embla.selectedScrollSnap() !== page) embla.scrollTo(page, true);
-  }, [embla, page]);
+    const api = carousel.current;
+    if (!api) {
+      if (page !== 0) build();
+    } else if (api.selectedScrollSnap() !== page) {
+      api.scrollTo(page, true);
+    }
+  }, [build, page]);
 
   return (
-    <div className="pager" ref={viewportRef}>
+    <div className="pager" ref={viewport}>
       <div className="pager__track">
         {Array.from({ length: pageCount }, (_, index) => (
           <div

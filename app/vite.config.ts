@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { compileHints } from './compileHints.ts';
 import { applyDevSettings } from './devSettings.ts';
 import { inlineEntryCss } from './inlineEntryCss.ts';
 import { preactAlias } from './preactAlias.ts';
@@ -35,6 +36,7 @@ export default defineConfig(({ mode, command }) => {
         : []),
       contentSecurityPolicy(() => ({ ...loadEnv(mode, appDir, 'VITE_'), ...process.env })),
       inlineEntryCss(),
+      compileHints(),
       VitePWA(pwaOptions),
       compression({ include: compressedFiles, threshold: 1024, algorithms: ['brotliCompress', 'gzip'] }),
     ],

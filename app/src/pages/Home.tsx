@@ -1,4 +1,8 @@
 import '../home/home.css';
+// The home feed's styles come with the shell: its first draw then waits for no stylesheet, and the
+// feed's code, fetched as the shell starts, adds none to the page.
+import '../components/networkImage.css';
+import '../feed/feed.css';
 import type { ComponentType } from 'react';
 import { ConvexBottomBar } from '../home/ConvexBottomBar';
 import { HomePager } from '../home/HomePager';

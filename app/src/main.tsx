@@ -3,7 +3,6 @@ import { MyApp } from './App';
 import { startFeedDownload } from './feed/feedDownload';
 import { mainState } from './mainState';
 import { firstContentDrawn, firstDialogShown, firstScreenShown } from './navigation/firstScreen';
-import { EffectListPage } from './pages/Home';
 import { isNativePlatform } from './platform/core/port';
 import { isOffline, networkBack } from './platform/system/comeBack';
 import { lockPortrait } from './platform/system/orientation';
@@ -82,13 +81,10 @@ const clientLoadRetries = 3;
 async function main(): Promise<void> {
   keepFixedScaleInsideApp();
   mainState.policyAgreedAtStart = await PolicyAnswer.isAgreed();
-  // The home shell opens on the feed: its file and its code are fetched alongside the shell's first
-  // draw, the file first, since the first slide's address comes with it. A first start shows only
-  // the gate, which needs none of it.
-  if (mainState.policyAgreedAtStart) {
-    startFeedDownload();
-    void EffectListPage.preload();
-  }
+  // The home shell opens on the feed: its file is fetched alongside the shell's first draw, since the
+  // first slide's address comes with it; its code once that first frame is painted (the tab asks for
+  // it then), so the frame waits for none of it. A first start shows only the gate, which needs none.
+  if (mainState.policyAgreedAtStart) startFeedDownload();
   const root = createRoot(rootElement());
   root.render(<MyApp />);
   // The first screen needs no CloudBase client, so its code (more than the rest of the app together)

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadableScreen, ShownTabContext } from '../navigation';
 import { markContentDrawn, markScreenShown } from '../navigation/firstScreen';
+import { drawFirstFrame, finishFrame } from '../testing/firstFrame';
 import { ScreenSlot } from '../widgets/ScreenSlot';
 import { DeferredTab } from './DeferredTab';
 
@@ -10,20 +12,62 @@ function tabWithCode(label: string) {
   return { Tab: loadableScreen(label, load), load };
 }
 
-const draw = (Tab: ReturnType<typeof tabWithCode>['Tab'], shown: boolean) =>
-  render(
-    <ShownTabContext.Provider value={{ isShown: () => shown, subscribe: () => () => {} }}>
-      <ScreenSlot name="tab">
-        <DeferredTab Tab={Tab} />
-      </ScreenSlot>
-    </ShownTabContext.Provider>,
-  );
+const tabIn = (Tab: ReturnType<typeof tabWithCode>['Tab'], shown: boolean): ReactNode => (
+  <ShownTabContext.Provider value={{ isShown: () => shown, subscribe: () => () => {} }}>
+    <ScreenSlot name="tab">
+      <DeferredTab Tab={Tab} />
+    </ScreenSlot>
+  </ShownTabContext.Provider>
+);
+const draw = (Tab: ReturnType<typeof tabWithCode>['Tab'], shown: boolean) => render(tabIn(Tab, shown));
 
 afterEach(() => vi.useRealTimers());
 
 // One file, one start of the app: the feed's content is marked as drawn once, part-way through.
 describe('a home tab', () => {
-  it('that is shown fetches its code at once; one that is hidden waits for the feed to draw its content', async () => {
+  it('that is shown shows the loading view in its first frame and fetches its code once that frame is painted', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const tab = tabWithCode('feed tab');
+    const view = await drawFirstFrame(tabIn(tab.Tab, true));
+    expect(view.textContent).toBe('正在加载...');
+    expect(tab.load).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersToNextFrame()); // the frame is painted
+    await act(() => vi.advanceTimersByTimeAsync(1)); // and the task after it has come
+    expect(tab.load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(view.textContent).toBe('feed tab'));
+    vi.useRealTimers();
+  });
+
+  it('built hidden, whose code has come meanwhile, is drawn in the very frame that shows it', async () => {
+    const tab = tabWithCode('create tab');
+    let shown = false;
+    const listeners = new Set<() => void>();
+    const shownTab = {
+      isShown: () => shown,
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => void listeners.delete(l);
+      },
+    };
+    const view = await drawFirstFrame(
+      <ShownTabContext.Provider value={shownTab}>
+        <ScreenSlot name="tab">
+          <DeferredTab Tab={tab.Tab} />
+        </ScreenSlot>
+      </ShownTabContext.Provider>,
+    );
+    expect(view.textContent).toBe('正在加载...');
+    await tab.Tab.preload(); // fetched ahead, by another screen's prefetch say
+    await vi.waitFor(() => expect(listeners.size).toBe(1)); // the view listens once painted
+    shown = true;
+    for (const l of listeners) l();
+    await finishFrame();
+    expect(view.textContent).toBe('create tab');
+  });
+
+  it('that is shown fetches its code; one that is hidden waits for the feed to draw its content', async () => {
     const shown = tabWithCode('feed tab');
     const hidden = tabWithCode('account tab');
     draw(shown.Tab, true);

@@ -1,5 +1,5 @@
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { afterFirstContent, type LoadableScreen, useIsShownTab } from '../navigation';
+import { afterFirstContent, afterNextPaint, type LoadableScreen, useIsShownTab } from '../navigation';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 
 const isLoadable = (tab: ComponentType): tab is ComponentType & LoadableScreen =>
@@ -8,7 +8,9 @@ const isLoadable = (tab: ComponentType): tab is ComponentType & LoadableScreen =
 /**
  * A tab the shell does not show yet: its code is fetched only once the feed has drawn its content,
  * so the shown tab is not kept waiting; until then it draws the shared loading view. A shown tab
- * is drawn at once (it suspends in its slot while its code arrives).
+ * whose code is here is drawn at once; one whose code is not shows the loading view in the frame
+ * being drawn and is drawn (suspending in its slot while its code arrives) once that frame has been
+ * painted, so the frame that shows the shell waits for none of the tab's code.
  */
 export function DeferredTab({ Tab }: { Tab: ComponentType }) {
   const [ready, setReady] = useState(() => !isLoadable(Tab) || Tab.isLoaded());
@@ -17,15 +19,20 @@ export function DeferredTab({ Tab }: { Tab: ComponentType }) {
 }
 
 /**
- * Stands in for a tab whose code is not here yet: it asks whether its tab is shown, and says when
- * the tab is to be drawn (shown, or its code fetched once the feed has drawn); before the paint, so
- * a shown tab is drawn in the same frame.
+ * Stands in for a tab whose code was not here when it was built: it asks whether its tab is shown,
+ * and says when the tab is to be drawn (shown, or its code fetched once the feed has drawn). A tab
+ * shown with its code here is drawn before the paint, in the same frame.
  */
 function UntilShown({ Tab, onReady }: { Tab: ComponentType & LoadableScreen; onReady: () => void }) {
   const shown = useIsShownTab();
   useLayoutEffect(() => {
-    if (shown) onReady();
-  }, [shown, onReady]);
+    if (!shown) return;
+    if (Tab.isLoaded()) {
+      onReady();
+      return;
+    }
+    return afterNextPaint(onReady);
+  }, [shown, Tab, onReady]);
   useEffect(() => {
     if (shown) return;
     let live = true;

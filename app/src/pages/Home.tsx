@@ -1,6 +1,6 @@
 import '../home/home.css';
 // The home feed's styles come with the shell: its first draw then waits for no stylesheet, and the
-// feed's code, fetched as the shell starts, adds none to the page.
+// feed's code, fetched once the shell is drawn, adds none to the page.
 import '../components/networkImage.css';
 import '../feed/feed.css';
 import type { ComponentType } from 'react';
@@ -13,9 +13,9 @@ import { useHomeShell } from '../home/useHomeShell';
 import { loadableScreen, ShowHomeTabContext } from '../navigation';
 import { routeNames } from '../routes';
 
-// The home feed is the tab a new shell shows: its code is fetched as the shell starts (see
-// `preloadHomeFeed`); the other two tabs load once the first screen can be used.
-export const EffectListPage = loadableScreen(
+// The home feed is the tab a new shell shows: its code is fetched once the shell's first frame is
+// painted (see `DeferredTab`); the other two tabs load once the feed has drawn its content.
+const EffectListPage = loadableScreen(
   'home tab 0',
   async () => (await import('./EffectList')).EffectListPage,
 );

@@ -42,7 +42,15 @@ interface Visit {
   later: Map<string, number>; // fetched after it, in the background
 }
 
-/** One cold visit with a slowed CPU: time to interactive, and the JS/CSS it fetched on the way. */
+/** The styles a page carries in itself, which come with it before anything else. */
+const inlineStyles = (html: string): string =>
+  [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+
+/**
+ * One cold visit with a slowed CPU: time to interactive, and the JS/CSS it fetched on the way. A
+ * file counts as fetched before the page was interactive when the page's own clock says it had
+ * arrived by then (its resource timing), not when the bench happened to hear of it.
+ */
 async function visit(
   browser: Browser,
   url: string,
@@ -54,18 +62,19 @@ async function visit(
     await page.goto(`${seedOrigin}/assets/images/appLogo.png`);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.isAgreedPolicy', 'true'));
   }
-  const assets = new Map<string, number>();
-  const later = new Map<string, number>();
-  let interactive = false;
+  const fetched = new Map<string, number>(); // file → gzip KB, every script and stylesheet
+  let styles = 0; // gzip KB of the styles inside the page itself
   const pending: Promise<void>[] = [];
   page.on('response', (res) => {
     const type = res.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    const into = interactive ? later : assets;
+    if (type !== 'script' && type !== 'stylesheet' && type !== 'document') return;
     pending.push(
       res
         .body()
-        .then((b) => void into.set(new URL(res.url()).pathname.replace(/^\//, ''), gzipKB(b)))
+        .then((b) => {
+          if (type === 'document') styles = gzipKB(inlineStyles(b.toString('utf8')));
+          else fetched.set(new URL(res.url()).pathname.replace(/^\//, ''), gzipKB(b));
+        })
         .catch(() => undefined),
     );
   });
@@ -79,10 +88,26 @@ async function visit(
     { timeout: 60_000 },
   );
   const ms = await page.evaluate(() => (window as unknown as { __interactiveAt: number }).__interactiveAt);
-  interactive = true;
   await page.waitForLoadState('networkidle'); // the hidden tabs' code arrives right behind
+  const arrived = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(
+        (e) =>
+          [
+            new URL(e.name).pathname.replace(/^\//, ''),
+            (e as PerformanceResourceTiming).responseEnd,
+          ] as const,
+      ),
+  );
   await Promise.all(pending);
   await context.close();
+  const arrivedAt = new Map(arrived);
+  const assets = new Map<string, number>();
+  const later = new Map<string, number>();
+  if (styles > 0) assets.set('styles inside the page', styles);
+  for (const [file, kb] of fetched)
+    ((arrivedAt.get(file) ?? Number.POSITIVE_INFINITY) <= ms ? assets : later).set(file, kb);
   return { ms, assets, later };
 }
 

@@ -36,6 +36,19 @@ describe('home shell', () => {
     await expect.poll(() => page.getByRole('navigation').count()).toBe(0);
   });
 
+  it('a swipe that comes before the browser has had an idle moment still turns the page', async () => {
+    // The pager's carousel is built in the first idle moment, or by the first press: here the page
+    // never has one, so only the press can build it, and the same swipe must still turn the page.
+    const page = await openApp(journey.browser, journey.emulator.url, true, (p) =>
+      p.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      }),
+    );
+    await barItem(page, '首页').waitFor();
+    await swipe(page, 340, 80); // to the create tab: the bar goes
+    await expect.poll(() => page.getByRole('navigation').count()).toBe(0);
+  });
+
   it('a quick flick turns the page though the finger moved only a little; the same move made slowly does not', async () => {
     const page = await returningUser();
     await page.getByText('热门效果').waitFor();

@@ -39,11 +39,11 @@ describe('home shell', () => {
   it('a swipe that comes before the browser has had an idle moment still turns the page', async () => {
     // The pager's carousel is built in the first idle moment, or by the first press: here the page
     // never has one, so only the press can build it, and the same swipe must still turn the page.
-    const page = await openApp(journey.browser, journey.emulator.url, true, (p) =>
-      p.addInitScript(() => {
+    const page = await openApp(journey.browser, journey.emulator.url, true, async (p) => {
+      await p.addInitScript(() => {
         window.requestIdleCallback = () => 0;
-      }),
-    );
+      });
+    });
     await barItem(page, '首页').waitFor();
     await swipe(page, 340, 80); // to the create tab: the bar goes
     await expect.poll(() => page.getByRole('navigation').count()).toBe(0);

@@ -44,8 +44,8 @@ describe('home shell', () => {
         window.requestIdleCallback = () => 0;
       });
     });
-    await barItem(page, '首页').waitFor();
-    await swipe(page, 340, 80); // to the create tab: the bar goes
+    await page.getByText('热门效果').waitFor(); // the feed drawn, and still no idle moment
+    await swipe(page, 340, 80, 24); // on the feed's bar, clear of its carousel: to the create tab
     await expect.poll(() => page.getByRole('navigation').count()).toBe(0);
   });
 

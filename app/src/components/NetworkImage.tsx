@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { useCachedPicture } from './useCachedPicture';
 
 function BrokenPictureIcon() {
@@ -11,17 +11,31 @@ function BrokenPictureIcon() {
   );
 }
 
+/** The screen's main picture, loaded by the page itself: the copies it may choose from, by width. */
+export interface DirectPicture {
+  srcSet?: string;
+  /** the width it is drawn at, for the choice among `srcSet` */
+  sizes?: string;
+  /** its name for the page's element timing, to tell when it has been painted */
+  timingName?: string;
+}
+
 /**
  * A picture from the network through the app's picture cache, cropped to fill its box: a centred
  * progress ring while it loads, an error icon if it fails. Only web addresses are ever loaded.
+ * `size` is the picture's own size in pixels, when known, so the page keeps its room before it
+ * arrives. A `direct` picture is fetched by the page at once with high priority (see `useCachedPicture`).
  */
 export function NetworkImage({
   url,
   className,
   alt = '',
   onAspect,
+  onShown,
   style,
   wanted = true,
+  size,
+  direct,
 }: {
   url: string;
   /** false while the picture is off screen: it is fetched once it is wanted */
@@ -29,23 +43,44 @@ export function NetworkImage({
   style?: CSSProperties;
   className?: string;
   alt?: string;
+  size?: { width: number; height: number };
+  direct?: DirectPicture;
   /** told the picture's height over its width once it has loaded */
   onAspect?: (aspect: number) => void;
+  /** told once the picture is in the page (its element), or could not be (undefined) */
+  onShown?: (picture: HTMLImageElement | undefined) => void;
 }) {
-  const [load, failed] = useCachedPicture(url, wanted);
+  const [load, outcome] = useCachedPicture(url, wanted, direct !== undefined);
+  const fromPage = load.state === 'direct' ? direct : undefined;
+  // Element timing's attribute, which React's types do not name.
+  const timing = direct?.timingName ? { elementtiming: direct.timingName } : {};
+  useEffect(() => {
+    if (load.state === 'failed') onShown?.(undefined);
+  }, [load.state, onShown]);
   return (
     <div className={`net-image ${className ?? ''}`} style={style}>
-      {load.state === 'ready' && (
+      {(load.state === 'ready' || load.state === 'direct') && (
         <img
           className="net-image__img"
           src={load.src}
+          srcSet={fromPage?.srcSet}
+          sizes={fromPage?.srcSet ? fromPage.sizes : undefined}
+          width={size?.width}
+          height={size?.height}
           alt={alt}
-          decoding="async"
+          // The screen's main picture comes first and is drawn as soon as it is there.
+          fetchPriority={fromPage ? 'high' : undefined}
+          loading={fromPage ? 'eager' : undefined}
+          decoding={fromPage ? undefined : 'async'}
+          {...timing}
           draggable={false}
-          onError={failed}
+          onError={(e) => outcome.failed(e.currentTarget.currentSrc)}
           onLoad={(e) => {
-            const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
+            const picture = e.currentTarget;
+            const { naturalWidth: w, naturalHeight: h } = picture;
             if (w > 0 && h > 0) onAspect?.(h / w);
+            outcome.loaded(picture.currentSrc || picture.src);
+            onShown?.(picture);
           }}
         />
       )}

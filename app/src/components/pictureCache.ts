@@ -78,3 +78,15 @@ export function readPicture(url: string, gone: AbortSignal): Promise<string | un
   gone.addEventListener('abort', () => (counted.waiting -= 1), { once: true });
   return counted.picture;
 }
+
+/**
+ * Keeps a copy of a picture the page has just shown straight from the network (through the web
+ * view's HTTP cache, so it is not downloaded again), so a later start without network can still
+ * show it from the cache.
+ */
+export function keepShownPicture(url: string): void {
+  if (kept.has(url) || reading.has(url)) return;
+  void fileCache
+    .getSingleFile(url, { justLoadedByPage: true })
+    .catch((e) => log('could not keep a copy of a shown picture: ', e));
+}

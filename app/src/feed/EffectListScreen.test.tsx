@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
 import { ShownTabContext, shownTabOf } from '../navigation';
@@ -97,33 +97,74 @@ describe('the home feed screen', () => {
     expect(screen.queryByText('正在加载...')).toBeNull();
   });
 
-  it("fetches the feed's other pictures only once the first slide's is in", async () => {
+  it("draws the first slide's picture straight from the network, first; the others once it is in", async () => {
     const names = ['neon-rain', 'vapor-horizon', 'starry-girl'];
-    const picture = (n: number) => ({
-      ...item(n),
+    const copy = (n: number, width: number) => ({
+      width,
+      height: width,
       // A query of its own: the pictures of other cases' feeds are kept in memory under their plain addresses.
-      orgImgUrl: `${t.emulator.url}/bucket/samples/${names[n - 1]}.jpg?first-slide-case`,
+      url: `${t.emulator.url}/bucket/samples/${names[n - 1]}-${width}.webp?first-slide-case`,
     });
+    const picture = (n: number) => ({ ...item(n), variants: [copy(n, 360), copy(n, 720)] });
     await t.control.feed(JSON.stringify({ topshow: [picture(1), picture(2)], hotshow: [picture(3)] }));
-    // The feed file, then the first slide's picture, each held on the emulator's clock until it moves.
-    await t.control.clock({ frozen: true });
-    await t.control.fault({ target: 'bucket', kind: 'delay', ms: 400, times: 2 });
-    await t.control.clearRequests();
     const reads = vi.spyOn(fileCache, 'getSingleFile');
     const picturesRead = () =>
       reads.mock.calls.map(([url]) => names.findIndex((n) => url.includes(n))).filter((i) => i >= 0);
     openFeed();
-    await held('homepage-imgs.json');
-    await t.control.clock({ advanceMs: 400 });
-    // The feed is drawn and the first slide's picture asked for: nothing else was. (Looked at in
-    // the app, at once: after its 2.5 s head start the others would go regardless.)
-    await waitFor(() => expect(picturesRead()).toContain(0));
     await screen.findByRole('heading', { name: '热门效果' });
-    expect(picturesRead()).toEqual([0]);
-    await held('neon-rain');
-    await t.control.clock({ advanceMs: 400 });
-    await waitFor(() => expect(picturesRead().sort()).toEqual([0, 1, 2]));
-    await waitFor(() => expect(document.querySelectorAll('.feed-tile img')).toHaveLength(1));
+    // The page loads the first slide's picture itself, with the copies to choose from and its size;
+    // nothing else is asked for. (Looked at in the app, at once: after its 2.5 s head start the
+    // others would go regardless.)
+    const first = (await screen.findByRole('img', { name: '样例作品1' })) as HTMLImageElement;
+    expect([first.src, first.srcset, first.sizes, first.getAttribute('fetchpriority')]).toEqual([
+      copy(1, 720).url,
+      `${copy(1, 360).url} 360w, ${copy(1, 720).url} 720w`,
+      'calc(100vw - 32px)',
+      'high',
+    ]);
+    expect([first.getAttribute('width'), first.getAttribute('height')]).toEqual(['720', '720']);
+    expect(picturesRead()).toEqual([]);
+    fireEvent.load(first);
+    await waitFor(() => expect(picturesRead()).toEqual(expect.arrayContaining([1, 2])));
+    // The tile has its picture's size from the file, before the picture has arrived.
+    const tile = (await screen.findByRole('img', { name: '样例作品3' })) as HTMLImageElement;
+    expect([tile.getAttribute('width'), tile.getAttribute('srcset')]).toEqual(['720', null]);
+    // A copy of the first slide's picture, as the page chose it, is kept for a start without network.
+    expect(reads).toHaveBeenCalledWith(copy(1, 720).url, { justLoadedByPage: true });
+  });
+
+  it("reads the first slide's picture from the cache when the page cannot load it (no network)", async () => {
+    const url = `${t.emulator.url}/bucket/samples/neon-rain-720.webp?offline-case`;
+    const variants = [{ width: 720, height: 720, url }];
+    await t.control.feed(JSON.stringify({ topshow: [{ ...item(1), variants }], hotshow: [] }));
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:kept-slide');
+    openFeed();
+    const first = (await screen.findByRole('img', { name: '样例作品1' })) as HTMLImageElement;
+    expect(first.src).toBe(url);
+    fireEvent.error(first);
+    await waitFor(() =>
+      expect((screen.getByRole('img', { name: '样例作品1' }) as HTMLImageElement).src).toBe(
+        'blob:kept-slide',
+      ),
+    );
+    expect(screen.getByRole('img', { name: '样例作品1' }).getAttribute('srcset')).toBeNull();
+  });
+
+  it.each([
+    ['a feed file of old, without sizes', undefined, '1'],
+    ['a size of the wrong kind', 'tall', '1'],
+    ['a portrait picture', 1080, '1.5'],
+  ])('draws a tile from %s, shaped as far as the file tells', async (_, height, shape) => {
+    const url = `${t.emulator.url}/bucket/samples/starry-girl-720.webp?size-case-${height}`;
+    const tile = { ...item(1), variants: [{ width: 720, height, url }] };
+    await t.control.feed(JSON.stringify({ topshow: [], hotshow: [tile] }));
+    openFeed();
+    const picture = await waitFor(() => {
+      const box = document.querySelector('.feed-tile__picture') as HTMLElement;
+      expect(box).toBeTruthy();
+      return box;
+    });
+    expect(picture.style.aspectRatio).toBe(`1 / ${shape}`);
   });
 
   it("on a start on another tab fetches the feed's file but none of its pictures until the feed is shown", async () => {
@@ -148,7 +189,13 @@ describe('the home feed screen', () => {
     await screen.findByRole('heading', { name: '热门效果' });
     const pictures = async () => (await t.control.requests()).filter((r) => r.path.includes('/samples/'));
     expect(await pictures()).toEqual([]);
+    // Not even the first slide's, which the page would load itself.
+    expect(document.querySelectorAll('img.net-image__img')).toHaveLength(0);
     shownIndex.set(0);
+    const first = (await screen.findByRole('img', { name: '样例作品1' })) as HTMLImageElement;
+    expect(first.src).toContain('hidden-1');
+    // Once it is in, the others are fetched.
+    fireEvent.load(first);
     await waitFor(async () => expect((await pictures()).length).toBeGreaterThan(0));
   });
 });

@@ -16,31 +16,48 @@ function CarouselWhileSeen({
   items,
   wanted,
   othersWanted,
+  onFirstSlideShown,
 }: {
   items: HomeData['topShow'];
   wanted: boolean;
   othersWanted: boolean;
+  onFirstSlideShown: (picture: HTMLImageElement | undefined) => void;
 }) {
   const onTop = useIsTopRoute();
   const shown = useIsShownTab();
   const running = onTop && shown;
-  return <FeedCarousel items={items} running={running} wanted={wanted} othersWanted={othersWanted} />;
+  return (
+    <FeedCarousel
+      items={items}
+      running={running}
+      wanted={wanted}
+      othersWanted={othersWanted}
+      onFirstSlideShown={onFirstSlideShown}
+    />
+  );
 }
 
 function FeedPage({
   data,
   seen,
   firstSlideDrawn,
+  onFirstSlideShown,
 }: {
   data: HomeData;
   seen: boolean;
   firstSlideDrawn: boolean;
+  onFirstSlideShown: (picture: HTMLImageElement | undefined) => void;
 }) {
   return (
     <>
       <FeedAppBar />
       <main className="screen-main">
-        <CarouselWhileSeen items={data.topShow} wanted={seen} othersWanted={seen && firstSlideDrawn} />
+        <CarouselWhileSeen
+          items={data.topShow}
+          wanted={seen}
+          othersWanted={seen && firstSlideDrawn}
+          onFirstSlideShown={onFirstSlideShown}
+        />
         <h2 className="feed-heading">热门效果</h2>
         <FeedGrid items={data.hotShow} picturesWanted={seen && firstSlideDrawn} />
       </main>
@@ -53,7 +70,7 @@ export function EffectListScreen() {
   const load = useFeed();
   // A start on another tab fetches none of the feed's pictures until the feed is shown.
   const seen = useShownOnce();
-  const firstSlideDrawn = useFirstSlideDrawn(
+  const [firstSlideDrawn, onFirstSlideShown] = useFirstSlideDrawn(
     load.state === 'ready' && load.data.topShow[0]
       ? feedPictureUrl(load.data.topShow[0], drawnShare.slide)
       : undefined,
@@ -71,7 +88,14 @@ export function EffectListScreen() {
           {load.state === 'error' && CommonWidgets.buildNoData('服务器开小差了，请稍后再试。')}
         </main>
       )}
-      {load.state === 'ready' && <FeedPage data={load.data} seen={seen} firstSlideDrawn={firstSlideDrawn} />}
+      {load.state === 'ready' && (
+        <FeedPage
+          data={load.data}
+          seen={seen}
+          firstSlideDrawn={firstSlideDrawn}
+          onFirstSlideShown={onFirstSlideShown}
+        />
+      )}
     </div>
   );
 }

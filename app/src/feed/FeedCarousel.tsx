@@ -1,10 +1,11 @@
 import { NetworkImage } from '../components/NetworkImage';
 import { pushNamed } from '../navigation';
 import { feedCaption, slideTextLimit } from './feedCaption';
-import { drawnShare, feedPictureUrl } from './feedPicture';
+import { drawnShare, drawnSizes, feedPictureSize, feedPictureUrl, feedSrcSet } from './feedPicture';
 import type { FeedItem } from './HomeData';
 import { sampleRoute } from './openSample';
 import { useCarousel } from './useCarousel';
+import { firstSlideTiming } from './useFirstSlideDrawn';
 
 function open(item: FeedItem): void {
   const { name, args } = sampleRoute(item);
@@ -17,9 +18,12 @@ export function FeedCarousel({
   running,
   wanted,
   othersWanted,
+  onFirstSlideShown,
 }: {
   items: FeedItem[];
   running: boolean;
+  /** told once the first slide's picture is in the page, or could not be */
+  onFirstSlideShown?: (picture: HTMLImageElement | undefined) => void;
   /** false while the feed has not been shown: no picture at all */
   wanted: boolean;
   /** false while the first slide's picture comes alone */
@@ -46,7 +50,15 @@ export function FeedCarousel({
                   url={feedPictureUrl(item, drawnShare.slide)}
                   className="feed-slide__picture"
                   alt={item.text}
+                  size={feedPictureSize(item)}
                   wanted={wanted && (index === 0 || (othersWanted && index <= selected + 1))}
+                  // The screen's largest picture: fetched by the page itself, at once and first.
+                  direct={
+                    index === 0
+                      ? { srcSet: feedSrcSet(item), sizes: drawnSizes.slide, timingName: firstSlideTiming }
+                      : undefined
+                  }
+                  onShown={index === 0 ? onFirstSlideShown : undefined}
                 />
                 <span className="feed-slide__text">{feedCaption(item.text, slideTextLimit)}</span>
               </button>

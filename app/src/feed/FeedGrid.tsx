@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { NetworkImage } from '../components/NetworkImage';
 import { pushNamed } from '../navigation';
 import { feedCaption, tileTextLimit } from './feedCaption';
-import { drawnShare, feedPictureUrl } from './feedPicture';
+import { drawnShare, feedPictureSize, feedPictureUrl } from './feedPicture';
 import type { FeedItem } from './HomeData';
 import { masonryColumns } from './masonryColumns';
 import { sampleRoute } from './openSample';
@@ -28,6 +28,7 @@ function FeedTile({
         url={feedPictureUrl(item, drawnShare.tile)}
         className="feed-tile__picture"
         alt={item.text}
+        size={feedPictureSize(item)}
         onAspect={onAspect}
         wanted={wanted}
         style={{ aspectRatio: `1 / ${aspect}` }}
@@ -37,14 +38,21 @@ function FeedTile({
   );
 }
 
+/** A tile's shape before its picture has loaded: the picture's, as the feed file gives its size. */
+function namedAspect(item: FeedItem | undefined): number | undefined {
+  const size = item && feedPictureSize(item);
+  return size ? size.height / size.width : undefined;
+}
+
 /**
  * `buildFlowEffects`: two columns of tiles as a masonry wall, laid out in the page's own scroll.
- * A tile starts square and takes its picture's shape once the picture has loaded; tiles fetch their
- * pictures once `picturesWanted`.
+ * A tile has its picture's shape from the start where the feed file gives the picture's size (else
+ * it starts square and takes the shape once the picture has loaded); tiles fetch their pictures
+ * once `picturesWanted`.
  */
 export function FeedGrid({ items, picturesWanted }: { items: FeedItem[]; picturesWanted: boolean }) {
   const [aspects, setAspects] = useState<Record<number, number>>({});
-  const aspectOf = (index: number) => aspects[index] ?? 1;
+  const aspectOf = (index: number) => aspects[index] ?? namedAspect(items[index]) ?? 1;
   const learn = useCallback(
     (index: number) => (aspect: number) =>
       setAspects((known) => (known[index] === aspect ? known : { ...known, [index]: aspect })),

@@ -10,11 +10,19 @@ export interface FeedItem {
 
 export interface PictureCopy {
   width: number;
+  /** the copy's height in pixels, when the file says it (an older file does not) */
+  height?: number;
   url: string;
 }
 
 const textOrEmpty = z.catch(z.string(), '');
-const copy = z.object({ width: z.number().check(z.positive()), url: z.string().check(z.url()) });
+const pixels = z.number().check(z.positive());
+const copy = z.object({
+  width: pixels,
+  // A missing or odd height only costs the room kept for the picture before it arrives.
+  height: z.catch(z.optional(pixels), undefined),
+  url: z.string().check(z.url()),
+});
 /** Copies the feed can read; a missing list or one of the wrong kind reads as none. */
 const copies = z.catch(z.array(copy), []);
 const feedItem = z.catch(z.object({ text: textOrEmpty, orgImgUrl: textOrEmpty, variants: copies }), {

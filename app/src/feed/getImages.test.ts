@@ -25,9 +25,11 @@ describe('_getImages', () => {
     expect(data.hotShow[0]).toEqual({
       text: expect.any(String),
       orgImgUrl: expect.stringMatching(/^http/),
+      // a portrait picture's copies, each with its size
       variants: [
-        { width: 400, url: expect.stringMatching(/-400\.webp$/) },
-        { width: expect.any(Number), url: expect.stringMatching(/\.webp$/) },
+        { width: 360, height: 540, url: expect.stringMatching(/-360\.webp$/) },
+        { width: 540, height: 810, url: expect.stringMatching(/-540\.webp$/) },
+        { width: 600, height: 900, url: expect.stringMatching(/-600\.webp$/) },
       ],
     });
   });

@@ -18,14 +18,19 @@ function useFullPicture() {
 
 /** The picture, described to a screen reader by the text it was made from. */
 function CachedPicture({ url, description }: { url: string; description: string }) {
-  const [load, failed] = useCachedPicture(url);
+  const [load, outcome] = useCachedPicture(url);
   const full = useFullPicture();
   return (
     <div className="picture-box">
       {load.state === 'ready' && (
         // The box crops the picture to a square; a tap shows all of it.
         <button type="button" className="picture-box__open" aria-label="查看大图" onClick={full.show}>
-          <img className="picture-box__img" src={load.src} alt={description || '作品图片'} onError={failed} />
+          <img
+            className="picture-box__img"
+            src={load.src}
+            alt={description || '作品图片'}
+            onError={() => outcome.failed()}
+          />
         </button>
       )}
       {load.state === 'ready' && full.open && (

@@ -12,6 +12,15 @@ writeFileSync(join(appDir, 'app.js'), 'console.log(1)');
 afterAll(() => rmSync(appDir, { recursive: true, force: true }));
 
 const ctx = useEmulator({ appDir });
+
+/** A WebP's picture size, from its extended header (VP8X) or its lossy frame header (VP8). */
+function webpSize(bytes: Buffer): { width: number; height: number } {
+  const chunk = bytes.subarray(12, 16).toString();
+  if (chunk === 'VP8X') return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+  if (chunk === 'VP8 ')
+    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  throw new Error(`a WebP chunk this test does not read: ${chunk}`);
+}
 const get = (path: string) => fetch(`${ctx.emu.url}${path}`);
 
 describe('the asset bucket', () => {
@@ -30,13 +39,17 @@ describe('the asset bucket', () => {
       const { width, height } = jpeg.decode(Buffer.from(await res.arrayBuffer()));
       const [w, h] = item.resolution.split('*').map(Number);
       expect(width / height).toBeCloseTo(w / h, 2);
-      // its smaller WebP copies: a tile's and its own width, each lighter than the JPEG
-      expect(item.variants.map((v: { width: number }) => v.width)).toEqual([400, width]);
+      // its smaller WebP copies: the ladder's steps below its width and its own width, each of the
+      // size the file says and lighter than the JPEG
+      const ladder = [360, 540, 720].filter((w) => w < width);
+      expect(item.variants.map((v: { width: number }) => v.width)).toEqual([...ladder, width]);
       for (const variant of item.variants) {
         const copy = await fetch(variant.url);
         expect(copy.headers.get('content-type')).toBe('image/webp');
         const bytes = Buffer.from(await copy.arrayBuffer());
         expect(bytes.subarray(8, 12).toString()).toBe('WEBP');
+        expect(webpSize(bytes)).toEqual({ width: variant.width, height: variant.height });
+        expect(variant.height / variant.width).toBeCloseTo(height / width, 2);
         expect(bytes.length).toBeLessThan(
           Number(res.headers.get('content-length') ?? Number.POSITIVE_INFINITY),
         );

@@ -15,6 +15,7 @@ import {
   type Sample,
   topShow,
   variantFile,
+  variantHeight,
   variantWidths,
 } from './content/feed';
 import { renderPage } from './content/pages';
@@ -39,9 +40,11 @@ const bucketRoutes: FastifyPluginAsync<ServiceOptions> = async (app, { backend: 
   const item = (s: Sample) => ({
     text: s.text,
     orgImgUrl: b.publicUrl(`bucket/samples/${s.file}`),
-    // Smaller copies for the feed to draw at its own size; the full picture stays `orgImgUrl`.
+    // Smaller copies for the feed to draw at its own size, each with its size so the feed can make
+    // room for it before it arrives; the full picture stays `orgImgUrl`.
     variants: widthsOf(s).map((width) => ({
       width,
+      height: variantHeight(s.shape, width),
       url: b.publicUrl(`bucket/samples/${variantFile(s, width)}`),
     })),
     style: s.style,

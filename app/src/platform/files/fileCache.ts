@@ -28,6 +28,11 @@ export class FileCacheError extends Error {
 export interface DownloadOptions {
   /** Aborts the download (e.g. a caller's time limit); a valid cached copy is served regardless. */
   signal?: AbortSignal;
+  /**
+   * The page has just loaded this very file itself (a picture shown straight from the network):
+   * its copy is taken from the web view's HTTP cache when it is there, not downloaded again.
+   */
+  justLoadedByPage?: boolean;
 }
 
 export interface FileCache {
@@ -52,10 +57,11 @@ const asCachedFile = (
   arrayBuffer: async () => file.body.slice(0),
 });
 
-async function download(url: string, signal: AbortSignal | undefined): Promise<Response> {
+async function download(url: string, { signal, justLoadedByPage }: DownloadOptions): Promise<Response> {
   try {
-    // This cache is the only one: a copy kept by the web view's own HTTP cache would outlive emptying it.
-    return await fetch(url, { signal, cache: 'no-store' });
+    // This cache is the only one: a copy kept by the web view's own HTTP cache would outlive emptying
+    // it. Only a file the page has loaded itself (so it is in that cache anyway) is read from there.
+    return await fetch(url, { signal, cache: justLoadedByPage ? 'force-cache' : 'no-store' });
   } catch (e) {
     throw new FileCacheError(`download failed: ${(e as Error).message ?? e}`);
   }
@@ -74,7 +80,7 @@ export function createFileCache(openStore: () => Promise<FileStore>): FileCache 
       const keptAt = `${files.name}/${url}`;
       const cached = await files.read(url);
       if (cached && cached.expiresAt > Date.now()) return asCachedFile(url, keptAt, cached);
-      const reply = await download(url, options.signal);
+      const reply = await download(url, options);
       if (reply.status !== 200)
         throw new FileCacheError(`download failed with status ${reply.status}`, reply.status);
       const body = await reply.arrayBuffer();

@@ -37,11 +37,21 @@ export const pixelsOf: Record<SampleShape, { width: number; height: number }> = 
   landscape: { width: 900, height: 600 },
 };
 
-/** The smaller width of each sample's WebP copies (a tile of the feed's two columns at 2× pixels). */
-export const tileVariantWidth = 400;
+/**
+ * The widths of the WebP copies the feed picks from (by the pixels it draws a picture across): a
+ * tile of its two columns at 2× and 3×, a slide at 2×.
+ */
+export const copyLadder = [360, 540, 720];
 
-/** The widths each sample has a WebP copy at: a tile's, and its own. */
-export const variantWidths = (fullWidth: number): number[] => [tileVariantWidth, fullWidth];
+/** The widths each sample has a WebP copy at: the ladder's steps narrower than it, and its own. */
+export const variantWidths = (fullWidth: number): number[] => [
+  ...copyLadder.filter((w) => w < fullWidth),
+  fullWidth,
+];
+
+/** A copy's height at `width`, as the scaled picture has it. */
+export const variantHeight = (shape: SampleShape, width: number): number =>
+  Math.round((width * pixelsOf[shape].height) / pixelsOf[shape].width);
 
 /** The file of a sample's WebP copy at `width` (made by `app/scripts/drawFeedVariants.ts`). */
 export const variantFile = (s: Sample, width: number): string => s.file.replace(/\.jpg$/, `-${width}.webp`);

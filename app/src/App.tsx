@@ -81,10 +81,11 @@ function startStack(): void {
   screenStack.setRoutes(routeTable);
   screenStack.start(firstRouteName(mainState.policyAgreedAtStart));
   // Once the home feed has drawn its content (on a first start: after the sign-in road, which the
-  // gate runs first) the other screens' code follows in idle moments, then the price list (so the
-  // purchase screen opens with its packs), then the offline copy.
+  // gate runs first) the purchase screen and its price list come first in idle moments (the one
+  // screen whose first draw would wait for a request), then the other screens' code, then the
+  // offline copy.
   void firstContentDrawn.then(() =>
-    whenIdle(() => void prefetchScreens().then(warmUpPriceList).then(registerServiceWorker)),
+    whenIdle(() => void warmUpPriceList().then(prefetchScreens).then(registerServiceWorker)),
   );
 }
 

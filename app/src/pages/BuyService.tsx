@@ -1,5 +1,6 @@
 import { BuyServiceScreen } from '../purchase/BuyServiceScreen';
 import { fetchPriceList } from '../purchase/loadPricings';
+import { warmUpBuyPictures } from '../purchase/screenPictures';
 import { routeNames } from '../routes';
 
 /** Buying power points: the packs, the advertised features, and the purchase through Huawei IAP. */
@@ -8,7 +9,11 @@ export function BuyServicePage() {
 }
 BuyServicePage.id = routeNames.buyService;
 
-/** Fetches the price list ahead, in idle time, so the first opening draws its packs at once. */
+/**
+ * Fetches the price list and reads the screen's pictures ahead, in idle time, so the first opening
+ * draws its packs at once and has nothing of its own left to read after its first paint.
+ */
 export async function warmUpBuyService(): Promise<void> {
   await fetchPriceList();
+  await warmUpBuyPictures();
 }

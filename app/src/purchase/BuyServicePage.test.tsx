@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MyToast } from '../common/MyToast';
 import { screenStack } from '../navigation';
-import { BuyServicePage } from '../pages/BuyService';
+import { BuyServicePage, warmUpBuyService } from '../pages/BuyService';
 import { setFileCacheForTest } from '../platform/files/fileCache';
 import { checkout, type PurchaseOutcome, pendingPurchases, redeliverAndKeepAtIt } from '../purchases';
 import { fakeFileCache } from '../testing/fakeFileCache';
 import { renderStack } from '../testing/renderStack';
+import { allBuyPictures } from './screenPictures';
 
 /** The price list as the file cache serves it; undefined = unreachable. */
 function servePriceList(data: unknown[] | undefined): void {
@@ -117,6 +118,22 @@ describe('the purchase screen', () => {
     const shown = () => top().getByRole('button', { name: /10电量/ }).textContent;
     expect(shown()).toContain('6'); // drawn with the first frame, from the last list
     await waitFor(() => expect(shown()).toContain('5')); // then the fresh list
+  });
+
+  it('with the list fetched ahead, the first opening draws its packs with its first frame', async () => {
+    servePriceList(threePacks);
+    await warmUpBuyService();
+    renderStack({ '/SCREEN_BUY_SERVICE': BuyServicePage, '/SCREEN_HOME': Placeholder }, '/SCREEN_HOME');
+    act(() => screenStack.push('/SCREEN_BUY_SERVICE', undefined));
+    expect(framed()).toEqual([expect.stringContaining('30电量')]);
+    expect(screen.queryByText('正在加载...')).toBeNull();
+  });
+
+  it('reads ahead exactly the pictures the screen draws', async () => {
+    servePriceList(threePacks);
+    await openScreen();
+    const drawn = [...document.querySelectorAll('.route--top img')].map((img) => img.getAttribute('src'));
+    expect(new Set(drawn)).toEqual(new Set(allBuyPictures()));
   });
 
   it('shows the error box when the price list cannot be had, and the rest stays usable', async () => {
@@ -237,9 +254,9 @@ describe('the purchase screen', () => {
     expect(checkout).not.toHaveBeenCalled();
   });
 
-  it('each opening first redelivers paid, undelivered purchases', async () => {
+  it('each opening first redelivers paid, undelivered purchases, once the screen is drawn', async () => {
     servePriceList(threePacks);
     await openScreen();
-    expect(redeliverAndKeepAtIt).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(redeliverAndKeepAtIt).toHaveBeenCalledTimes(1));
   });
 });

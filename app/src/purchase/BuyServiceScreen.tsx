@@ -3,6 +3,7 @@ import { buyProducts } from './buyProducts';
 import { FeatureGrid } from './FeatureGrid';
 import { PriceBox } from './PriceBox';
 import { PurchaseOnItsWay } from './PurchaseOnItsWay';
+import { buyPictures } from './screenPictures';
 import { useBuyServiceState } from './useBuyServiceState';
 import { usePurchaseUi } from './usePurchaseUi';
 import { useRedeliveryOnOpen } from './useRedeliveryOnOpen';
@@ -19,7 +20,7 @@ export function BuyServiceScreen() {
         <div className="buy-screen__top">
           <img
             className="buy-screen__picture"
-            src="./assets/images/buy-bg.webp"
+            src={buyPictures.top}
             alt=""
             width={780}
             height={780}

@@ -1,3 +1,4 @@
+import { buyPictures } from './screenPictures';
 import type { ServiceEntry } from './serviceList';
 
 /** The advertised features, four to a row: each icon on the purple circle, its text below. */
@@ -7,7 +8,7 @@ export function FeatureGrid({ entries }: { entries: readonly ServiceEntry[] }) {
       {entries.map((entry) => (
         <div key={entry.text} className="feature">
           <span className="feature__circle">
-            <img src="./assets/icon/bg-circle.svg" alt="" />
+            <img src={buyPictures.featureCircle} alt="" />
             <img className="feature__icon" src={`./${entry.icon}`} alt="" />
           </span>
           <span className="feature__text">{entry.text}</span>

@@ -22,8 +22,11 @@ it('an opening whose redelivery is lost too keeps at it, and the paid pack follo
   await paidNotDelivered();
   // The opening's redelivery is lost on the network.
   await t.control.fault({ target: 'fn:200', kind: 'httpError', status: 502, times: 1 });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
   renderHook(() => useRedeliveryOnOpen());
+  // Nothing is asked until the page has an idle moment after the screen is drawn.
+  expect(keeperState.get().phase).toBe('off');
+  await vi.advanceTimersToNextTimerAsync();
   await vi.waitUntil(() => keeperState.get().phase === 'waiting');
   await vi.advanceTimersByTimeAsync(keptRedeliveryFirstPauseMs);
   expect(await keeperAfter(1)).toEqual({ phase: 'off', tries: 1 });

@@ -100,6 +100,39 @@ describe('privacy-policy gate', () => {
       .waitFor();
   });
 
+  it('a first sign-in asks for the profile, the works and the account page while the feed is still on its way', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const accountCode: string[] = [];
+    const page = await openApp(journey.browser, journey.emulator.url, undefined, async (p) => {
+      await p.route('**/jsons/homepage-imgs.json', async (route) => {
+        await held;
+        await route.continue();
+      });
+      p.on('request', (r) => {
+        if (/\/assets\/Account-[^/]*\.js$/.test(r.url())) accountCode.push(r.url());
+      });
+    });
+    await settledDialog(policyDialog(page));
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await signInOnSheet(page, '先看作品的人');
+    const asked = async () => (await emulatorRequests(journey.emulator.url)).map((r) => r.target);
+    await expect.poll(asked).toEqual(expect.arrayContaining(['fn:11', 'fn:230']));
+    await expect.poll(() => accountCode.length).toBe(1);
+    // The feed has drawn nothing yet, so none of it came from the account page, which waits for it.
+    expect(await page.locator('.feed-tile').count()).toBe(0);
+    release();
+    await page.getByRole('button', { name: '我的' }).click();
+    await page
+      .getByText(/^会员ID:\d+/)
+      .filter({ visible: true })
+      .waitFor();
+    const targets = await asked();
+    expect(['fn:11', 'fn:230'].map((t) => targets.filter((x) => x === t).length)).toEqual([1, 1]);
+  });
+
   it('agreeing with the backends stopped still opens the home shell once start-up gives up', async () => {
     const bare = await startAppWithoutBackends();
     try {

@@ -1,12 +1,14 @@
 import { GlobalProfile } from '../common/GlobalProfile';
 import { MeError } from '../common/MeError';
 import { MyToast } from '../common/MyToast';
+import { takeSignInProfile, takeSignInWorks } from '../common/signInReads';
 import { UserUtils } from '../common/UserUtils';
 import {
   fetchWorksPage,
   type RemovalOutcome,
   removeWorksAtBackend,
   stillListed,
+  worksPageSize,
 } from '../ernie/worksCommands';
 import { log } from '../utils/log';
 import { createChangeCounter } from '../utils/store';
@@ -39,7 +41,7 @@ export interface WorksFetch {
  */
 export class AccountPageState {
   pageNo = 0;
-  readonly pageSize = 10;
+  readonly pageSize = worksPageSize;
   artList: WorkRecord[] = [];
   footer: FooterState = 'idle';
   worksFetch: WorksFetch = { running: false };
@@ -154,14 +156,15 @@ export class AccountPageState {
 
   async _freshUserInfo(): Promise<MeError> {
     if (!GlobalProfile.hasLogin) return MeError.hasNotLogin;
-    return UserUtils.getCurrentUserInfo();
+    // The read a sign-in has just started, when this page is the first to want it.
+    return takeSignInProfile() ?? UserUtils.getCurrentUserInfo();
   }
 
   /** Fetches the page `pageNo` (moved back past deletions) and appends the works not yet listed. */
   async _getArtListFromCloudDb(): Promise<MeError> {
     if (!GlobalProfile.hasLogin) return MeError.hasNotLogin;
     const page = Math.max(0, this.pageNo - Math.ceil(this.#removedSinceFetch / this.pageSize));
-    const works = await fetchWorksPage(page, this.pageSize);
+    const works = await (takeSignInWorks(page, this.pageSize) ?? fetchWorksPage(page, this.pageSize));
     // Lost on the way is the network's fault, not the server's: the page reads again when it returns.
     if (works === 'lost') return MeError.error;
     if (works === 'refused') return MeError.readOrWriteCloudDBErr;

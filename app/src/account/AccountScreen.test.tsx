@@ -130,7 +130,7 @@ describe('the account page follows the sign-in', () => {
     expect(await t.control.targets()).toEqual(expect.arrayContaining(['fn:11', 'fn:230']));
   });
 
-  it('signing out shows the join card at once; the next user gets their own works from page 0', async () => {
+  it('signing out shows the join card at once; the next user gets their own works and profile, as their sign-in read them', async () => {
     await seedAuthor('先来', 3);
     await t.signIn('先来', 4);
     openAccount();
@@ -140,9 +140,11 @@ describe('the account page follows the sign-in', () => {
     expect(screen.getByText('加入QorviAi绘画')).toBeTruthy();
     expect(screen.getByText('还没有作品哟，快试试吧')).toBeTruthy();
     await t.control.clearRequests();
-    await t.signIn('后到', 2);
+    await t.signInLeavingReads('后到', 2);
     expect(await screen.findByText('你好，后到')).toBeTruthy();
     expect(await screen.findByText('还没有作品哟，快试试吧', {}, { timeout: 5000 })).toBeTruthy();
-    expect((await t.control.requests()).filter((r) => r.target === 'fn:230')).toHaveLength(1);
+    // The page took what the sign-in asked: page 0 and the profile, each asked once.
+    const asked = (await t.control.targets()).filter((target) => target === 'fn:230' || target === 'fn:11');
+    expect(asked.sort()).toEqual(['fn:11', 'fn:230']);
   });
 });

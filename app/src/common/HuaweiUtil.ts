@@ -15,6 +15,7 @@ import { registerReset } from '../utils/processState';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUser } from './HuaweiUser';
 import { forgetIdentity } from './keptIdentity';
+import { startSignInReads } from './signInReads';
 
 /** An account without one of the values the sign-in needs; not an expected failure, so it is raised. */
 export class MissingAccountValueError extends Error {
@@ -68,6 +69,9 @@ export class HuaweiUtil {
     const loggedIn = await CloudBaseUtils.loginWithTicket(user);
     GlobalProfile.hasLogin = loggedIn;
     GlobalProfile.pointsRead = false; // maybe another account: its balance is read anew
+    // The profile and the works are asked now, beside what follows the sign-in; the account page
+    // built for this login takes them.
+    if (loggedIn) startSignInReads();
     if (!loggedIn) GlobalProfile.identityIsLastKnown = false;
     GlobalProfile.notify();
     return loggedIn;

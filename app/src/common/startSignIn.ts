@@ -4,6 +4,7 @@ import { log } from '../utils/log';
 import { resettable } from '../utils/processState';
 import { HuaweiUtil } from './HuaweiUtil';
 import { showKeptIdentity } from './keptIdentity';
+import { takeSignInProfile } from './signInReads';
 import { UserUtils } from './UserUtils';
 
 // Whether a quiet sign-in already waits for the network to come back.
@@ -32,7 +33,7 @@ function signInWhenBack(): void {
     state.waitingForNetwork = false;
     log('network back: signing in again');
     if (!(await HuaweiUtil.signin())) return;
-    await UserUtils.getCurrentUserInfo();
+    await (takeSignInProfile() ?? UserUtils.getCurrentUserInfo());
     await redeliverAndKeepAtIt();
   })();
 }

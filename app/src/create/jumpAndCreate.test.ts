@@ -10,6 +10,12 @@ import { jumpAndCreate } from './jumpAndCreate';
 const t = withEmulatorInDom();
 const toast = vi.spyOn(MyToast, 'ShowToast').mockImplementation(() => {});
 
+/** Signed in, but the sign-in's own read of the profile was lost: the balance was never fetched. */
+async function signedInUnread(nickname: string, points: number): Promise<void> {
+  await t.control.fault({ target: 'fn:11', kind: 'httpError', status: 503, times: 1 });
+  await t.signIn(nickname, points);
+}
+
 describe('the points check of a signed-in user whose balance was never fetched', () => {
   let values: CreateScreenValues;
   beforeEach(() => {
@@ -24,7 +30,7 @@ describe('the points check of a signed-in user whose balance was never fetched',
     [3, routeNames.imgDetail, undefined],
     [0, routeNames.buyService, '电量不足，请先购买。'],
   ])('with %i points on the backend opens %s', async (points, route, toastText) => {
-    await t.signIn('新来的画家', points);
+    await signedInUnread('新来的画家', points);
     expect(GlobalProfile.userPoints).toBe(0);
     await jumpAndCreate(values);
     expect(screenStack.top()?.name).toBe(route);
@@ -37,7 +43,7 @@ describe('the points check of a signed-in user whose balance was never fetched',
     ['an HTTP error', { kind: 'httpError', status: 503 }],
     ['a malformed reply', { kind: 'malformed' }],
   ] as const)('a balance that cannot be read (%s) keeps the user here and says so', async (_, fault) => {
-    await t.signIn('离线的画家', 5);
+    await signedInUnread('离线的画家', 5);
     await t.control.fault({ target: 'fn:11', ...fault, times: 1 });
     await jumpAndCreate(values);
     expect(screenStack.top()?.name).toBe('/SCREEN_HOME');

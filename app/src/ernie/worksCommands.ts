@@ -1,26 +1,10 @@
 import { functionCommands } from '@qorvi/contract';
-import { z } from 'zod/mini';
 import { CloudBaseUtils } from '../cloudbase/CloudBaseUtils';
-import { replyForLog, successPayload } from '../cloudbase/functionReply';
+import { replyForLog } from '../cloudbase/functionReply';
 import { log } from '../utils/log';
+import { fetchWorksPage } from './worksPage';
 
-const worksPage = z.array(z.unknown());
-
-/**
- * Command 230: one page of works as decoded; `lost` when no readable answer came (the network),
- * `refused` for any answer that is not a page (logged).
- */
-export async function fetchWorksPage(
-  pageNo: number,
-  pageSize: number,
-): Promise<unknown[] | 'lost' | 'refused'> {
-  const reply = await CloudBaseUtils.callCommand({ cmd: functionCommands.listWorks, pageSize, pageNo });
-  log('cmd 230 reply: ', ...replyForLog(reply));
-  const page = successPayload(reply, worksPage);
-  if (page) return page;
-  log('_getArtListFromCloudDb err : ', 'no page of works');
-  return reply.kind === 'failed' && reply.error.lost ? 'lost' : 'refused';
-}
+export { fetchWorksPage, type WorksPage, worksPageSize } from './worksPage';
 
 /**
  * What a deletion (command 231) came to: `removed` when the backend confirmed it, `refused` when it

@@ -4,6 +4,7 @@ import '../home/home.css';
 import '../components/networkImage.css';
 import '../feed/feed.css';
 import type { ComponentType } from 'react';
+import { GlobalProfile } from '../common/GlobalProfile';
 import { ConvexBottomBar } from '../home/ConvexBottomBar';
 import { HomePager } from '../home/HomePager';
 import { HomeTab } from '../home/HomeTab';
@@ -24,6 +25,11 @@ const TextToImagePage = loadableScreen(
   async () => (await import('./TextToImage_v1')).TextToImagePage,
 );
 const AccountPage = loadableScreen('home tab 2', async () => (await import('./Account')).AccountPage);
+// The account page's code is fetched as soon as someone is signed in, beside the sign-in's own
+// reads of the profile and the works, so the page can draw them as they come.
+GlobalProfile.changes.subscribe(() => {
+  if (GlobalProfile.hasLogin && !AccountPage.isLoaded()) void AccountPage.preload();
+});
 const tabScreens: ComponentType[] = [EffectListPage, TextToImagePage, AccountPage];
 
 /** The main screen: home feed, create and account tabs over a bottom bar with a raised centre button. */

@@ -217,6 +217,7 @@ describe('creating a picture', () => {
 
   it('offers points when there are none, and tries again as screens open above and close', async () => {
     await t.signIn('没电的画家', 0);
+    await t.control.clearRequests(); // the sign-in's own reads
     const imgDes = watercolour();
     openResult({ imgDes, cmd: ImageDetailCmd.create });
     expect(await screen.findByText('电量点数不足，建议购买充足电量。', {}, { timeout: 8000 })).toBeTruthy();

@@ -36,6 +36,8 @@ export interface DomEmulator {
   control: EmulatorControl;
   /** Seeds a Huawei user with points and signs the app in as that user (through the Huawei sheet). */
   signIn(nickname: string, powerPoints: number): Promise<void>;
+  /** The same, with the sign-in's reads of the profile and the works left to their first reader. */
+  signInLeavingReads(nickname: string, powerPoints: number): Promise<void>;
 }
 
 /**
@@ -66,6 +68,11 @@ export function withEmulatorInDom(): DomEmulator {
     await ctx.control.seedUser(name, powerPoints);
     nickname = name;
     await signInThroughApp();
+  };
+  ctx.signInLeavingReads = async (name, powerPoints) => {
+    await ctx.control.seedUser(name, powerPoints);
+    nickname = name;
+    await signInThroughApp({ leaveReads: true });
   };
   return ctx;
 }

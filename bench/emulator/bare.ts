@@ -10,9 +10,17 @@ const tsxLoader = new URL('../../node_modules/tsx/dist/loader.mjs', import.meta.
 const script = fileURLToPath(new URL('./bareServer.ts', import.meta.url));
 
 async function startBare(workers: number): Promise<{ url: string; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', tsxLoader, script, '--workers', String(workers)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // BENCH_CPU_PROF=DIR profiles the floor too, beside the emulator's profiles.
+  const profile = process.env.BENCH_CPU_PROF
+    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`]
+    : [];
+  const child = spawn(
+    process.execPath,
+    [...profile, '--import', tsxLoader, script, '--workers', String(workers)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const stop = async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
     const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -10,7 +10,8 @@ import { registerAppFiles } from './http/appFiles';
 import { acceptBody } from './http/body';
 import { answerClientError } from './http/clientErrors';
 import { type ConnectionLimits, defaultConnectionLimits, limitConnections } from './http/connectionLimits';
-import { isAppOrigin, isControlPath } from './http/cors';
+import { keepCorsOffControlPaths } from './http/controlPathsCors';
+import { isAppOrigin } from './http/cors';
 import { answerErrors } from './http/errorAnswers';
 import { lostReplyHook, requestHook, statusLogHook } from './http/faultHook';
 import { guardHook } from './http/guards';
@@ -54,15 +55,13 @@ export async function buildServer(
 
   // The app's backend paths answer the app's origins; the control API needs no CORS at all, as
   // only its own pages (same origin) may call it.
+  keepCorsOffControlPaths(app);
   const appCors: FastifyCorsOptions = {
     origin: (origin, cb) => cb(null, origin === undefined || isAppOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   };
-  const controlCors: FastifyCorsOptions = { origin: false };
-  await app.register(cors, {
-    delegator: (request, cb) => cb(null, isControlPath(request.url) ? controlCors : appCors),
-  });
+  await app.register(cors, appCors);
   app.addHook('preHandler', requestHook(b));
   app.addHook('onSend', lostReplyHook());
   // Only a test-mode emulator keeps a request log to write the answers' status into.

@@ -135,6 +135,18 @@ describe('the control API and the console from another origin', () => {
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
   });
 
+  // Its own pages under the other name (localhost against 127.0.0.1) are another origin to a browser.
+  it.each([
+    ['a preflight', '/__emulator/reset', 'OPTIONS', { 'access-control-request-method': 'POST' }, 404],
+    ['a call', '/__emulator/settings', 'GET', controlHeaders, 200],
+    ['a path nothing answers', '/__emulator/nothing-here', 'GET', controlHeaders, 404],
+    ['a change at a path nothing answers', '/__emulator/nothing-here', 'POST', controlHeaders, 404],
+  ])('gives its own pages no CORS permission either: %s', async (_case, path, method, headers, status) => {
+    const origin = `http://localhost:${ctx.emu.port}`;
+    const reply = await send(path, method, { origin, ...headers }, method === 'POST' ? '{}' : undefined);
+    expect([reply.status, reply.headers['access-control-allow-origin']]).toEqual([status, undefined]);
+  });
+
   it.each([
     ['its own origin', () => ({ origin: ctx.emu.url })],
     ['its own port under localhost', () => ({ origin: `http://localhost:${ctx.emu.port}` })],

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import { controlHeaderName } from '../control/access';
 import { consolePageRoutes } from '../control/consolePage';
+import { otherControlPaths } from './controlPathsCors';
 import { isAppOrigin, isControlPath, isOwnOrigin } from './cors';
 
 const readsOnly = new Set(['GET', 'HEAD', 'OPTIONS']);
@@ -43,7 +44,8 @@ function guardProblem(request: FastifyRequest, hosts: Set<string>, testMode: boo
     return `requests from ${pageOrigin.slice(0, 100)} may not change anything here`;
   }
   const route = request.routeOptions.url ?? ''; // unset for paths no route answers (404)
-  const controlCall = route.startsWith('/__emulator/') && !consolePageRoutes.has(route);
+  const controlCall =
+    route.startsWith('/__emulator/') && !consolePageRoutes.has(route) && route !== otherControlPaths;
   if (testMode && request.method !== 'OPTIONS' && controlCall) return controlProblem(request);
   return null;
 }

@@ -23,11 +23,23 @@ export function openDb(dataDir: string, storage: StorageFaults = new StorageFaul
   return db;
 }
 
+const writeCounts = new WeakMap<Db, { n: number }>();
+
+/**
+ * How many writing statements the store has been sent. A reader that keeps what it read in memory
+ * may answer from it while this number stays the same (and it read outside a transaction, which
+ * could still be rolled back).
+ */
+export const writeCount = (db: Db): number => writeCounts.get(db)?.n ?? 0;
+
 /**
  * Every statement that writes asks the storage seam first, so a test can make the store fail as a
- * full disk would: in the middle of a transaction, which must then leave nothing behind.
+ * full disk would: in the middle of a transaction, which must then leave nothing behind. Each is
+ * counted too, refused or not (see `writeCount`).
  */
 function throughStorage(db: Db, storage: StorageFaults): void {
+  const writes = { n: 0 };
+  writeCounts.set(db, writes);
   const prepare = db.prepare.bind(db);
   const exec = db.exec.bind(db);
   db.prepare = ((sql: string) => {
@@ -35,12 +47,14 @@ function throughStorage(db: Db, storage: StorageFaults): void {
     if (statement.reader) return statement;
     const run = statement.run.bind(statement);
     statement.run = (...params: unknown[]) => {
+      writes.n++;
       storage.checkDbWrite();
       return run(...params);
     };
     return statement;
   }) as Db['prepare'];
   db.exec = (sql: string) => {
+    writes.n++;
     storage.checkDbWrite();
     return exec(sql);
   };

@@ -1,5 +1,5 @@
 import type { Clock } from '../clock/clock';
-import type { Db } from './db';
+import { type Db, writeCount } from './db';
 
 export type TaskStatus = 'pending' | 'queued' | 'running' | 'done' | 'failed';
 
@@ -50,6 +50,14 @@ const toTask = (r: Row): Task => ({
 });
 
 const parse = (text: string | null): unknown => (text === null ? null : JSON.parse(text));
+/** What a poll is handed is shared with the next poll: nobody may change it on the way. */
+function deepFrozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const inner of Object.values(value)) deepFrozen(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
 const json = (value: unknown): string | null => (value === undefined ? null : JSON.stringify(value));
 
 export interface NewTask {
@@ -80,6 +88,9 @@ type StateRow = Pick<Row, 'artid' | 'uuid' | 'status' | 'fail_code' | 'urls' | '
 
 export class TaskStore {
   private readonly stmts;
+  /** Polls read the same few tasks over and over: their states, as of `statesAt` writes. */
+  private readonly states = new Map<string, TaskState>();
+  private statesAt = -1;
 
   constructor(
     readonly db: Db,
@@ -140,19 +151,31 @@ export class TaskStore {
     return row ? toTask(row) : undefined;
   }
 
-  /** What a poll reads of a task: its state and outcome, not the request fields kept beside them. */
+  /**
+   * What a poll reads of a task: its state and outcome, not the request fields kept beside them.
+   * Kept in memory until the store is next written to (anything at all: a write is rare beside the
+   * polls), and never kept from inside a transaction, which may yet be rolled back.
+   */
   stateOf(artid: string): TaskState | undefined {
+    const writes = writeCount(this.db);
+    if (writes !== this.statesAt) {
+      this.states.clear();
+      this.statesAt = writes;
+    }
+    const known = this.states.get(artid);
+    if (known) return known;
     const r = this.stmts.stateOf.get(artid);
-    return r
-      ? {
-          artid: r.artid,
-          uuid: r.uuid,
-          status: r.status,
-          failCode: r.fail_code,
-          urls: parse(r.urls) as string[] | null,
-          forced: parse(r.forced) as ForcedOutcome | null,
-        }
-      : undefined;
+    if (!r) return undefined;
+    const state: TaskState = Object.freeze({
+      artid: r.artid,
+      uuid: r.uuid,
+      status: r.status,
+      failCode: r.fail_code,
+      urls: deepFrozen(parse(r.urls)) as string[] | null,
+      forced: deepFrozen(parse(r.forced)) as ForcedOutcome | null,
+    });
+    if (!this.db.inTransaction) this.states.set(artid, state);
+    return state;
   }
 
   withStatus(status: TaskStatus): Task[] {

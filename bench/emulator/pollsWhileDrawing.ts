@@ -1,17 +1,16 @@
 // Polls at a steady 2,000 a second while the painter draws without a pause: as many paint threads as
 // the machine has cores less two (one for the emulator's event loop, one for the bench's clients),
 // no waiting time per picture, and a queue of 1024×1536 pictures long enough that every thread is
-// still drawing when the window closes (the run says so if the queue ran dry).
+// still drawing when the window closes (drawingQueue.ts; the run says so if the queue ran dry).
 import { availableParallelism } from 'node:os';
-import { controlHeaders } from '../../emulator/src/control/access';
+import { queueCounts, queueForWindow } from './drawingQueue';
 import { quantile, runPollLoad } from './pollLoad';
 import { type EmulatorChoice, startEmulatorProcess } from './process';
-import { create, loginMany } from './users';
 
 export const paintThreads = Math.max(1, availableParallelism() - 2);
 export const drawingSetup = { pollsPerSecond: 2000, clients: 100, seconds: 5.5, paintThreads };
-const painters = 50;
-const tasksEach = 150;
+/** the polls' threads start and their connections open before the window */
+const warmUpMs = 300;
 
 export interface DrawingRun {
   p99: number;
@@ -20,34 +19,23 @@ export interface DrawingRun {
   failures: number;
   /** every paint thread was still busy when the window closed */
   drewNonStop: boolean;
+  /** pictures a second the threads drew while the queue filled */
+  paintRate: number;
 }
-
-async function queuePictures(url: string) {
-  const users = await loginMany(url, painters, '作画用户');
-  const tasks: Array<{ token: string; uuid: string; artid: string }> = [];
-  for (let round = 0; round < tasksEach; round++) {
-    const artids = await Promise.all(users.map((u, i) => create(url, u, round * painters + i, '1024*1536')));
-    for (const [i, artid] of artids.entries()) tasks.push({ ...(users[i] as (typeof users)[number]), artid });
-  }
-  return tasks;
-}
-
-const statusOf = async (url: string, artid: string) =>
-  (await (await fetch(`${url}/__emulator/tasks/${artid}`, { headers: controlHeaders })).json()).status;
 
 export async function pollsWhileDrawingRun(choice: EmulatorChoice = {}): Promise<DrawingRun> {
   const emu = await startEmulatorProcess(
-    { paintSeconds: 0, painterWorkers: paintThreads, initialPowerPoints: tasksEach },
+    { paintSeconds: 0, painterWorkers: paintThreads, initialPowerPoints: 1_000_000 },
     choice,
   );
   try {
-    const tasks = await queuePictures(emu.url);
+    const { tasks, paintRate } = await queueForWindow(emu.url, warmUpMs + drawingSetup.seconds * 1000);
     // The clients poll the newest tasks: still waiting in the queue all through the window.
     const clients = Array.from(
       { length: drawingSetup.clients },
       (_, i) => tasks[tasks.length - 1 - (i % tasks.length)] as (typeof tasks)[number],
     );
-    const measureFrom = Date.now() + 300;
+    const measureFrom = Date.now() + warmUpMs;
     const until = measureFrom + drawingSetup.seconds * 1000;
     const tally = await runPollLoad({
       base: emu.url,
@@ -57,13 +45,13 @@ export async function pollsWhileDrawingRun(choice: EmulatorChoice = {}): Promise
       measureFrom,
       until,
     });
-    const last = tasks.at(-1)?.artid as string;
     return {
       p99: quantile(tally.latencies, 0.99),
       p50: quantile(tally.latencies, 0.5),
       pollsPerSecond: tally.latencies.length / drawingSetup.seconds,
       failures: tally.failures,
-      drewNonStop: (await statusOf(emu.url, last)) !== 'done',
+      drewNonStop: (await queueCounts(emu.url)).queued > 0,
+      paintRate,
     };
   } finally {
     await emu.stop();

@@ -3,12 +3,20 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { privateFile } from '../storage/files';
 import { StorageFaults } from '../storage/storageFaults';
+import { Checkpointer, type CheckpointResult } from './checkpointer';
 import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
-/** Opens (or creates) the store of a data dir, in WAL mode, migrated to the current schema. */
-export function openDb(dataDir: string, storage: StorageFaults = new StorageFaults()): Db {
+/**
+ * Opens (or creates) the store of a data dir, in WAL mode, migrated to the current schema. Its log
+ * is checkpointed on a thread of its own (`Checkpointer`), which its `close()` stops first.
+ */
+export function openDb(
+  dataDir: string,
+  storage: StorageFaults = new StorageFaults(),
+  onCheckpoint?: (result: CheckpointResult) => void,
+): Db {
   const path = join(dataDir, 'emulator.sqlite');
   // SQLite would make the file 0644; made here first, it keeps 0600, and its -wal and -shm files
   // take the same mode from it.
@@ -20,6 +28,13 @@ export function openDb(dataDir: string, storage: StorageFaults = new StorageFaul
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  db.pragma('wal_autocheckpoint = 0');
+  const checkpointer = new Checkpointer(path, onCheckpoint);
+  const close = db.close.bind(db);
+  db.close = () => {
+    checkpointer.stop();
+    return close();
+  };
   return db;
 }
 

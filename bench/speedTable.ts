@@ -165,6 +165,14 @@ export function speedNotes(r: Rounds): string[] {
           1,
         )}`,
     );
+    if (r.drawing.length > 0) {
+      lines.push(
+        `drawing run: the ${paintThreads} paint threads drew ${figure(
+          r.drawing.map((d) => d.paintRate),
+          'pictures/s',
+        )} while the queue filled; each window began with half again what that rate draws in it`,
+      );
+    }
     const failures = [...r.drawing.map((d) => d.failures), ...r.capacity.map((c) => c.failures)];
     if (failures.length > 0)
       lines.push(`polls answered with an error or not at all: ${worst(failures)} (worst round)`);

@@ -7,13 +7,13 @@ import { controlPlugin } from './control/controlPlugin';
 import { gatewayPlugin } from './gateway/authRoutes';
 import { cloudFunctionPlugin } from './gateway/functionRoutes';
 import { registerAppFiles } from './http/appFiles';
-import { acceptBody } from './http/body';
+import { acceptBody, keepParsedBodies } from './http/body';
 import { answerClientError } from './http/clientErrors';
 import { type ConnectionLimits, defaultConnectionLimits, limitConnections } from './http/connectionLimits';
 import { keepCorsOffControlPaths } from './http/controlPathsCors';
 import { isAppOrigin } from './http/cors';
 import { answerErrors } from './http/errorAnswers';
-import { lostReplyHook, requestHook, statusLogHook } from './http/faultHook';
+import { keepLogEntries, lostReplyHook, requestHook, statusLogHook } from './http/faultHook';
 import { guardHook } from './http/guards';
 import { cutSlowRequestsOnClose } from './http/shutdownGrace';
 import { defaultRequestTimeoutMs, slowClientLimits } from './http/slowClients';
@@ -44,6 +44,7 @@ export async function buildServer(
   );
   // Bodies stay text; each route parses what it expects (the SDK sends JSON as text/plain).
   app.removeAllContentTypeParsers();
+  keepParsedBodies(app);
   const keepText: FastifyBodyParser<string> = (request, body, done) => {
     const problem = acceptBody(request, body);
     done(problem ? Object.assign(new Error(problem), { statusCode: 400 }) : null, body);
@@ -62,6 +63,7 @@ export async function buildServer(
     maxAge: 600,
   };
   await app.register(cors, appCors);
+  keepLogEntries(app);
   app.addHook('preHandler', requestHook(b));
   app.addHook('onSend', lostReplyHook());
   // Only a test-mode emulator keeps a request log to write the answers' status into.

@@ -14,7 +14,9 @@ import { gatewayError } from './errors';
  */
 const cloudFunctionRoutes: FastifyPluginAsync<ServiceOptions> = async (app, { backend: b }) => {
   app.post<{ Params: { name: string } }>('/v1/functions/:name', async (request, reply) => {
-    const access = await b.tokens.checkAccess(request.headers.authorization);
+    const checked = b.tokens.checkAccess(request.headers.authorization);
+    const access = checked instanceof Promise ? await checked : checked; // a known token: no wait
+
     if (!access.ok) return gatewayError(reply, 401, access.code);
     if (request.params.name !== backendFunctionName)
       return gatewayError(reply, 404, gatewayCodes.functionNotFound);

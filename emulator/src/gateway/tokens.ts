@@ -66,12 +66,21 @@ export class TokenService {
     };
   }
 
-  async checkAccess(authorization: string | undefined): Promise<AccessCheck> {
+  checkAccess(authorization: string | undefined): AccessCheck | Promise<AccessCheck> {
     const m = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
     if (!m) return { ok: false, code: gatewayCodes.missingCredentials };
+    const token = m[1] as string;
     const now = secondsOf(this.clock);
-    const claims = await this.readAccess(m[1] as string, now);
-    if (!claims) return { ok: false, code: gatewayCodes.invalidAccessToken };
+    // A token seen before (every poll after the first) is answered without a promise.
+    const known = this.verifiedAccess.get(token, now);
+    if (known) return this.accessOf(known, now);
+    return this.read(token, 'access').then((claims) => {
+      if (claims && claims.exp > now) this.verifiedAccess.remember(token, claims);
+      return claims ? this.accessOf(claims, now) : { ok: false, code: gatewayCodes.invalidAccessToken };
+    });
+  }
+
+  private accessOf(claims: VerifiedClaims, now: number): AccessCheck {
     const uuid = this.sessions.liveUserOf(claims.sid);
     if (uuid === undefined) return { ok: false, code: gatewayCodes.invalidAccessToken };
     if (claims.exp <= now) return { ok: false, code: gatewayCodes.accessTokenExpired };
@@ -122,15 +131,6 @@ export class TokenService {
       { iss: issuer, env: this.env, iat: secondsOf(this.clock), jti: randomUUID(), ...claims },
       this.key,
     );
-  }
-
-  /** An access token's claims, its signature checked only the first time it is seen. */
-  private async readAccess(token: string, now: number): Promise<VerifiedClaims | null> {
-    const known = this.verifiedAccess.get(token, now);
-    if (known) return known;
-    const claims = await this.read(token, 'access');
-    if (claims && claims.exp > now) this.verifiedAccess.remember(token, claims);
-    return claims;
   }
 
   /** Claims of one of our tokens of the given kind for this environment (expired ones included). */

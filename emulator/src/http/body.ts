@@ -1,9 +1,18 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkBody } from './bodyRules';
 
 export type JsonBody = { ok: true; value: unknown } | { ok: false };
 
-const parsed = new WeakMap<FastifyRequest, JsonBody>();
+const parsedKey = Symbol('parsed body');
+type Parsed = FastifyRequest & { [parsedKey]?: JsonBody | null };
+
+/**
+ * Each request carries its parsed body in a field it is made with (not a WeakMap entry, which
+ * costs every poll again in the garbage collector).
+ */
+export function keepParsedBodies(app: FastifyInstance): void {
+  app.decorateRequest(parsedKey, null);
+}
 
 /**
  * The body parser of every route: bodies stay raw text (the SDK's auth calls send JSON as
@@ -14,13 +23,13 @@ export function acceptBody(request: FastifyRequest, raw: string): string | null 
   if (raw === '') return null;
   const checked = checkBody(raw);
   if (!checked.ok) return checked.problem;
-  parsed.set(request, checked.json ? { ok: true, value: checked.value } : { ok: false });
+  (request as Parsed)[parsedKey] = checked.json ? { ok: true, value: checked.value } : { ok: false };
   return null;
 }
 
 /** The body as JSON (undefined when empty), parsed once per request. */
 export function jsonBody(request: FastifyRequest): JsonBody {
-  const cached = parsed.get(request);
+  const cached = (request as Parsed)[parsedKey];
   if (cached) return cached;
   const raw = request.body;
   let result: JsonBody;
@@ -30,7 +39,7 @@ export function jsonBody(request: FastifyRequest): JsonBody {
     const checked = checkBody(raw);
     result = checked.ok && checked.json ? { ok: true, value: checked.value } : { ok: false };
   }
-  parsed.set(request, result);
+  (request as Parsed)[parsedKey] = result;
   return result;
 }
 

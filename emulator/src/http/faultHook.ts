@@ -1,5 +1,5 @@
 import { purchaseCodes } from '@qorvi/contract';
-import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { Backend } from '../backend';
 import type { Fault } from '../control/faults';
 import type { LogEntry } from '../control/requestLog';
@@ -8,8 +8,16 @@ import { targetOf } from './targets';
 /** Requests that are handled as usual but whose answer never reaches the caller. */
 const losingReply = new WeakSet<FastifyRequest>();
 
-/** Each logged request's entry, for its answer's status (test mode only: nothing else is logged). */
-const logEntries = new WeakMap<FastifyRequest, LogEntry>();
+/**
+ * Each logged request's entry, for its answer's status (test mode only: nothing else is logged), in
+ * a field every request is made with (a WeakMap entry would cost each poll in the garbage collector).
+ */
+const logEntryKey = Symbol('log entry');
+type Logged = FastifyRequest & { [logEntryKey]?: LogEntry | null };
+
+export function keepLogEntries(app: FastifyInstance): void {
+  app.decorateRequest(logEntryKey, null);
+}
 
 /** How the request log names a fault: its kind and what it was set to. */
 function faultLabel(fault: Fault): string {
@@ -29,7 +37,7 @@ export function requestHook(b: Backend) {
   return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const target = targetOf(request);
     const entry = b.requestLog.record(request.method, request.url, target);
-    if (entry) logEntries.set(request, entry);
+    if (entry) (request as Logged)[logEntryKey] = entry;
     const fault = target === 'control' || target === 'app' ? null : b.faults.take(target);
     if (!fault) return done();
     if (entry) entry.fault = faultLabel(fault);
@@ -81,7 +89,7 @@ export function lostReplyHook() {
 /** Writes each logged request's answered status into its log entry. */
 export function statusLogHook() {
   return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
-    const entry = logEntries.get(request);
+    const entry = (request as Logged)[logEntryKey];
     if (entry) entry.status = reply.statusCode;
     done();
   };

@@ -19,6 +19,9 @@ interface Running {
   timer: ClockTimer | null;
 }
 
+/** Seconds a running task still needs at `now`. */
+const left = (r: Running, now: number) => Math.max(0, (r.startedAt + r.seconds * 1000 - now) / 1000);
+
 export interface PainterOptions {
   storage?: StorageFaults;
   /** how long the queue waits before it tries again when the storage could not take a write */
@@ -93,13 +96,19 @@ export class Painter {
   estimate(artid: string, forced?: ForcedOutcome | null): number | null {
     const { paintSeconds, painterWorkers } = this.settings.value;
     const now = this.clock.now();
-    const left = (r: Running) => Math.max(0, (r.startedAt + r.seconds * 1000 - now) / 1000);
     const own = this.running.get(artid);
     if (own)
-      return secondsUntilDone({ runningLeft: [], workers: 1, paintSeconds, ahead: null, ownLeft: left(own) });
+      return secondsUntilDone({
+        runningLeft: [],
+        workers: 1,
+        paintSeconds,
+        ahead: null,
+        ownLeft: left(own, now),
+      });
     const ahead = this.queue.aheadOf(artid);
     if (ahead < 0) return null;
-    const runningLeft = [...this.running.values()].map(left);
+    const runningLeft: number[] = [];
+    for (const r of this.running.values()) runningLeft.push(left(r, now));
     // The task's own painting may take its own time (control API); those ahead take the setting's.
     const ownSeconds =
       forced === undefined ? this.paintSecondsOf(artid) : (forced?.paintSeconds ?? paintSeconds);

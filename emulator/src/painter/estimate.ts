@@ -13,12 +13,13 @@ export function secondsUntilDone(opts: {
 }): number {
   if (opts.ahead === null) return opts.ownLeft ?? opts.paintSeconds;
   const workers = Math.max(1, opts.workers);
-  const padded = [...opts.runningLeft];
-  while (padded.length < workers) padded.push(0);
+  // Free workers count as finishing now (the array's zeros); a typed array sorts as numbers.
+  const padded = new Float64Array(Math.max(workers, opts.runningLeft.length));
+  padded.set(opts.runningLeft);
+  padded.sort();
   // With more tasks running than workers, a new one starts only as the last `workers` finish.
-  const slots = padded.sort((a, b) => a - b).slice(padded.length - workers);
-  const start =
-    (slots[opts.ahead % workers] as number) + Math.floor(opts.ahead / workers) * opts.paintSeconds;
+  const slot = padded[padded.length - workers + (opts.ahead % workers)] as number;
+  const start = slot + Math.floor(opts.ahead / workers) * opts.paintSeconds;
   return start + opts.paintSeconds;
 }
 

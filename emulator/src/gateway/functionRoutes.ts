@@ -16,7 +16,6 @@ const cloudFunctionRoutes: FastifyPluginAsync<ServiceOptions> = async (app, { ba
   app.post<{ Params: { name: string } }>('/v1/functions/:name', async (request, reply) => {
     const checked = b.tokens.checkAccess(request.headers.authorization);
     const access = checked instanceof Promise ? await checked : checked; // a known token: no wait
-
     if (!access.ok) return gatewayError(reply, 401, access.code);
     if (request.params.name !== backendFunctionName)
       return gatewayError(reply, 404, gatewayCodes.functionNotFound);

@@ -1,9 +1,9 @@
 // Enough 1024×1536 pictures queued that every paint thread is still drawing when the window
 // closes, on a machine of any speed: the threads' rate is measured while nothing else is asked of
 // the emulator (between two looks that both found pictures waiting, so no thread idled), the queue
-// is filled to half again what the fastest rate seen draws in the window, and measured again, until
-// what waits is enough. Nothing is added during the window itself, so the polls measured share the event
-// loop with the painters' answers alone.
+// is filled to half again what the fastest rate seen draws in the window, and measured again,
+// until what waits is enough. Nothing is added during the window itself, so the polls measured
+// share the event loop with the painters' answers alone.
 import { controlHeaders } from '../../emulator/src/control/access';
 import { type BenchUser, create, loginMany } from './users';
 

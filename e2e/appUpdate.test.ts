@@ -12,7 +12,8 @@ import { settledDialog } from './support/settle';
 
 const publicDir = fileURLToPath(new URL('../app/public', import.meta.url));
 const agreedKey = 'CapacitorStorage.isAgreedPolicy';
-const redrawn = 'assets/imgstyle/gufeng.webp';
+// The copy of the 古风 style picture a phone of 2× pixels draws (its srcset's 280 px one).
+const redrawn = 'assets/imgstyle/gufeng-280.webp';
 
 // The emulator serves a folder of its own, so a new version can be put in place under it.
 const served = mkdtempSync(join(tmpdir(), 'qorvi-deployed-'));
@@ -116,11 +117,17 @@ const artworkWidth = (page: Page) =>
 /** The natural width of the 古风 style picture as the create screen draws it. */
 async function drawnArtworkWidth(page: Page): Promise<number> {
   await page.getByRole('button', { name: '创作' }).click();
-  const picture = page.locator(`img[src$="${redrawn}"]`).first();
+  const picture = page.locator(`img[srcset*="${redrawn} "]`).first();
   await picture.waitFor({ state: 'attached' });
+  // The file the cell chose from its srcset, in pixels (the cell's naturalWidth is in CSS pixels
+  // of the chosen density).
   return picture.evaluate(async (img: HTMLImageElement) => {
     await img.decode();
-    return img.naturalWidth;
+    if (!img.currentSrc.endsWith('gufeng-280.webp')) throw new Error(`drawn from ${img.currentSrc}`);
+    const file = new Image();
+    file.src = img.currentSrc;
+    await file.decode();
+    return file.naturalWidth;
   });
 }
 

@@ -5,11 +5,9 @@
  * samples are drawn (writes emulator/assets/samples/<name>-<width>.webp, at the widths of
  * `variantWidths`, and removes copies at other widths).
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import {
   allSamples,
   pixelsOf,
@@ -17,6 +15,8 @@ import {
   variantHeight,
   variantWidths,
 } from '../../emulator/src/bucket/content/feed';
+import { launchChromium } from '../../scripts/chromium';
+import { scaledWebp } from './webpCopy';
 
 const dir = fileURLToPath(new URL('../../emulator/assets/samples/', import.meta.url));
 const webpQuality = 0.8;
@@ -32,35 +32,15 @@ function removeOldCopies(): void {
 
 async function main(): Promise<void> {
   removeOldCopies();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    env: { ...process.env, HOME: mkdtempSync(join(tmpdir(), 'qorvi-variants-')) },
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     for (const sample of allSamples) {
-      const jpeg = readFileSync(join(dir, sample.file)).toString('base64');
-      const full = pixelsOf[sample.shape].width;
-      for (const width of variantWidths(full)) {
-        const dataUrl = await page.evaluate(
-          async ([source, w, h, quality]) => {
-            const picture = new Image();
-            picture.src = source as string;
-            await picture.decode();
-            const canvas = document.createElement('canvas');
-            canvas.width = w as number;
-            canvas.height = h as number;
-            const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-            g.imageSmoothingQuality = 'high';
-            g.drawImage(picture, 0, 0, canvas.width, canvas.height);
-            return canvas.toDataURL('image/webp', quality as number);
-          },
-          [`data:image/jpeg;base64,${jpeg}`, width, variantHeight(sample.shape, width), webpQuality] as const,
-        );
-        if (!dataUrl.startsWith('data:image/webp')) throw new Error('this Chromium cannot write WebP');
+      const jpeg = { bytes: readFileSync(join(dir, sample.file)), type: 'image/jpeg' };
+      for (const width of variantWidths(pixelsOf[sample.shape].width)) {
+        const height = variantHeight(sample.shape, width);
         const file = variantFile(sample, width);
-        writeFileSync(join(dir, file), Buffer.from(dataUrl.split(',')[1] as string, 'base64'));
+        writeFileSync(join(dir, file), await scaledWebp(page, jpeg, width, height, webpQuality));
         console.log('made', file);
       }
     }

@@ -2,7 +2,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { drawnArtwork } from './artwork';
+import { drawnArtwork, styleSrcSet } from './artwork';
 
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
 const rasters = (folder: string) =>
@@ -16,6 +16,18 @@ describe('packaged pictures', () => {
       (path) => !existsSync(`${publicDir}${drawnArtwork(path)}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('each style picture has the smaller copy its srcset names', () => {
+    const named = rasters('assets/imgstyle').flatMap((path) =>
+      styleSrcSet(path, 400)
+        .split(', ')
+        .map((candidate) => candidate.split(' ')[0] as string),
+    );
+    expect(named.filter((file) => !existsSync(`${publicDir}${file}`))).toEqual([]);
+    expect(styleSrcSet('assets/imgstyle/saibopengke.png', 400)).toBe(
+      'assets/imgstyle/saibopengke-280.webp 280w, assets/imgstyle/saibopengke.webp 400w',
+    );
   });
 
   it.each([

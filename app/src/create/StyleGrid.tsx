@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { drawnArtwork } from '../components/artwork';
+import { drawnArtwork, styleSrcSet } from '../components/artwork';
 import { CheckIcon } from '../components/icons/LineIcons';
 import type { CreateScreenValues } from './CreateScreenValues';
 import { chooseStyle } from './choices';
@@ -57,6 +57,9 @@ function StyleCell({ row, onChoose }: { row: StyleRow; onChoose: () => void }) {
       <img
         className="style-cell__picture"
         src={drawnArtwork(row.imgUrl)}
+        // A 139 px cell: the 280 px copy at 2× pixels, the whole 400 px picture above.
+        srcSet={styleSrcSet(row.imgUrl, 400)}
+        sizes="139px"
         alt=""
         width={400}
         height={400}

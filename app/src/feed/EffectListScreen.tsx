@@ -6,7 +6,7 @@ import { CommonWidgets } from '../widgets/CommonWidgets';
 import { FeedAppBar } from './FeedAppBar';
 import { FeedCarousel } from './FeedCarousel';
 import { FeedGrid } from './FeedGrid';
-import { drawnShare, feedPictureUrl } from './feedPicture';
+import { feedPictureUrl } from './feedPicture';
 import type { HomeData } from './HomeData';
 import { useFeed } from './useFeed';
 import { useFirstSlideDrawn } from './useFirstSlideDrawn';
@@ -72,7 +72,7 @@ export function EffectListScreen() {
   const seen = useShownOnce();
   const [firstSlideDrawn, onFirstSlideShown] = useFirstSlideDrawn(
     load.state === 'ready' && load.data.topShow[0]
-      ? feedPictureUrl(load.data.topShow[0], drawnShare.slide)
+      ? feedPictureUrl(load.data.topShow[0], 'slide')
       : undefined,
     seen,
   );

@@ -1,7 +1,7 @@
 import { NetworkImage } from '../components/NetworkImage';
 import { pushNamed } from '../navigation';
 import { feedCaption, slideTextLimit } from './feedCaption';
-import { drawnShare, drawnSizes, feedPictureSize, feedPictureUrl, feedSrcSet } from './feedPicture';
+import { drawnSizes, feedPictureSize, feedPictureUrl, feedSrcSet } from './feedPicture';
 import type { FeedItem } from './HomeData';
 import { sampleRoute } from './openSample';
 import { useCarousel } from './useCarousel';
@@ -47,7 +47,7 @@ export function FeedCarousel({
             >
               <button type="button" className="feed-slide" onClick={() => open(item)}>
                 <NetworkImage
-                  url={feedPictureUrl(item, drawnShare.slide)}
+                  url={feedPictureUrl(item, 'slide')}
                   className="feed-slide__picture"
                   alt={item.text}
                   size={feedPictureSize(item)}

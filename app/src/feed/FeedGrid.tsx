@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { NetworkImage } from '../components/NetworkImage';
 import { pushNamed } from '../navigation';
 import { feedCaption, tileTextLimit } from './feedCaption';
-import { drawnShare, feedPictureSize, feedPictureUrl } from './feedPicture';
+import { feedPictureSize, feedPictureUrl } from './feedPicture';
 import type { FeedItem } from './HomeData';
 import { masonryColumns } from './masonryColumns';
 import { sampleRoute } from './openSample';
@@ -25,7 +25,7 @@ function FeedTile({
   return (
     <button type="button" className="feed-tile" onClick={() => pushNamed(name, args)}>
       <NetworkImage
-        url={feedPictureUrl(item, drawnShare.tile)}
+        url={feedPictureUrl(item, 'tile')}
         className="feed-tile__picture"
         alt={item.text}
         size={feedPictureSize(item)}

@@ -1,25 +1,33 @@
 import type { FeedItem } from './HomeData';
 
-/** How much of the window's width each view of the feed draws a picture across. */
-export const drawnShare = { slide: 1, tile: 0.5 } as const;
+/** The views of the feed that draw a picture. */
+export type FeedView = 'slide' | 'tile';
 
 /**
- * The width each view draws a picture at, for the browser's choice among the copies: a slide is
- * the window less its 16 px sides, a tile one of two columns between 12 px sides and a 10 px gap.
+ * The width in CSS pixels each view draws a picture at in a window `w` wide: a slide is the
+ * window less its 16 px sides, a tile one of two columns between 12 px sides and a 10 px gap.
  */
-export const drawnSizes = { slide: 'calc(100vw - 32px)', tile: 'calc(50vw - 17px)' } as const;
+const drawnWidth: Record<FeedView, (w: number) => number> = {
+  slide: (w) => w - 32,
+  tile: (w) => w / 2 - 17,
+};
+
+/** The same widths for the browser's choice among the copies (`sizes`). */
+export const drawnSizes: Record<FeedView, string> = {
+  slide: 'calc(100vw - 32px)',
+  tile: 'calc(50vw - 17px)',
+};
 
 const copiesOf = (item: FeedItem) => [...(item.variants ?? [])].sort((a, b) => a.width - b.width);
 
 /**
- * The address to fetch for a sample drawn across `share` of the window: the smallest of its copies
- * with pixels enough for the screen, its largest copy when none has, the picture itself when the
- * file names no copies.
+ * The address to fetch for a sample drawn in `view`: the smallest of its copies with pixels enough
+ * for the screen, its largest copy when none has, the picture itself when the file names no copies.
  */
-export function feedPictureUrl(item: FeedItem, share: number): string {
+export function feedPictureUrl(item: FeedItem, view: FeedView): string {
   const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const width = typeof innerWidth === 'number' && innerWidth > 0 ? innerWidth : 390;
-  const needed = width * share * ratio;
+  const needed = drawnWidth[view](width) * ratio;
   const copies = copiesOf(item);
   return (copies.find((c) => c.width >= needed) ?? copies.at(-1))?.url ?? item.orgImgUrl;
 }

@@ -72,9 +72,10 @@ describe('the home feed', () => {
     // It moves on by itself every 3 s.
     await expect.poll(() => currentSlide(page), { timeout: 15_000 }).toBe(first + 1);
 
-    // The wide sample keeps its sides: as wide as its slide, its own height, centred in the picture area.
+    // The wide sample keeps its sides: as wide as its slide, its own height, centred in the picture area
+    // (drawn from its 720 px copy: 358 px at 2×).
     const wide = feed(page).getByRole('img', { name: /^霓虹网格尽头的条纹落日/ });
-    await expect.poll(() => wide.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(900);
+    await expect.poll(() => wide.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(720);
     const [picture, area] = await wide.evaluate((img) =>
       [img, img.parentElement as HTMLElement].map((el) => {
         const r = el.getBoundingClientRect();

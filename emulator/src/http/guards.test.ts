@@ -114,6 +114,8 @@ describe('the control API and the console from another origin', () => {
       [origin, 'GET', '/__emulator/settings'],
       [origin, 'POST', '/__emulator/reset'],
       [origin, 'GET', '/__emulator/'],
+      [origin, 'GET', '/%5F%5Femulator/settings'],
+      [origin, 'POST', '/%5F_emulator/reset'],
     ]),
   )('%s: %s %s is refused', async (origin, method, path) => {
     const reply = await send(

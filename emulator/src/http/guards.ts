@@ -36,14 +36,15 @@ function guardProblem(request: FastifyRequest, hosts: Set<string>, testMode: boo
   const host = request.headers.host ?? '';
   if (!hosts.has(host.toLowerCase())) return `Host "${host.slice(0, 100)}" is not this emulator`;
   const pageOrigin = request.headers.origin;
-  // Checked on the path, not the route: a preflight is answered by the CORS plugin's own route.
-  if (isControlPath(request.url) && !isOwnOrigin(pageOrigin, hosts)) {
+  const route = request.routeOptions.url ?? ''; // unset for paths no route answers (404)
+  // On the path and on the route: the router decodes the path (`/%5F_emulator/…` is a control
+  // route too), and every control path has a route (controlPathsCors.ts).
+  if ((isControlPath(request.url) || isControlPath(route)) && !isOwnOrigin(pageOrigin, hosts)) {
     return `the control API answers only pages of this emulator, not ${String(pageOrigin).slice(0, 100)}`;
   }
   if (pageOrigin !== undefined && !readsOnly.has(request.method) && !isAppOrigin(pageOrigin)) {
     return `requests from ${pageOrigin.slice(0, 100)} may not change anything here`;
   }
-  const route = request.routeOptions.url ?? ''; // unset for paths no route answers (404)
   const controlCall =
     route.startsWith('/__emulator/') && !consolePageRoutes.has(route) && route !== otherControlPaths;
   if (testMode && request.method !== 'OPTIONS' && controlCall) return controlProblem(request);

@@ -101,6 +101,14 @@ describe('screens whose code is still on its way', () => {
     await ctl.user('离线的人', 3);
     const page = await signedInPhone(journey.browser, journey.emulator.url, '离线的人');
     await allCodeFetched(page); // before any other screen was opened
+    // The entry's styles are inside the page: none of the chunks fetched since asks for them again.
+    const entryStyles = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => /\/assets\/index-[^/]*\.css$/.test(name)),
+    );
+    expect(entryStyles).toEqual([]);
 
     // From here on no code can be fetched: the create and result screens open all the same.
     await page.route(/\/assets\/.*\.(js|css)$/, (route) => route.abort('internetdisconnected'));

@@ -94,8 +94,12 @@ async function main(): Promise<void> {
   // full screen: the first screen has nothing to wait for here.
   await lockPortrait();
   // The rest of start-up is a chunk of its own, loaded here: a failure to load it is one more
-  // failure of the client's code, tried again like it.
-  const rest = () => import('./startUpWork');
+  // failure of the client's code, tried again like it. The client's own code is asked for beside
+  // it, not once it has arrived (the client loads it again itself should this fail).
+  const rest = () => {
+    void import('./cloudbase/sdkClient').catch(() => undefined);
+    return import('./startUpWork');
+  };
   const clientFailed = () =>
     rest()
       .then(({ initCloudClient }) => initCloudClient())

@@ -16,6 +16,7 @@ import { loadingOverlayState } from './loadingOverlay';
 import { RouteContext } from './RouteContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { type RouteEntry, screenStack } from './screenStack';
+import { afterNextPaint } from './shownTab';
 
 /** Draws one open dialog; the views for it live above this layer and are handed in by the app root. */
 export type DialogRenderer = (content: DialogContent) => ReactNode;
@@ -36,13 +37,25 @@ function DrawnSignal({ mark }: { mark: () => void }) {
   return null;
 }
 
+/**
+ * One open dialog; says so once it has finished opening (its entrance animation) and that last
+ * frame has been painted: the moment its content is all on screen.
+ */
+function DialogBox({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const opening = box.current?.getAnimations?.({ subtree: true }) ?? [];
+    let cancel = () => {};
+    void Promise.allSettled(opening.map((a) => a.finished)).then(() => {
+      cancel = afterNextPaint(markDialogDrawn); // its last frame on screen
+    });
+    return () => cancel();
+  }, []);
+  return <div ref={box}>{children}</div>;
+}
+
 function DialogsOf({ dialogs, render }: { dialogs: readonly OpenDialog[]; render: DialogRenderer }) {
-  return dialogs.map((d) => (
-    <div key={d.id}>
-      {render(d.content)}
-      <DrawnSignal mark={markDialogDrawn} />
-    </div>
-  ));
+  return dialogs.map((d) => <DialogBox key={d.id}>{render(d.content)}</DialogBox>);
 }
 
 function UnknownRoute({ name }: { name: string }) {

@@ -6,7 +6,10 @@ export const firstScreenShown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 
-/** Settles once a dialog has been drawn: the gate can be answered only from then on. */
+/**
+ * Settles once a dialog has been drawn and has finished opening: the gate can be answered from
+ * then on, and start-up work the gate does not need waits for it.
+ */
 export const firstDialogShown = new Promise<void>((resolve) => {
   markDialogShown = resolve;
 });

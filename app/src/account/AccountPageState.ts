@@ -1,4 +1,5 @@
 import { GlobalProfile } from '../common/GlobalProfile';
+import { currentLogin, loginLasts } from '../common/loginGeneration';
 import { MeError } from '../common/MeError';
 import { MyToast } from '../common/MyToast';
 import { takeSignInProfile, takeSignInWorks } from '../common/signInReads';
@@ -51,6 +52,8 @@ export class AccountPageState {
   readonly changes = createChangeCounter({ owned: true });
 
   #disposed = false;
+  /** the login the page is of: works answered after it ended are not listed */
+  readonly #login = currentLogin();
   #active = true;
   #bindings = 0;
   /** works removed since the last page was read: the next page starts that many works earlier */
@@ -117,7 +120,7 @@ export class AccountPageState {
   async #readTop(): Promise<void> {
     if (this.#unconfirmed.size > 0) await this.#confirmRemovals([...this.#unconfirmed]);
     const works = await fetchWorksPage(0, this.pageSize);
-    if (!Array.isArray(works) || this.#disposed) return;
+    if (!Array.isArray(works) || this.#disposed || !loginLasts(this.#login)) return;
     this.#mergeTop(works);
     this.worksFetch = {
       running: false,
@@ -165,6 +168,7 @@ export class AccountPageState {
     if (!GlobalProfile.hasLogin) return MeError.hasNotLogin;
     const page = Math.max(0, this.pageNo - Math.ceil(this.#removedSinceFetch / this.pageSize));
     const works = await (takeSignInWorks(page, this.pageSize) ?? fetchWorksPage(page, this.pageSize));
+    if (!loginLasts(this.#login)) return MeError.hasNotLogin;
     // Lost on the way is the network's fault, not the server's: the page reads again when it returns.
     if (works === 'lost') return MeError.error;
     if (works === 'refused') return MeError.readOrWriteCloudDBErr;

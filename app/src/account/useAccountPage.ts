@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
+import { currentLogin } from '../common/loginGeneration';
+import { useGlobalProfile } from '../common/useGlobalProfile';
 import { useIsShownTab, useRefreshWhenShownAgain } from '../navigation';
 import { onComeBack } from '../platform/system/comeBack';
 import { AccountPageState } from './AccountPageState';
@@ -14,8 +16,10 @@ import { InCreationRefresher } from './InCreationRefresher';
  * merges page 0 into them.
  */
 export function useAccountPage({ onTop, hasLogin }: { onTop: boolean; hasLogin: boolean }) {
+  // A sign-in as someone else need not pass through signed out: the login itself decides.
+  const login = useGlobalProfile(currentLogin);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a change of sign-in is the reason for a new state
-  const state = useMemo(() => new AccountPageState(), [hasLogin]);
+  const state = useMemo(() => new AccountPageState(), [hasLogin, login]);
 
   // Before the first rebuild, so a state made while the shell is covered waits until it is on top.
   useEffect(() => state.setActive(onTop), [state, onTop]);

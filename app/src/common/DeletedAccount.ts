@@ -4,6 +4,7 @@ import { clearCacheData } from './clearCacheData';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';
 import { forgetIdentity } from './keptIdentity';
+import { beginLogin } from './loginGeneration';
 import { UserInfo } from './UserInfo';
 
 /**
@@ -16,6 +17,7 @@ export async function forgetDeletedAccount(): Promise<void> {
   if (!(await HuaweiUtil.signOut())) {
     await CloudBaseUtils.signOut().catch((e) => log('forgetDeletedAccount: cloudbase signOut: ', String(e)));
     GlobalProfile.hasLogin = false;
+    beginLogin();
     GlobalProfile.notify();
   }
   CloudBaseUtils.forgetStoredLogin();

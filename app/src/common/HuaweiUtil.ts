@@ -15,6 +15,7 @@ import { registerReset } from '../utils/processState';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUser } from './HuaweiUser';
 import { forgetIdentity } from './keptIdentity';
+import { beginLogin, currentLogin, loginLasts } from './loginGeneration';
 import { startSignInReads } from './signInReads';
 
 /** An account without one of the values the sign-in needs; not an expected failure, so it is raised. */
@@ -55,8 +56,11 @@ export class HuaweiUtil {
   /**
    * Huawei ID sign-in, then the CloudBase login for that account. False when Account Kit fails (the
    * user cancelled, for instance) or the backend login fails; an account lacking a value raises.
+   * A sign-in the user signed out during (a quiet one, say) is no login: false, and the backend
+   * login it made is signed out again.
    */
   static async signin(): Promise<boolean> {
+    const askedUnder = currentLogin();
     let account: HuaweiAccountInfo;
     try {
       HuaweiUtil._authService = huaweiAccount.getService(signInParams());
@@ -67,6 +71,14 @@ export class HuaweiUtil {
     }
     const user = toHuaweiUser(account);
     const loggedIn = await CloudBaseUtils.loginWithTicket(user);
+    if (!loginLasts(askedUnder)) {
+      log(' _HuaweiLogin : the login changed meanwhile; this one is left out');
+      if (loggedIn && !GlobalProfile.hasLogin) {
+        await CloudBaseUtils.signOut().catch((e) => log(' _HuaweiLogin : signOut: ', String(e)));
+      }
+      return false;
+    }
+    beginLogin();
     GlobalProfile.hasLogin = loggedIn;
     GlobalProfile.pointsRead = false; // maybe another account: its balance is read anew
     // The profile and the works are asked now, beside what follows the sign-in; the account page
@@ -91,6 +103,7 @@ export class HuaweiUtil {
       return false;
     }
     GlobalProfile.hasLogin = false;
+    beginLogin();
     forgetPurchases();
     GlobalProfile.identityIsLastKnown = false;
     GlobalProfile.notify();

@@ -7,6 +7,7 @@ import { log } from '../utils/log';
 import { signedOutByBackend } from './backendSignOut';
 import { GlobalProfile } from './GlobalProfile';
 import { keepIdentity } from './keptIdentity';
+import { currentLogin, loginLasts } from './loginGeneration';
 import { MeError } from './MeError';
 
 const profileSchema = z.object({
@@ -22,12 +23,19 @@ const deletionPayload = z.custom<{ deleteRet?: unknown; userid?: unknown }>((pay
 export class UserUtils {
   /**
    * Reads the signed-in user's profile and points (command 11) into GlobalProfile. The payload is
-   * checked as a whole first, so a wrong value changes nothing (no half-updated profile).
+   * checked as a whole first, so a wrong value changes nothing (no half-updated profile). An answer
+   * that comes after a sign-out or another sign-in is of a login that is over: it changes nothing
+   * (`hasNotLogin`).
    */
   static async getCurrentUserInfo(): Promise<MeError> {
     log(' _getCurrentUserInfo ');
+    const askedUnder = currentLogin();
     const reply = await CloudBaseUtils.callCommand({ cmd: functionCommands.profile });
     log(' _getCurrentUserInfo reply: ', ...replyForLog(reply));
+    if (!loginLasts(askedUnder)) {
+      log('_getCurrentUserInfo: the answer is of an earlier login; left out');
+      return MeError.hasNotLogin;
+    }
     if (reply.kind === 'failed') {
       log('_getCurrentUserInfo err : ', reply.error.message);
       // A signed-in user whose login the backend refuses is signed out there: so here too.

@@ -3,6 +3,7 @@ import { preferences } from '../platform/preferences/preferences';
 import { log } from '../utils/log';
 import { GlobalProfile } from './GlobalProfile';
 import { forgetIdentity } from './keptIdentity';
+import { beginLogin } from './loginGeneration';
 
 /**
  * The backend no longer takes the login (the user signed out everywhere, or the tokens were revoked):
@@ -14,6 +15,7 @@ export async function signedOutByBackend(): Promise<void> {
   log('the backend refused the login: signed out');
   GlobalProfile.hasLogin = false;
   GlobalProfile.identityIsLastKnown = false;
+  beginLogin();
   GlobalProfile.notify();
   CloudBaseUtils.forgetStoredLogin();
   await Promise.all([

@@ -1,6 +1,6 @@
 import { fetchWorksPage, type WorksPage, worksPageSize } from '../ernie/worksPage';
 import { registerReset } from '../utils/processState';
-import { GlobalProfile } from './GlobalProfile';
+import { currentLogin, loginLasts } from './loginGeneration';
 import type { MeError } from './MeError';
 import { UserUtils } from './UserUtils';
 
@@ -15,6 +15,8 @@ export const signInReadsKeptMs = 30_000;
 interface Read<T> {
   answer: Promise<T>;
   startedAt: number;
+  /** the login it was asked for: handed over only while that login lasts */
+  login: number;
 }
 
 let reads: { profile?: Read<MeError>; works?: Read<WorksPage> } = {};
@@ -22,23 +24,22 @@ let reads: { profile?: Read<MeError>; works?: Read<WorksPage> } = {};
 registerReset('reads of the last sign-in', () => {
   reads = {};
 });
-GlobalProfile.changes.subscribe(() => {
-  if (!GlobalProfile.hasLogin) reads = {};
-});
 
 /** Starts the reads of a sign-in that has just logged in (replacing any earlier ones). */
 export function startSignInReads(): void {
-  const startedAt = Date.now();
+  const [startedAt, login] = [Date.now(), currentLogin()];
   reads = {
-    profile: { answer: UserUtils.getCurrentUserInfo(), startedAt },
-    works: { answer: fetchWorksPage(0, worksPageSize), startedAt },
+    profile: { answer: UserUtils.getCurrentUserInfo(), startedAt, login },
+    works: { answer: fetchWorksPage(0, worksPageSize), startedAt, login },
   };
 }
 
 function take<K extends keyof typeof reads>(kind: K): (typeof reads)[K] {
   const read = reads[kind];
   reads = { ...reads, [kind]: undefined };
-  return read && Date.now() - read.startedAt <= signInReadsKeptMs ? read : undefined;
+  return read && loginLasts(read.login) && Date.now() - read.startedAt <= signInReadsKeptMs
+    ? read
+    : undefined;
 }
 
 /** The sign-in's profile read (its outcome, as `UserUtils.getCurrentUserInfo` answers), once; else undefined. */

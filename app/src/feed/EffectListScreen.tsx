@@ -1,7 +1,7 @@
 import '../components/networkImage.css';
 import './feed.css';
 import { useEffect } from 'react';
-import { afterNextPaint, markContentDrawn, useIsShownTab, useIsTopRoute, useShownOnce } from '../navigation';
+import { afterNextPaint, markContentDrawn, useShownOnce } from '../navigation';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 import { FeedAppBar } from './FeedAppBar';
 import { FeedCarousel } from './FeedCarousel';
@@ -10,32 +10,6 @@ import { feedPictureUrl } from './feedPicture';
 import type { HomeData } from './HomeData';
 import { useFeed } from './useFeed';
 import { useFirstSlideDrawn } from './useFirstSlideDrawn';
-
-/** The carousel turns only while the user sees it: the one view of the feed that asks. */
-function CarouselWhileSeen({
-  items,
-  wanted,
-  othersWanted,
-  onFirstSlideShown,
-}: {
-  items: HomeData['topShow'];
-  wanted: boolean;
-  othersWanted: boolean;
-  onFirstSlideShown: (picture: HTMLImageElement | undefined) => void;
-}) {
-  const onTop = useIsTopRoute();
-  const shown = useIsShownTab();
-  const running = onTop && shown;
-  return (
-    <FeedCarousel
-      items={items}
-      running={running}
-      wanted={wanted}
-      othersWanted={othersWanted}
-      onFirstSlideShown={onFirstSlideShown}
-    />
-  );
-}
 
 function FeedPage({
   data,
@@ -52,7 +26,7 @@ function FeedPage({
     <>
       <FeedAppBar />
       <main className="screen-main">
-        <CarouselWhileSeen
+        <FeedCarousel
           items={data.topShow}
           wanted={seen}
           othersWanted={seen && firstSlideDrawn}

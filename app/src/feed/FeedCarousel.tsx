@@ -1,10 +1,11 @@
+import { useMemo } from 'react';
 import { NetworkImage } from '../components/NetworkImage';
-import { pushNamed } from '../navigation';
+import { pushNamed, useIsShownTab, useIsTopRoute } from '../navigation';
 import { feedCaption, slideTextLimit } from './feedCaption';
 import { drawnSizes, feedPictureSize, feedPictureUrl, feedSrcSet } from './feedPicture';
 import type { FeedItem } from './HomeData';
 import { sampleRoute } from './openSample';
-import { useCarousel } from './useCarousel';
+import { type CarouselAdvance, useAdvanceWhile, useCarousel } from './useCarousel';
 import { firstSlideTiming } from './useFirstSlideDrawn';
 
 function open(item: FeedItem): void {
@@ -12,16 +13,25 @@ function open(item: FeedItem): void {
   pushNamed(name, args);
 }
 
+/**
+ * The carousel turns only while the user sees it: the one view of the feed that asks, and it draws
+ * nothing, so a screen pushed over the feed or a tab change redraws no slide.
+ */
+function AdvanceWhileSeen({ advance }: { advance: CarouselAdvance }) {
+  const onTop = useIsTopRoute();
+  const shown = useIsShownTab();
+  useAdvanceWhile(advance, onTop && shown);
+  return null;
+}
+
 /** `buildSwiper`: one slide per featured sample, advancing by itself, with dots for the current one. */
 export function FeedCarousel({
   items,
-  running,
   wanted,
   othersWanted,
   onFirstSlideShown,
 }: {
   items: FeedItem[];
-  running: boolean;
   /** told once the first slide's picture is in the page, or could not be */
   onFirstSlideShown?: (picture: HTMLImageElement | undefined) => void;
   /** false while the feed has not been shown: no picture at all */
@@ -29,12 +39,15 @@ export function FeedCarousel({
   /** false while the first slide's picture comes alone */
   othersWanted: boolean;
 }) {
-  const { viewportRef, selected, dragging } = useCarousel(running);
+  const { viewportRef, selected, dragging, advance } = useCarousel();
+  // Read once per feed: the window's width, read while a render changes the page, lays it out.
+  const slides = useMemo(() => items.map((item) => ({ item, url: feedPictureUrl(item, 'slide') })), [items]);
   return (
     <section className="feed-carousel" aria-roledescription="carousel" aria-label="精选作品">
+      <AdvanceWhileSeen advance={advance} />
       <div className="feed-carousel__viewport" ref={viewportRef}>
         <div className={dragging ? 'feed-carousel__track is-dragging' : 'feed-carousel__track'}>
-          {items.map((item, index) => (
+          {slides.map(({ item, url }, index) => (
             // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a group (the ARIA carousel pattern)
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the file's order is the slides' identity
@@ -47,7 +60,7 @@ export function FeedCarousel({
             >
               <button type="button" className="feed-slide" onClick={() => open(item)}>
                 <NetworkImage
-                  url={feedPictureUrl(item, 'slide')}
+                  url={url}
                   className="feed-slide__picture"
                   alt={item.text}
                   size={feedPictureSize(item)}

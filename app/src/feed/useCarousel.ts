@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type MutableRefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /** The carousel's pace: a new slide every 3000 ms. */
 export const advanceMs = 3000;
@@ -16,12 +16,17 @@ type Embla = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
 const autoplayOf = (embla: Embla) =>
   embla.scrollSnapList().length > 1 ? embla.plugins().autoplay : undefined;
 
+/** What starts and stops a carousel's advance (`useAdvanceWhile`). */
+export interface CarouselAdvance {
+  embla: Embla | undefined;
+  running: MutableRefObject<boolean>;
+}
+
 /**
  * The carousel's swipe and its automatic advance. A drag stops the advance; it starts again with a
- * fresh wait when the carousel has come to rest. `running` false (a screen covers this one) stops
- * the timer altogether.
+ * fresh wait when the carousel has come to rest, if it is running (`useAdvanceWhile`).
  */
-export function useCarousel(running: boolean) {
+export function useCarousel() {
   const [autoplay] = useState(() => Autoplay({ delay: advanceMs, stopOnInteraction: true }));
   // Looping, the last slide is followed by the first: the wrap glides on, never back over the others.
   const [viewportRef, embla] = useEmblaCarousel(
@@ -30,8 +35,7 @@ export function useCarousel(running: boolean) {
   );
   const [selected, setSelected] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const runningRef = useRef(running);
-  runningRef.current = running;
+  const runningRef = useRef(false);
 
   useEffect(() => {
     if (!embla) return;
@@ -65,13 +69,21 @@ export function useCarousel(running: boolean) {
     };
   }, [embla]);
 
+  const scrollTo = useCallback((index: number) => embla?.scrollTo(index), [embla]);
+  const advance = useMemo(() => ({ embla, running: runningRef }), [embla]);
+  return { viewportRef, selected, dragging, scrollTo, advance };
+}
+
+/**
+ * The advance runs while `running` (the user sees the carousel) and its timer stops altogether
+ * otherwise. Apart from `useCarousel`, so that a change of it redraws only its caller, never the slides.
+ */
+export function useAdvanceWhile({ embla, running: runningRef }: CarouselAdvance, running: boolean): void {
+  runningRef.current = running;
   useEffect(() => {
     const plugin = embla ? autoplayOf(embla) : undefined;
     if (!plugin) return;
     if (running) plugin.play();
     else plugin.stop();
   }, [embla, running]);
-
-  const scrollTo = useCallback((index: number) => embla?.scrollTo(index), [embla]);
-  return { viewportRef, selected, dragging, scrollTo };
 }

@@ -86,6 +86,30 @@ function useFreshTapsOnly(isTop: boolean) {
   return { root, markDrawn };
 }
 
+/**
+ * What a screen draws, apart from the frame that says whether it is on top: a push or a pop changes
+ * that frame only, and the screen's own views redraw for their own reasons (the few that ask whether
+ * their screen is on top subscribe to it).
+ */
+const ScreenContent = memo(function ScreenContent({
+  entry,
+  Slot,
+  markDrawn,
+}: {
+  entry: RouteEntry;
+  Slot: ScreenSlotView;
+  markDrawn: () => void;
+}) {
+  const Page = screenStack.componentFor(entry.name);
+  return (
+    <Slot name={entry.name}>
+      {Page ? <Page /> : <UnknownRoute name={entry.name} />}
+      <DrawnSignal mark={markScreenShown} />
+      <DrawnSignal mark={markDrawn} />
+    </Slot>
+  );
+});
+
 // A push or a pop redraws only the screens whose place on the stack changed, not every screen below.
 const Screen = memo(function Screen({
   entry,
@@ -100,7 +124,6 @@ const Screen = memo(function Screen({
   renderDialog: DialogRenderer;
   Slot: ScreenSlotView;
 }) {
-  const Page = screenStack.componentFor(entry.name);
   const taps = useFreshTapsOnly(isTop);
   return (
     <div
@@ -113,11 +136,7 @@ const Screen = memo(function Screen({
       <RouteContext.Provider value={entry}>
         {/* Under its open dialog the screen cannot be reached, not even by keyboard. */}
         <div className="route__content" inert={dialogs.length > 0}>
-          <Slot name={entry.name}>
-            {Page ? <Page /> : <UnknownRoute name={entry.name} />}
-            <DrawnSignal mark={markScreenShown} />
-            <DrawnSignal mark={taps.markDrawn} />
-          </Slot>
+          <ScreenContent entry={entry} Slot={Slot} markDrawn={taps.markDrawn} />
         </div>
         <DialogsOf dialogs={dialogs} render={renderDialog} />
       </RouteContext.Provider>

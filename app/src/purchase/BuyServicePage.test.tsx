@@ -129,6 +129,21 @@ describe('the purchase screen', () => {
     expect(screen.queryByText('正在加载...')).toBeNull();
   });
 
+  it("lays the screen's texts out ahead and leaves nothing of them in the page", async () => {
+    servePriceList(threePacks);
+    const laidOut: string[] = [];
+    const watcher = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) laidOut.push((node as HTMLElement).textContent ?? '');
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    await warmUpBuyService();
+    watcher.disconnect();
+    expect(laidOut.join('')).toContain('30电量');
+    expect(laidOut.join('')).toContain('无水印下载');
+    expect(document.body.textContent).not.toContain('30电量');
+  });
+
   it('reads ahead exactly the pictures the screen draws', async () => {
     servePriceList(threePacks);
     await openScreen();

@@ -4,6 +4,7 @@ import { log } from '../utils/log';
 import { resettable } from '../utils/processState';
 import { HuaweiUtil } from './HuaweiUtil';
 import { showKeptIdentity } from './keptIdentity';
+import { currentLogin, loginLasts } from './loginGeneration';
 import { takeSignInProfile } from './signInReads';
 import { UserUtils } from './UserUtils';
 
@@ -28,9 +29,12 @@ export async function signInAtStart(): Promise<boolean> {
 function signInWhenBack(): void {
   if (state.waitingForNetwork) return;
   state.waitingForNetwork = true;
+  const shown = currentLogin();
   void (async () => {
     await networkBack();
     state.waitingForNetwork = false;
+    // Signed out (or in) meanwhile: the kept identity this sign-in was for is no longer shown.
+    if (!loginLasts(shown)) return;
     log('network back: signing in again');
     if (!(await HuaweiUtil.signin())) return;
     await (takeSignInProfile() ?? UserUtils.getCurrentUserInfo());

@@ -71,13 +71,14 @@ export class HuaweiUtil {
     }
     const user = toHuaweiUser(account);
     const loggedIn = await CloudBaseUtils.loginWithTicket(user);
-    if (!loginLasts(askedUnder)) {
-      log(' _HuaweiLogin : the login changed meanwhile; this one is left out');
-      if (loggedIn && !GlobalProfile.hasLogin) {
-        await CloudBaseUtils.signOut().catch((e) => log(' _HuaweiLogin : signOut: ', String(e)));
-      }
+    // Signed out meanwhile: this login is undone. Signed in meanwhile (a sign-in beside this one):
+    // that one stands as it is.
+    if (!loginLasts(askedUnder) && !GlobalProfile.hasLogin) {
+      log(' _HuaweiLogin : signed out meanwhile; this login is undone');
+      if (loggedIn) await CloudBaseUtils.signOut().catch((e) => log(' _HuaweiLogin : signOut: ', String(e)));
       return false;
     }
+    if (!loginLasts(askedUnder)) return loggedIn;
     beginLogin();
     GlobalProfile.hasLogin = loggedIn;
     GlobalProfile.pointsRead = false; // maybe another account: its balance is read anew

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { networkBack } from '../platform/system/comeBack';
 import { preferences } from '../platform/preferences/preferences';
+import { networkBack } from '../platform/system/comeBack';
 import { withEmulatorInDom } from '../testing/emulatorInDom';
 import { GlobalProfile } from './GlobalProfile';
 import { HuaweiUtil } from './HuaweiUtil';

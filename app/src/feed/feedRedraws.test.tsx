@@ -16,19 +16,23 @@ const t = withEmulatorInDom();
 
 const item = (n: number) => ({ text: `样例作品${n}`, orgImgUrl: `${t.emulator.url}/bucket/ui/noimg.jpeg` });
 const Other = () => <p>另一个画面</p>;
+// The feed on the first tab of a pager; which tab is shown is the case's.
+let feedTab = shownTabOf(createStore(0, { owned: true }), 0);
+const Feed = () => (
+  <ShownTabContext.Provider value={feedTab}>
+    <EffectListPage />
+  </ShownTabContext.Provider>
+);
 
 describe('a screen pushed over the home feed', () => {
   it.each([
     ['shown', 0],
     ['hidden behind another tab', 2],
   ])('redraws nothing of the feed, %s, when it opens nor when it closes', async (_, shown) => {
-    await t.control.feed(JSON.stringify({ topshow: [item(1), item(2), item(3)], hotshow: [item(4), item(5)] }));
-    const tab = shownTabOf(createStore(shown, { owned: true }), 0);
-    const Feed = () => (
-      <ShownTabContext.Provider value={tab}>
-        <EffectListPage />
-      </ShownTabContext.Provider>
+    await t.control.feed(
+      JSON.stringify({ topshow: [item(1), item(2), item(3)], hotshow: [item(4), item(5)] }),
     );
+    feedTab = shownTabOf(createStore(shown, { owned: true }), 0);
     renderStack({ [routeNames.home]: Feed, '/OTHER': Other }, routeNames.home);
     await screen.findByRole('heading', { name: '热门效果' });
     // The carousel's engine has started (made after the first render, it places the track) and drawn.

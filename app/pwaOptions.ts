@@ -44,8 +44,10 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     orientation: 'portrait',
     background_color: '#f6f3fb',
     theme_color: '#4527a0',
+    // The browser fetches the icon nearest its size on every start, beside the app's code: the small
+    // one is a WebP (drawn by app/scripts/drawPwaIcons.ts), a quarter of the PNG's bytes.
     icons: [
-      { src: 'assets/pwa/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'assets/pwa/icon-192.webp', sizes: '192x192', type: 'image/webp', purpose: 'any' },
       { src: 'assets/pwa/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
       { src: 'assets/pwa/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
@@ -61,6 +63,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
     // Only names that carry their content's hash may go without a revision; the artwork keeps its
     // own names, so each copy is checked against its content and a redrawn picture is fetched anew.
+    // The install icons stay out of it (the WebP one would match the pictures' pattern).
+    globIgnores: ['**/node_modules/**/*', 'sw.js', 'workbox-*.js', 'assets/pwa/icon-*'],
     dontCacheBustURLsMatching: contentNamed,
     navigateFallback: 'index.html',
     navigateFallbackDenylist: backendPathsDenylist,

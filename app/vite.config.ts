@@ -11,6 +11,7 @@ import { preactAlias } from './preactAlias.ts';
 import { pwaOptions } from './pwaOptions.ts';
 import { licensesFile } from './src/config/buildFiles.ts';
 import { readSettings } from './src/config/readSettings.ts';
+import { sharedChunks } from './sharedChunks.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const compressedFiles = /\.(html|css|js|mjs|json|svg|webmanifest)$/;
@@ -55,6 +56,12 @@ export default defineConfig(({ mode, command }) => {
     },
     base: './',
     // The licences of the third-party code the build bundles, opened from settings ("开源许可").
-    build: { outDir: 'dist', target: 'es2022', sourcemap: false, license: { fileName: licensesFile } },
+    build: {
+      outDir: 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      license: { fileName: licensesFile },
+      rolldownOptions: { output: { codeSplitting: { groups: sharedChunks } } },
+    },
   };
 });

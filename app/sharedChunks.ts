@@ -1,4 +1,6 @@
-import type { CodeSplittingGroup } from 'rolldown';
+import type { Rolldown } from 'vite';
+
+type CodeSplittingGroup = Rolldown.CodeSplittingGroup;
 
 const slashed = (id: string) => id.split('\\').join('/');
 

@@ -9,9 +9,9 @@ import { applyDevSettings } from './devSettings.ts';
 import { inlineEntryCss } from './inlineEntryCss.ts';
 import { preactAlias } from './preactAlias.ts';
 import { pwaOptions } from './pwaOptions.ts';
+import { sharedChunks } from './sharedChunks.ts';
 import { licensesFile } from './src/config/buildFiles.ts';
 import { readSettings } from './src/config/readSettings.ts';
-import { sharedChunks } from './sharedChunks.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const compressedFiles = /\.(html|css|js|mjs|json|svg|webmanifest)$/;

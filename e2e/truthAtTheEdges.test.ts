@@ -164,23 +164,30 @@ describe('without a network', () => {
 
   it('a first start offline shows the gate, which needs no network, and goes on once it is back', async () => {
     const { context, page } = await newPhone(journey.browser);
-    // The cloud client's code is asked for once the gate is drawn: that first ask meets no network.
+    // The cloud client's code is asked for once the gate is drawn: that first ask meets no network,
+    // and so does every ask until the network is back (the client may ask again by itself, as soon
+    // as the rest of start-up has arrived).
     let clientAsks = 0;
+    let offline = false;
     await page.route('**/assets/sdkClient-*.js', async (route) => {
       clientAsks += 1;
       if (clientAsks === 1) {
+        offline = true;
         await context.setOffline(true);
-        await route.abort('internetdisconnected');
-      } else await route.continue();
+      }
+      if (offline) await route.abort('internetdisconnected');
+      else await route.continue();
     });
     await page.goto(`${journey.emulator.url}/`);
     const gate = page.getByRole('dialog', { name: '用户服务协议及隐私政策' });
     await gate.waitFor();
-    await expect.poll(() => clientAsks).toBe(1);
+    await expect.poll(() => clientAsks).toBeGreaterThan(0);
     expect(await page.getByText('页面出错了，请返回').count()).toBe(0);
     expect(await page.getByText('Qorvi 启动失败').count()).toBe(0);
+    const asksOffline = clientAsks;
+    offline = false;
     await context.setOffline(false);
-    await expect.poll(() => clientAsks).toBe(2);
+    await expect.poll(() => clientAsks).toBeGreaterThan(asksOffline);
     await expect.poll(() => gate.getAttribute('aria-busy')).toBeNull();
     await gate.getByRole('button', { name: '同意', exact: true }).click();
     await page.getByRole('dialog', { name: '华为帐号登录' }).waitFor();

@@ -19,10 +19,5 @@ export async function warmUpBuyService(): Promise<void> {
   const packs = await fetchPriceList();
   await warmUpBuyPictures();
   // In an idle moment of its own: the last picture may have been read in the middle of a frame.
-  await new Promise<void>((done) =>
-    whenIdle(() => {
-      warmUpBuyText(packs ?? []);
-      done();
-    }),
-  );
+  await new Promise<void>((done) => whenIdle(() => void warmUpBuyText(packs ?? []).then(done)));
 }

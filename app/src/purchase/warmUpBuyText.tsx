@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { afterNextPaint } from '../navigation';
 import { FeatureGrid } from './FeatureGrid';
 import type { PriceEntry } from './loadPricings';
 import { PriceCard } from './PriceCard';
@@ -7,18 +8,20 @@ import { serviceList } from './serviceList';
 const noSelection = () => {};
 
 /**
- * Lays the purchase screen's texts out once, hidden, and takes them away again. The first layout of
- * a text reads its glyphs from the font and shapes them (for CJK text, at each weight and size the
- * screen uses), which made the first opening's layout about twice that of every later one; done
- * ahead in idle time, the opening finds them ready. Drawn by the screen's own views, so it is
- * exactly the screen's text and styles.
+ * Draws the purchase screen's texts and pictures once, under the app (which covers them), and takes
+ * them away after that frame. The first layout of a text reads its glyphs from the font and shapes
+ * them (for CJK text, at each weight and size the screen uses), and the first paint of a vector
+ * picture at its size draws its document: both made the first opening slower than every later one.
+ * Done ahead in idle time, the opening finds them ready. Drawn by the screen's own views, so it is
+ * exactly the screen's text, pictures and styles. Settles once nothing of it is left in the page.
  */
-export function warmUpBuyText(packs: readonly PriceEntry[]): void {
-  if (typeof document === 'undefined' || !document.body) return;
+export function warmUpBuyText(packs: readonly PriceEntry[]): Promise<void> {
+  if (typeof document === 'undefined' || !document.body) return Promise.resolve();
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.inert = true;
-  box.style.cssText = 'position:fixed;left:0;top:0;width:100%;visibility:hidden;pointer-events:none';
+  // Below the app's root, whose background hides it: drawn, never seen.
+  box.style.cssText = 'position:fixed;left:0;top:0;width:100%;z-index:-1;pointer-events:none';
   document.body.append(box);
   const root = createRoot(box);
   root.render(
@@ -32,8 +35,11 @@ export function warmUpBuyText(packs: readonly PriceEntry[]): void {
       <FeatureGrid entries={serviceList} />
     </div>,
   );
-  // The layout itself, now, in this idle moment; then nothing of it stays in the page.
-  box.getBoundingClientRect();
-  root.unmount();
-  box.remove();
+  return new Promise((done) => {
+    afterNextPaint(() => {
+      root.unmount();
+      box.remove();
+      done();
+    });
+  });
 }

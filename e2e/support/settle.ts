@@ -13,6 +13,17 @@ export async function animationsDone(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the browser has drawn a frame from now on, so what the page fits in that frame's
+ * layout observers, just before its paint (a line shrunk to its box), is in place: a DOM that has
+ * just been written is not yet what the user sees. Counted in frames, never time.
+ */
+export async function frameDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
  * Waits until `target` has stopped moving: its box and transform the same over five drawn frames
  * in a row (a carousel's or a zoom's glide driven from script, which leaves no animation to await).
  * Counted in frames, not time, so a slow machine only takes longer.

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { frameDrawn } from './settle';
 
 /**
  * Every visible text of several lines whose last line holds a single character (punctuation aside,
@@ -6,6 +7,7 @@ import type { Page } from 'playwright-core';
  * so "你好，" and the name after it are one text.
  */
 export async function loneLastCharacters(page: Page): Promise<string[]> {
+  await frameDrawn(page);
   return page.evaluate(() => {
     const out: string[] = [];
     const punctuation = /[\p{P}\p{S}\s]/u;
@@ -43,6 +45,7 @@ export async function loneLastCharacters(page: Page): Promise<string[]> {
  * its text wider than the box, and it is not a block that draws the ellipsis.
  */
 export async function cutWithoutEllipsis(page: Page): Promise<string[]> {
+  await frameDrawn(page);
   return page.evaluate(() => {
     const out: string[] = [];
     const range = document.createRange();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { frameDrawn } from './settle';
 
 const appFiles = /\/(index\.html)?$|\/assets\/[^/]+\.(css|js)$/;
 const fontSize = /font-size:\s*(\d+(?:\.\d+)?)px/g;
@@ -26,6 +27,7 @@ export async function scaleTextSize(page: Page, factor: number): Promise<void> {
  * or drawn over another text, one line each ("cut 热门效果", "overlap 你好 / 会员ID:1").
  */
 export async function textLayoutProblems(page: Page): Promise<string[]> {
+  await frameDrawn(page);
   return page.evaluate(() => {
     const shown = (el: Element) =>
       el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { describePicture, signedInPhone } from './createSupport';
 import { openApp } from './shellSupport';
 import { useScreenshotJourney } from './support/screenshotJourney';
+import { settledDialog } from './support/settle';
 
 const journey = useScreenshotJourney();
 
@@ -117,6 +118,8 @@ describe('saving the full-size picture', () => {
 describe('the web page viewer', () => {
   it('keeps links aimed at the whole window or a new one inside the viewer', async () => {
     const page = await openApp(journey.browser, journey.emulator.url);
+    // Pressed once the gate has opened: a press while it opens is not for it.
+    await settledDialog(page.getByRole('dialog', { name: '用户服务协议及隐私政策' }));
     await page.getByRole('button', { name: '《用户隐私》' }).click();
     const frame = page.frameLocator('iframe[title="用户隐私"]');
     await frame.getByRole('heading', { name: '我们收集的信息' }).waitFor();

@@ -148,4 +148,43 @@ describe('the web page viewer', () => {
     }
     await page.context().close();
   });
+  it('keeps a link aimed at the whole window inside while the page still loads its pictures', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const page = await openApp(journey.browser, journey.emulator.url, undefined, async (p) => {
+      // The page is drawn and its links can be pressed while its picture is still on its way.
+      await p.route('**/yinsiV1.html', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(
+          '</body>',
+          '<img src="/held-picture.png" alt=""></body>',
+        );
+        await route.fulfill({ response, body });
+      });
+      await p.route('**/held-picture.png', async (route) => {
+        await held;
+        await route.abort();
+      });
+    });
+    await settledDialog(page.getByRole('dialog', { name: '用户服务协议及隐私政策' }));
+    await page.getByRole('button', { name: '《用户隐私》' }).click();
+    const frame = page.frameLocator('iframe[title="用户隐私"]');
+    await frame.getByRole('heading', { name: '我们收集的信息' }).waitFor();
+    const inner = page.frames().find((f) => f.url().includes('yinsiV1.html'));
+    if (!inner) throw new Error('the viewer shows no frame with yinsiV1.html');
+    await inner.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = 'fuwuV1.html';
+      a.target = '_top';
+      a.textContent = '链接 _top';
+      document.body.prepend(a);
+    });
+    await frame.getByRole('link', { name: '链接 _top' }).click();
+    await frame.getByRole('heading', { name: '服务内容' }).waitFor();
+    expect(await page.getByRole('heading', { name: '用户隐私' }).isVisible()).toBe(true);
+    release();
+    await page.context().close();
+  });
 });

@@ -1,6 +1,7 @@
 import { type SyntheticEvent, useEffect, useRef } from 'react';
 import { isNativePlatform, pushHistoryGuard } from '../navigation';
 import { log } from '../utils/log';
+import { frameSandbox, keepLinksInside } from './linksInside';
 
 /** The address the frame shows now; a page of another origin keeps it to itself. */
 function shownAddress(frame: HTMLIFrameElement): string | null {
@@ -12,35 +13,6 @@ function shownAddress(frame: HTMLIFrameElement): string | null {
 }
 
 const progressLine = (percent: number) => `WebView is loading (progress : ${percent}%)`;
-
-/**
- * What the viewed page may do: run its scripts, send its forms and keep its own origin, but neither
- * replace the app (a link with `target=_top`) nor open windows (`target=_blank`).
- */
-const frameSandbox = 'allow-scripts allow-forms allow-same-origin';
-
-/**
- * In a page whose document we can reach (our own origin), a link or form aimed at another window
- * opens inside the viewer instead, where the sandbox would otherwise just drop it.
- */
-function keepLinksInside(frame: HTMLIFrameElement): void {
-  let doc: Document | null = null;
-  try {
-    doc = frame.contentDocument;
-  } catch {
-    return;
-  }
-  if (!doc) return;
-  const retarget = (e: Event) => {
-    // The page's nodes come from the frame's own window: `instanceof Element` of ours is false for them.
-    const from = e.target as Partial<Element> | null;
-    const target =
-      typeof from?.closest === 'function' ? from.closest('a[target], area[target], form[target]') : null;
-    if (target && target.getAttribute('target') !== '_self') target.setAttribute('target', '_self');
-  };
-  doc.addEventListener('click', retarget, true);
-  doc.addEventListener('submit', retarget, true);
-}
 
 /**
  * The embedded page. Its first finished load ends the progress bar. A later load is a navigation
@@ -62,13 +34,22 @@ export function WebFrame({
   onFirstLoad: () => void;
 }) {
   const loads = useRef(0);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const links = useRef<ReturnType<typeof keepLinksInside>>(undefined);
   useEffect(() => {
     log('Page started loading: ', src);
     log(progressLine(0));
   }, [src]);
+  useEffect(() => {
+    if (!frame.current) return;
+    const kept = keepLinksInside(frame.current);
+    links.current = kept;
+    kept.look();
+    return kept.stop;
+  }, []);
   const onLoad = (e: SyntheticEvent<HTMLIFrameElement>) => {
     loads.current += 1;
-    keepLinksInside(e.currentTarget);
+    links.current?.look();
     const address = shownAddress(e.currentTarget);
     // Every navigation is allowed; only one inside our own origin can be named.
     if (loads.current > 1 && address !== null) log('allowing navigation to ', address);
@@ -79,6 +60,7 @@ export function WebFrame({
   };
   return (
     <iframe
+      ref={frame}
       className="web-frame"
       src={src}
       title={title}

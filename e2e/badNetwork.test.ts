@@ -84,6 +84,20 @@ async function purchaseToast(page: Page): Promise<string> {
   return (await handle.jsonValue()) as string;
 }
 
+/**
+ * What a press of "立即购买" led to first: the payment sheet, the question asked while an earlier
+ * payment has not arrived, or the toast the purchase ended with.
+ */
+async function purchaseAnswer(page: Page): Promise<string> {
+  const sheet = page.getByRole('dialog', { name: '华为支付' });
+  const question = page.getByRole('dialog', { name: '购买确认' });
+  const ended = page.locator('.app-toast').filter({ hasText: new RegExp(purchaseEnds.join('|')) });
+  await sheet.or(question).or(ended).first().waitFor({ timeout: 45_000 });
+  if (await sheet.isVisible()) return 'sheet';
+  if (await question.isVisible()) return 'question';
+  return purchaseToast(page);
+}
+
 async function buyPacks(page: Page, tally: Record<string, number>): Promise<number> {
   let paid = 0;
   await page.getByRole('button', { name: '我的' }).click();
@@ -98,10 +112,14 @@ async function buyPacks(page: Page, tally: Record<string, number>): Promise<numb
       .getByRole('button', { name: /^立即购买/ })
       .click();
     const sheet = page.getByRole('dialog', { name: '华为支付' });
-    const first = await Promise.race([
-      sheet.waitFor({ timeout: 30_000 }).then(() => 'sheet'),
-      purchaseToast(page),
-    ]);
+    let first = await purchaseAnswer(page);
+    if (first === 'question') {
+      // An earlier payment of this phone is still on its way: the app asks first, and it is paid again.
+      await (await settledDialog(page.getByRole('dialog', { name: '购买确认' })))
+        .getByRole('button', { name: '仍要购买' })
+        .click();
+      first = await purchaseAnswer(page);
+    }
     if (first === 'sheet') {
       await settledDialog(sheet);
       await sheet.getByRole('button', { name: '确认支付' }).click();

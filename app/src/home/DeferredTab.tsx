@@ -1,5 +1,11 @@
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { afterFirstContent, afterNextPaint, type LoadableScreen, useIsShownTab } from '../navigation';
+import {
+  afterFirstContent,
+  afterNextPaint,
+  type LoadableScreen,
+  useIsShownTab,
+  whenIdle,
+} from '../navigation';
 import { CommonWidgets } from '../widgets/CommonWidgets';
 
 const isLoadable = (tab: ComponentType): tab is ComponentType & LoadableScreen =>
@@ -20,8 +26,8 @@ export function DeferredTab({ Tab }: { Tab: ComponentType }) {
 
 /**
  * Stands in for a tab whose code was not here when it was built: it asks whether its tab is shown,
- * and says when the tab is to be drawn (shown, or its code fetched once the feed has drawn). A tab
- * shown with its code here is drawn before the paint, in the same frame.
+ * and says when the tab is to be drawn (shown, or its code fetched once the feed has drawn, in the
+ * next idle moment). A tab shown with its code here is drawn before the paint, in the same frame.
  */
 function UntilShown({ Tab, onReady }: { Tab: ComponentType & LoadableScreen; onReady: () => void }) {
   const shown = useIsShownTab();
@@ -36,14 +42,17 @@ function UntilShown({ Tab, onReady }: { Tab: ComponentType & LoadableScreen; onR
   useEffect(() => {
     if (shown) return;
     let live = true;
+    let cancelDraw = () => {};
     const cancel = afterFirstContent(() => {
       void Tab.preload().then(() => {
-        if (live) onReady();
+        // Each hidden tab is drawn in an idle moment of its own, not in one long task with the other.
+        if (live) cancelDraw = whenIdle(onReady);
       });
     });
     return () => {
       live = false;
       cancel();
+      cancelDraw();
     };
   }, [shown, Tab, onReady]);
   return <div className="screen-loading">{CommonWidgets.buildCommonLoading()}</div>;

@@ -26,7 +26,12 @@ const asked = async () =>
 describe('the reads a sign-in starts', () => {
   it('the profile and the first page of works are asked as the login answers, and the account page built then asks neither again', async () => {
     const { uuid } = await signInAs('先读的人', 7);
-    await t.control.seedWorks(uuid, 3, 0); // too late for the sign-in's page: the page shows what it read
+    // Works made once the sign-in's page has been answered are not on it: the page shows what it read.
+    await vi.waitUntil(
+      async () => (await t.control.requests()).some((r) => r.target === 'fn:230' && r.status !== undefined),
+      { timeout: 10_000 },
+    );
+    await t.control.seedWorks(uuid, 3, 0);
     // Nobody has asked yet, and the balance arrives all the same.
     await vi.waitUntil(() => GlobalProfile.pointsRead, { timeout: 10_000 });
     expect(GlobalProfile.userPoints).toBe(7);

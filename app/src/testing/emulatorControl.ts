@@ -17,6 +17,8 @@ export interface RequestLogEntry {
   path: string;
   target: string;
   at: number | string;
+  /** the HTTP status it was answered with, once answered */
+  status?: number;
 }
 
 export interface PaymentRecord {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../navigation/screenLoader';
 import { log } from '../utils/log';
 import { isWebAddress } from '../utils/webAddress';
 import { keepShownPicture, keptPicture, readPicture } from './pictureCache';
@@ -19,16 +20,6 @@ const firstLoad = (url: string, direct: boolean): PictureLoad => {
   if (known) return { state: 'ready', src: known };
   return direct ? { state: 'direct', src: url } : { state: 'loading' };
 };
-
-/** Runs `work` when the page is next idle (soon, where it cannot tell); the result cancels it. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  const idle = requestIdleCallback(work, { timeout: 2000 });
-  return () => cancelIdleCallback(idle);
-}
 
 const sameLoad = (a: PictureLoad, b: PictureLoad) =>
   a.state === b.state && (!('src' in a) || a.src === (b as { src: string }).src);
@@ -75,7 +66,7 @@ export function useCachedPicture(url: string, wanted = true, direct = false): [P
   // The copy of a direct picture is kept once the page is idle: after the picture has been painted,
   // not in the way of what the screen still loads.
   const [shownFrom, setShownFrom] = useState<string>();
-  useEffect(() => (shownFrom ? whenIdle(() => keepShownPicture(shownFrom)) : undefined), [shownFrom]);
+  useEffect(() => (shownFrom ? whenIdle(() => keepShownPicture(shownFrom), 0) : undefined), [shownFrom]);
   const outcome: PictureOutcome = {
     loaded: (from) => {
       if (load.state === 'direct') setShownFrom(from);
